@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { API_ORIGIN, WEB_ORIGIN } from './config';
+
+/** The Chromium on PATH, or the one named by CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** Calls a test-only route of the stand-in service. */
+export async function serviceCall(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const response = await fetch(`${API_ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export async function readService(path: string): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${API_ORIGIN}${path}`)).json()) as Record<string, unknown>;
+}
+
+export type AppPage = { context: BrowserContext; page: Page };
+
+/** A fresh phone-sized browser context on the app, with these keys already stored. */
+export async function openApp(browser: Browser, stored: Record<string, string> = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-IN', timezoneId: 'Asia/Kolkata' });
+  if (Object.keys(stored).length > 0) {
+    // Seeded once per tab, before the app's first script runs; later reloads keep what the app wrote.
+    // Written as plain text: a function would be transpiled with helpers the page does not have.
+    await context.addInitScript({
+      content: `(function () {
+        if (window.location.origin !== ${JSON.stringify(WEB_ORIGIN)} || window.sessionStorage.getItem('__seeded')) return;
+        window.sessionStorage.setItem('__seeded', '1');
+        var entries = ${JSON.stringify(stored)};
+        Object.keys(entries).forEach(function (key) { window.localStorage.setItem(key, entries[key]); });
+      })();`,
+    });
+  }
+  const page = await context.newPage();
+  await page.goto(WEB_ORIGIN);
+  return { context, page };
+}

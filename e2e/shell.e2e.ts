@@ -1,0 +1,63 @@
+import type { Browser } from 'playwright-core';
+import { API_ORIGIN } from './config';
+import { launchChromium, openApp, serviceCall } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await serviceCall('/__test/reset');
+});
+
+describe('start-up', () => {
+  test('a fresh start shows the shell with its five tabs', async () => {
+    const { page, context } = await openApp(browser);
+    for (const label of ['Home', 'Users', 'Reels', 'Jobs', 'Account']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByText('JobsScreen').waitFor();
+    await context.close();
+  });
+
+  test('with the service down the banner says so, and Retry recovers once it is up', async () => {
+    const { page, context } = await openApp(browser);
+    await context.route(`${API_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page
+      .getByText('Server not reachable: No internet, or the server is off. Check your connection and try again.')
+      .waitFor();
+    await context.unroute(`${API_ORIGIN}/**`);
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByTestId('startup-banner').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('the maintenance switch shows the maintenance screen until it is turned off', async () => {
+    await serviceCall('/__test/scenario', { maintenance: true, maintenanceMessage: 'Back at 6 PM.' });
+    const { page, context } = await openApp(browser);
+    await page.getByText('We are updating').waitFor();
+    await page.getByText('Back at 6 PM.').waitFor();
+    await page.getByText('Try again').click();
+    await page.getByText('Still under maintenance. Please wait a little.').waitFor();
+    await serviceCall('/__test/scenario', { maintenance: false });
+    await page.getByText('Try again').click();
+    await page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await context.close();
+  });
+
+  test('a dead stored server fails over to the live default and is replaced in the store', async () => {
+    const { page, context } = await openApp(browser, { server_url: 'http://127.0.0.1:9' });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForFunction((expected) => localStorage.getItem('server_url') === expected, API_ORIGIN);
+    await context.close();
+  });
+});

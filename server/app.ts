@@ -1,0 +1,73 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { defaultScenario, type RouteGroup, type ServerContext } from './context';
+import { Faults, applyFault } from './faults';
+import { ServiceError, sendError } from './http';
+import { coreRoutes } from './routes/core';
+import { placeRoutes } from './routes/places';
+import { sessionRoutes } from './routes/session';
+import { testingRoutes } from './routes/testing';
+import { createStore, type StoreOptions } from './store';
+
+export type ServerOptions = {
+  /** Adds the test-only routes (reset, scenario, faults, outbox). */
+  testMode?: boolean;
+  logger?: boolean;
+  store?: StoreOptions;
+  /** Browser origins allowed to call the API, besides any on this machine. */
+  allowedOrigins?: string[];
+};
+
+/** Every route group of the API; later areas add theirs here. */
+const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes];
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; context: ServerContext }> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const storeOptions = options.store ?? {};
+  const context: ServerContext = {
+    store: createStore(storeOptions),
+    faults: new Faults(),
+    scenario: defaultScenario(),
+    testMode: options.testMode ?? false,
+    storeOptions,
+    reset() {
+      context.store = createStore(storeOptions);
+      context.faults.clear();
+      Object.assign(context.scenario, defaultScenario());
+    },
+  };
+  const allowed = new Set(options.allowedOrigins ?? []);
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin) || allowed.has(origin)),
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ServiceError) return sendError(reply, error);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return sendError(reply, new ServiceError(status === 400 ? 422 : status, (error as Error).message));
+    }
+    app.log.error(error);
+    return sendError(reply, new ServiceError(500, 'Something went wrong on the server.'));
+  });
+  app.setNotFoundHandler((_request, reply) => sendError(reply, new ServiceError(404, 'Not found.')));
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        if (await applyFault(context.faults, request, reply)) return reply;
+      });
+      for (const group of API_ROUTES) group(api, context);
+    },
+    { prefix: '/api/v1' },
+  );
+  await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
+  if (context.testMode) testingRoutes(app, context);
+
+  return { app, context };
+}

@@ -1,0 +1,27 @@
+import { randomBytes } from 'node:crypto';
+import type { RouteGroup } from '../context';
+import { bearerToken, bodyOf, originOf, requireAuth, text } from '../http';
+import { userJson } from '../serialize';
+
+export const sessionRoutes: RouteGroup = (app, context) => {
+  app.get('/auth/me', async (request) => {
+    const { user } = requireAuth(context.store, request);
+    return { user: userJson(user) };
+  });
+
+  app.post('/auth/logout', async (request) => {
+    requireAuth(context.store, request);
+    const token = bearerToken(request);
+    if (token) context.store.sessions.delete(token);
+    return { message: 'Logged out.' };
+  });
+
+  // A one-time address that signs the web site in and then opens "to".
+  app.post('/auth/web-ticket', async (request) => {
+    const { user } = requireAuth(context.store, request);
+    const to = text(bodyOf(request).to) || '/dashboard';
+    const ticket = randomBytes(16).toString('hex');
+    context.store.webTickets.set(ticket, { ticket, userId: user.id, to, used: false });
+    return { url: `${originOf(request)}/web/ticket/${ticket}` };
+  });
+};

@@ -1,0 +1,207 @@
+import { CATEGORIES } from './seed/categories';
+import { generateBusinesses } from './seed/businesses';
+import { CITIES } from './seed/places';
+import { DEMO_USERS, demoPassword } from './seed/users';
+import { hashPassword } from './passwords';
+
+export type UserRecord = {
+  id: number;
+  name: string;
+  username: string;
+  email: string;
+  phone: string;
+  avatar: string | null;
+  passwordHash: string;
+  emailVerified: boolean;
+  phoneVerified: boolean;
+  pendingEmail: string | null;
+  pendingPhone: string | null;
+  isPrivate: boolean;
+  walletBalance: number;
+  createdAt: string;
+};
+
+export type SessionRecord = { token: string; userId: number; device: string; platform: string; createdAt: string };
+
+export type CategoryRecord = { id: number; name: string; slug: string; icon: string; subcategories: { id: number; name: string }[] };
+
+export type MediaItem = { image: string; title: string; body: string; price: number | null; mrp: number | null };
+
+export type BusinessRecord = {
+  id: number;
+  userId: number;
+  username: string;
+  name: string;
+  tagline: string;
+  description: string;
+  categoryId: number;
+  subcategory: string;
+  logo: string | null;
+  cover: string | null;
+  phone: string;
+  whatsapp: string;
+  email: string;
+  website: string;
+  address: string;
+  city: string;
+  state: string;
+  pincode: string;
+  lat: number;
+  lng: number;
+  rating: number;
+  ratingCount: number;
+  likesCount: number;
+  views: number;
+  hasRedTick: boolean;
+  hasBlueTick: boolean;
+  isVerified: boolean;
+  isTrusted: boolean;
+  isFeatured: boolean;
+  hasWebsite: boolean;
+  services: MediaItem[];
+  products: MediaItem[];
+  gallery: { image: string }[];
+  hours: Record<string, string>;
+  faq: { title: string; body: string }[];
+  keywords: string[];
+  createdAt: string;
+};
+
+export type NotificationRecord = { id: number; userId: number; type: string; title: string; body: string; read: boolean; createdAt: string };
+
+export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
+
+/** Mail the service would send; the test-only outbox route reads it. */
+export type MailRecord = { id: number; to: string; subject: string; body: string; code: string | null; sentAt: string };
+
+/** The stand-in's whole world, in memory. */
+export type Store = {
+  users: UserRecord[];
+  sessions: Map<string, SessionRecord>;
+  categories: CategoryRecord[];
+  businesses: BusinessRecord[];
+  notifications: NotificationRecord[];
+  webTickets: Map<string, WebTicketRecord>;
+  outbox: MailRecord[];
+  /** Unread chat messages per user, until the chat lands in the stand-in. */
+  unreadMessages: Map<number, number>;
+  nextId(kind: string): number;
+};
+
+export type StoreOptions = { businessCount?: number };
+
+const SEED_TIME = '2026-12-01T09:00:00.000Z';
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+
+function seedUsers(password: string): UserRecord[] {
+  const passwordHash = hashPassword(password, 'demo-seed');
+  return DEMO_USERS.map((seed, index) => ({
+    id: index + 1,
+    name: seed.name,
+    username: seed.username,
+    email: seed.email,
+    phone: seed.phone,
+    avatar: null,
+    passwordHash,
+    emailVerified: seed.emailVerified ?? true,
+    phoneVerified: true,
+    pendingEmail: null,
+    pendingPhone: null,
+    isPrivate: seed.isPrivate ?? false,
+    walletBalance: seed.walletBalance,
+    createdAt: SEED_TIME,
+  }));
+}
+
+function seedCategories(): CategoryRecord[] {
+  let subId = 100;
+  return CATEGORIES.map((category, index) => ({
+    id: index + 1,
+    name: category.name,
+    slug: category.slug,
+    icon: category.icon,
+    subcategories: category.subcategories.map((name) => ({ id: subId++, name })),
+  }));
+}
+
+function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
+  return generateBusinesses(count).map((seed, index) => {
+    const city = CITIES[seed.cityIndex];
+    const id = index + 1;
+    const owner = owners[index % owners.length];
+    return {
+      id,
+      userId: owner.id,
+      username: seed.username,
+      name: seed.name,
+      tagline: seed.tagline,
+      description: `${seed.name} serves ${seed.locality} and nearby areas of ${city.city}. ${seed.tagline}.`,
+      categoryId: seed.categoryIndex + 1,
+      subcategory: seed.subcategory,
+      logo: seed.hasLogo ? `/media/logos/${id}.png` : null,
+      cover: index % 3 === 0 ? null : `/media/covers/${id}.png`,
+      phone: seed.phone,
+      whatsapp: seed.phone,
+      email: `${seed.username.slice(0, 20)}@example.in`,
+      website: index % 4 === 0 ? `https://${seed.username.slice(0, 20)}.example.in` : '',
+      address: `${10 + (index % 90)}, Main Road, ${seed.locality}, ${city.city}`,
+      city: city.city,
+      state: city.state,
+      pincode: seed.pincode,
+      lat: seed.lat,
+      lng: seed.lng,
+      rating: seed.rating,
+      ratingCount: seed.ratingCount,
+      likesCount: seed.likes,
+      views: seed.views,
+      hasRedTick: seed.hasRedTick,
+      hasBlueTick: seed.hasBlueTick,
+      isVerified: seed.isVerified,
+      isTrusted: seed.isTrusted,
+      isFeatured: seed.isFeatured,
+      hasWebsite: index % 4 === 0,
+      services: [
+        { image: '', title: `${seed.subcategory}`, body: 'Done by trained staff.', price: 499 + (index % 5) * 100, mrp: null },
+        { image: '', title: 'Home visit', body: 'Within 5 km.', price: 199, mrp: 299 },
+      ],
+      products: index % 2 === 0 ? [{ image: '', title: 'Gift voucher', body: 'Valid for a year.', price: 999, mrp: 1299 }] : [],
+      gallery: index % 3 === 0 ? [] : [{ image: `/media/gallery/${id}-1.png` }, { image: `/media/gallery/${id}-2.png` }],
+      hours: Object.fromEntries(DAYS.map((day) => [day, day === 'sunday' ? 'Closed' : '9:00 AM - 8:00 PM'])),
+      faq: [{ title: 'Do you offer home service?', body: 'Yes, within the city limits.' }],
+      keywords: [seed.subcategory.toLowerCase(), CATEGORIES[seed.categoryIndex].name.toLowerCase(), seed.locality.toLowerCase()],
+      createdAt: SEED_TIME,
+    };
+  });
+}
+
+export function createStore(options: StoreOptions = {}): Store {
+  const counters = new Map<string, number>();
+  const users = seedUsers(demoPassword());
+  const businesses = seedBusinesses(options.businessCount ?? 96, users);
+  const store: Store = {
+    users,
+    sessions: new Map(),
+    categories: seedCategories(),
+    businesses,
+    notifications: users.flatMap((user, index) =>
+      Array.from({ length: index === 0 ? 3 : 1 }, (_, n) => ({
+        id: index * 10 + n + 1,
+        userId: user.id,
+        type: 'welcome',
+        title: n === 0 ? 'Welcome to Qorvani Search' : 'Your listing got a new view',
+        body: n === 0 ? 'Find trusted businesses near you.' : 'Someone viewed your business today.',
+        read: false,
+        createdAt: SEED_TIME,
+      })),
+    ),
+    webTickets: new Map(),
+    outbox: [],
+    unreadMessages: new Map([[1, 2]]),
+    nextId(kind) {
+      const next = (counters.get(kind) ?? 1000) + 1;
+      counters.set(kind, next);
+      return next;
+    },
+  };
+  return store;
+}

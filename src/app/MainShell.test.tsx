@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deviceFakes } from '../testing/deviceFakes';
+import { renderApp, signedInStore } from '../testing/renderApp';
+import { startTestService } from '../testing/testService';
+import { KEYS } from './AppState';
+
+const NO_CONNECTION = 'Server not reachable: No internet, or the server is off. Check your connection and try again.';
+
+describe('MainShell', () => {
+  test('shows the five tabs, and every tab press raises the refresh counter', async () => {
+    const { state } = await renderApp();
+    for (const label of ['Home', 'Users', 'Reels', 'Jobs', 'Account']) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    const before = state.refreshCounter;
+    fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+    expect(state.refreshCounter).toBe(before + 2);
+    expect(screen.getByRole('tab', { name: 'Jobs' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('with the service down the banner tells why, and Retry recovers once it is up', async () => {
+    const service = await startTestService();
+    service.context.faults.set('', { kind: 'down' });
+    await renderApp({ service });
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    service.context.faults.clear();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.queryByTestId('startup-banner')).toBeNull());
+  });
+
+  test('the start-up checks refresh the session, ask for permissions, then take a first location fix', async () => {
+    const service = await startTestService();
+    deviceFakes.state.notificationsGranted = false;
+    deviceFakes.state.locationAnswer = 'granted';
+    const { state, deps } = await renderApp({ service, stored: signedInStore(service) });
+    await waitFor(() => expect(state.location.city).toBe('Pune'));
+    expect(deviceFakes.state.asked).toEqual(['notifications', 'location']);
+    const paths = deps.transport.sent.map((line) => new URL(line.split(' ')[1]).pathname);
+    expect(paths.slice(0, 4)).toEqual(['/api/v1/app/config', '/api/v1/auth/me', '/api/v1/notifications/unread-count', '/nominatim/reverse']);
+  });
+
+  test('a stored location means no GPS fix at start', async () => {
+    deviceFakes.state.locationPermission = 'granted';
+    const stored = { [KEYS.location]: JSON.stringify({ lat: 19.07, lng: 72.87, city: 'Mumbai', pincode: '', address: '' }) };
+    const { state, deps } = await renderApp({ stored });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(state.location.city).toBe('Mumbai');
+    expect(deps.transport.sent.some((line) => line.includes('/nominatim/'))).toBe(false);
+  });
+
+  test('signing in while the Account tab is shown swaps the view without a tab change', async () => {
+    const { state } = await renderApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    expect(screen.getByTestId('placeholder-LoggedOutAccountView')).toBeTruthy();
+    await act(() => state.setSession('t', { id: 1, name: 'Priya' }));
+    expect(screen.getByTestId('placeholder-MeDashboard')).toBeTruthy();
+  });
+});
+
+describe('maintenance', () => {
+  test.each([[1], ['true']])('"maintenance" of %p does not count', async (flag) => {
+    const service = await startTestService();
+    Object.assign(service.context.scenario, { maintenance: flag });
+    await renderApp({ service });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('maintenance-screen')).toBeNull();
+  });
+
+  test('holds the app until the service says maintenance is over, then the checks go on', async () => {
+    const service = await startTestService();
+    Object.assign(service.context.scenario, { maintenance: true, maintenanceMessage: '' });
+    const { deps } = await renderApp({ service, stored: signedInStore(service) });
+    expect(await screen.findByText('We are updating')).toBeTruthy();
+    expect(screen.getByText('The app is under maintenance. Please try again in a few minutes.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Still under maintenance. Please wait a little.')).toBeTruthy();
+    expect(deps.transport.sent.some((line) => line.includes('/auth/me'))).toBe(false);
+
+    service.context.scenario.maintenance = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('maintenance-screen')).toBeNull());
+    await waitFor(() => expect(deps.transport.sent.some((line) => line.includes('/auth/me'))).toBe(true));
+  });
+});

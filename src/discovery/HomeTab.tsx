@@ -1,0 +1,3 @@
+import { comingLaterTab } from '../app/shell/ComingLaterTab';
+
+export const HomeTab = comingLaterTab('HomeTab', 'Qorvani Search');

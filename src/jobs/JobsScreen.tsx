@@ -1,0 +1,3 @@
+import { comingLaterTab } from '../app/shell/ComingLaterTab';
+
+export const JobsScreen = comingLaterTab('JobsScreen', 'Jobs');

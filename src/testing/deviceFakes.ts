@@ -1,0 +1,62 @@
+import type * as LocationModule from '../platform/location';
+import type * as PermissionsModule from '../platform/permissions';
+
+type LocationPermission = LocationModule.LocationPermission;
+type Position = LocationModule.Position;
+type PermissionKind = PermissionsModule.PermissionKind;
+
+type DeviceState = {
+  locationServiceOn: boolean;
+  locationPermission: LocationPermission;
+  /** What the user answers when the app asks for the location permission. */
+  locationAnswer: LocationPermission;
+  position: Position | Error;
+  notificationsGranted: boolean;
+  /** Every permission the app asked for, in order. */
+  asked: PermissionKind[];
+};
+
+function initialState(): DeviceState {
+  return {
+    locationServiceOn: true,
+    locationPermission: 'denied',
+    locationAnswer: 'denied',
+    position: { latitude: 18.5204, longitude: 73.8567 },
+    notificationsGranted: true,
+    asked: [],
+  };
+}
+
+/** The phone as the tests want it; reset before every test. */
+export const deviceFakes = {
+  state: initialState(),
+  reset(): void {
+    this.state = initialState();
+  },
+};
+
+export const fakeLocation: typeof LocationModule = {
+  isLocationServiceOn: async () => deviceFakes.state.locationServiceOn,
+  readLocationPermission: async () => deviceFakes.state.locationPermission,
+  askLocationPermission: async () => {
+    deviceFakes.state.asked.push('location');
+    deviceFakes.state.locationPermission = deviceFakes.state.locationAnswer;
+    return deviceFakes.state.locationPermission;
+  },
+  readHighAccuracyPosition: async () => {
+    const { position } = deviceFakes.state;
+    if (position instanceof Error) throw position;
+    return position;
+  },
+};
+
+export const fakePermissions: typeof PermissionsModule = {
+  isPermissionGranted: async (kind) =>
+    kind === 'notifications' ? deviceFakes.state.notificationsGranted : deviceFakes.state.locationPermission === 'granted',
+  requestPermission: async (kind) => {
+    deviceFakes.state.asked.push(kind);
+    if (kind === 'notifications') return deviceFakes.state.notificationsGranted;
+    deviceFakes.state.locationPermission = deviceFakes.state.locationAnswer;
+    return deviceFakes.state.locationPermission === 'granted';
+  },
+};

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../server/context';
+import { TransportError, type HttpTransport, type MultipartBody } from '../api/transport';
+
+const BOUNDARY = '----qorvani-test-boundary';
+
+function multipartPayload(body: MultipartBody): string {
+  const parts = body.fields.map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  for (const file of body.files) {
+    const fileName = file.path.split('/').pop() || 'upload';
+    parts.push(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\nfile:${file.path}\r\n`,
+    );
+  }
+  return `${parts.join('')}--${BOUNDARY}--\r\n`;
+}
+
+/**
+ * Sends requests straight into in-process Fastify servers, keyed by origin.
+ * An origin with no server behaves like a machine that refuses connections.
+ */
+export type InProcessServer = { app: FastifyInstance; context?: ServerContext };
+
+export function injectTransport(servers: Record<string, InProcessServer>): HttpTransport & { sent: string[] } {
+  const sent: string[] = [];
+  const transport = async (request: Parameters<HttpTransport>[0]) => {
+    const url = new URL(request.url);
+    const server = servers[url.origin];
+    sent.push(`${request.method} ${request.url}`);
+    if (!server || server.context?.faults.down) throw new TransportError('connection', `connect ECONNREFUSED ${url.host}`);
+    const { app } = server;
+    const headers = { ...request.headers };
+    let payload: string | undefined;
+    if (typeof request.body === 'string') payload = request.body;
+    else if (request.body) {
+      payload = multipartPayload(request.body);
+      headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
+    }
+    const reply = await new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
+      request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      app
+        .inject({ method: request.method, url: `${url.pathname}${url.search}`, headers, payload })
+        .then((response) => resolve({ statusCode: response.statusCode, body: response.body }), reject);
+    });
+    return { status: reply.statusCode, text: async () => reply.body };
+  };
+  return Object.assign(transport, { sent });
+}

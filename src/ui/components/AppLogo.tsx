@@ -1,0 +1,19 @@
+import { Image, StyleSheet, View } from 'react-native';
+import LOGO from '../../../assets/logo.png';
+import { palette } from '../colors';
+
+const LOGO_ASPECT = 440 / 120;
+
+type Props = { boxed?: boolean; large?: boolean };
+
+export function AppLogo({ boxed = false, large = false }: Props) {
+  const height = large ? 40 : 32;
+  const image = (
+    <Image source={LOGO} style={{ height, width: height * LOGO_ASPECT }} resizeMode="contain" accessibilityLabel="Qorvani Search" />
+  );
+  return boxed ? <View style={styles.box}>{image}</View> : image;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: palette.white, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,27 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { palette } from '../colors';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = { icon: IconName; title: string; subtitle: string; action?: ReactNode; testID?: string };
+
+export function EmptyState({ icon, title, subtitle, action, testID }: Props) {
+  return (
+    <View style={styles.root} testID={testID ?? 'empty-state'}>
+      <MaterialIcons name={icon} size={52} color={palette.paleBorder} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 28 },
+  title: { fontWeight: 'bold', fontSize: 16, marginTop: 10, textAlign: 'center' },
+  subtitle: { color: palette.grey, textAlign: 'center', marginTop: 6 },
+  action: { marginTop: 14 },
+});

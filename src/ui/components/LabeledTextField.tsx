@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+import { useFormContext } from '../form';
+import { useAppTheme } from '../theme';
+import type { Validator } from '../validators';
+
+export type Capitalisation = 'none' | 'words' | 'characters';
+
+type Props = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  obscure?: boolean;
+  maxLines?: number;
+  validator?: Validator;
+  suffix?: ReactNode;
+  enabled?: boolean;
+  autofillHints?: TextInputProps['autoComplete'];
+  capitalisation?: Capitalisation;
+  testID?: string;
+};
+
+let nextFieldId = 1;
+
+/** A label over a themed text field; its rule runs when the surrounding form validates. */
+export function LabeledTextField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  keyboardType,
+  obscure = false,
+  maxLines = 1,
+  validator,
+  suffix,
+  enabled = true,
+  autofillHints,
+  capitalisation = 'none',
+  testID,
+}: Props) {
+  const theme = useAppTheme();
+  const form = useFormContext();
+  const [id] = useState(() => nextFieldId++);
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+
+  useEffect(() => {
+    if (!form || !validator) return;
+    return form.register(id, { validator, read: () => latest.current });
+  }, [form, validator, id]);
+
+  const error = form?.showErrors && validator ? validator(value) : null;
+  const multiline = maxLines > 1;
+
+  return (
+    <View style={styles.root}>
+      <Text style={[styles.label, { color: theme.dark ? '#F1F5F9' : theme.surfaces.strong }]}>{label}</Text>
+      <TextInput
+        mode="outlined"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={theme.surfaces.fieldHint}
+        keyboardType={keyboardType}
+        secureTextEntry={obscure}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        editable={enabled}
+        disabled={!enabled}
+        autoComplete={autofillHints}
+        autoCapitalize={capitalisation === 'words' ? 'words' : capitalisation === 'characters' ? 'characters' : 'none'}
+        right={suffix}
+        error={!!error}
+        accessibilityLabel={label}
+        textColor={theme.surfaces.fieldText}
+        outlineColor={theme.surfaces.fieldBorder}
+        activeOutlineColor={theme.surfaces.fieldFocusBorder}
+        outlineStyle={{ borderRadius: theme.radii.field, borderWidth: 1 }}
+        style={[{ backgroundColor: theme.surfaces.fieldFill }, multiline && { minHeight: 24 * maxLines }]}
+        dense
+        testID={testID}
+      />
+      {error ? (
+        <HelperText type="error" visible padding="none">
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginBottom: 12 },
+  label: { fontWeight: '600', fontSize: 12.5, marginBottom: 5 },
+});

@@ -1,0 +1,22 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
+import { palette } from '../colors';
+
+export type StarKind = 'full' | 'half' | 'empty';
+
+/** Star i is full from 0.75 above i, half from 0.25. */
+export function starKinds(rating: number): StarKind[] {
+  return [0, 1, 2, 3, 4].map((i) => (rating - i >= 0.75 ? 'full' : rating - i >= 0.25 ? 'half' : 'empty'));
+}
+
+const ICONS = { full: 'star', half: 'star-half', empty: 'star-border' } as const;
+
+export function StarRating({ rating }: { rating: number }) {
+  return (
+    <View style={{ flexDirection: 'row' }} accessibilityLabel={`Rated ${rating} out of 5`}>
+      {starKinds(rating).map((kind, i) => (
+        <MaterialIcons key={i} name={ICONS[kind]} size={14} color={palette.amber} testID={`star-${kind}`} />
+      ))}
+    </View>
+  );
+}

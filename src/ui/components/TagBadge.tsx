@@ -1,0 +1,24 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { palette, withOpacity } from '../colors';
+import { useAppTheme } from '../theme';
+import type { IconName } from './EmptyState';
+
+type Props = { label: string; colour: string; icon?: IconName };
+
+export function TagBadge({ label, colour, icon }: Props) {
+  const theme = useAppTheme();
+  const tone = theme.dark && colour.toUpperCase() === palette.navy ? palette.white : colour;
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(tone, theme.dark ? 0.24 : 0.12) }]}>
+      {icon ? <MaterialIcons name={icon} size={12} color={tone} style={styles.icon} /> : null}
+      <Text style={[styles.label, { color: tone }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3 },
+  icon: { marginRight: 3 },
+  label: { fontWeight: 'bold', fontSize: 11.5 },
+});

@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dialog } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from './theme';
+
+export type CloseOverlay<T> = (value?: T) => void;
+
+export type SheetOptions = {
+  /** The sheet's fixed height as a share of the screen; without it the sheet fits its content. */
+  heightFraction?: number;
+  /** For content-sized sheets: the most of the screen they may take (default 0.9). */
+  maxHeightFraction?: number;
+  /** Tapping outside or pressing back closes it (default true). */
+  dismissable?: boolean;
+  /** The sheet's own background is left transparent for content that paints its own. */
+  transparent?: boolean;
+  testID?: string;
+};
+
+export type DialogOptions = { dismissable?: boolean; testID?: string };
+
+type Entry = {
+  id: number;
+  kind: 'sheet' | 'dialog';
+  render: (close: CloseOverlay<unknown>) => ReactNode;
+  options: SheetOptions & DialogOptions;
+  resolve: (value: unknown) => void;
+};
+
+type HostApi = { add(entry: Entry): void };
+
+let host: HostApi | null = null;
+let nextId = 1;
+
+function open<T>(kind: Entry['kind'], render: (close: CloseOverlay<T>) => ReactNode, options: SheetOptions & DialogOptions): Promise<T | undefined> {
+  if (!host) return Promise.resolve(undefined);
+  const target = host;
+  return new Promise<T | undefined>((resolve) => {
+    target.add({
+      id: nextId++,
+      kind,
+      render: render as Entry['render'],
+      options,
+      resolve: resolve as (value: unknown) => void,
+    });
+  });
+}
+
+/**
+ * Opens a modal bottom sheet. The promise settles with what the sheet closed
+ * with (undefined when dismissed) once the sheet has left the screen, so
+ * whatever follows (navigating, opening another sheet) runs on a clear screen.
+ */
+export function openSheet<T = void>(render: (close: CloseOverlay<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  return open('sheet', render, options);
+}
+
+/** Opens a modal dialog; settles like `openSheet`. */
+export function openDialog<T = void>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  return open('dialog', render, options);
+}
+
+/** The one host of sheets and dialogs, mounted at the root above the pages. */
+export function OverlayHost() {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const [settled] = useState(() => new Map<number, { resolve: (value: unknown) => void; value: unknown }>());
+
+  useEffect(() => {
+    host = { add: (entry) => setEntries((list) => [...list, entry]) };
+    return () => {
+      host = null;
+    };
+  }, []);
+
+  // Resolve closed overlays only after they have been removed from the screen.
+  useEffect(() => {
+    for (const [id, outcome] of settled) {
+      if (!entries.some((entry) => entry.id === id)) {
+        settled.delete(id);
+        outcome.resolve(outcome.value);
+      }
+    }
+  }, [entries, settled]);
+
+  const closeEntry = useCallback(
+    (entry: Entry, value: unknown) => {
+      if (settled.has(entry.id)) return;
+      settled.set(entry.id, { resolve: entry.resolve, value });
+      setEntries((list) => list.filter((item) => item.id !== entry.id));
+    },
+    [settled],
+  );
+
+  useEffect(() => {
+    if (entries.length === 0) return;
+    const top = entries[entries.length - 1];
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.options.dismissable !== false) closeEntry(top, undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [entries, closeEntry]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetFrame key={entry.id} entry={entry} onClose={(value) => closeEntry(entry, value)} />
+        ) : (
+          <Dialog
+            key={entry.id}
+            visible
+            dismissable={entry.options.dismissable !== false}
+            onDismiss={() => closeEntry(entry, undefined)}
+            testID={entry.options.testID}
+          >
+            {entry.render((value) => closeEntry(entry, value))}
+          </Dialog>
+        ),
+      )}
+    </View>
+  );
+}
+
+function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown) => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(1));
+  const { heightFraction, maxHeightFraction = 0.9, dismissable, transparent, testID } = entry.options;
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [slide]);
+
+  const sizing = heightFraction ? { height: height * heightFraction } : { maxHeight: height * maxHeightFraction };
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 300] });
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => dismissable !== false && onClose(undefined)}
+        accessibilityLabel="Close"
+        testID="sheet-backdrop"
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.anchor} pointerEvents="box-none">
+        <Animated.View
+          testID={testID}
+          style={[
+            styles.sheet,
+            sizing,
+            {
+              paddingBottom: insets.bottom,
+              backgroundColor: transparent ? 'transparent' : theme.colors.surface,
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          {entry.render(onClose)}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  anchor: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', width: '100%', maxWidth: 720, alignSelf: 'center' },
+});

@@ -1,0 +1,32 @@
+import { Button, Dialog, Text } from 'react-native-paper';
+import { palette } from './colors';
+import { openDialog } from './overlays';
+
+export type ConfirmQuestion = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  destructive?: boolean;
+};
+
+/** Asks a yes/no question; only the confirm button answers true. */
+export async function showConfirmDialog({ title, message, confirmLabel, destructive = false }: ConfirmQuestion): Promise<boolean> {
+  const answer = await openDialog<boolean>(
+    (close) => (
+      <>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)}>Cancel</Button>
+          <Button mode="contained" buttonColor={destructive ? palette.errorRed : undefined} onPress={() => close(true)}>
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { testID: 'confirm-dialog' },
+  );
+  return answer === true;
+}

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import { ApiException } from '../api/ApiException';
+import { palette } from './colors';
+import { apiErrorText, describeError } from './errors';
+
+type SnackMessage = { id: number; text: string; isError: boolean };
+
+let present: ((message: SnackMessage) => void) | null = null;
+let nextId = 1;
+
+const SNACK_DURATION = 4_000;
+
+/** Shows a floating bar for 4 s; a new one replaces the shown one at once. */
+export function showSnack(text: string, isError = false): void {
+  present?.({ id: nextId++, text, isError });
+}
+
+/** A caught failure as a red bar: the first field error of an API failure, else its own text. */
+export function showApiError(error: unknown): void {
+  showSnack(error instanceof ApiException ? apiErrorText(error) : describeError(error), true);
+}
+
+export type ScreenMessages = {
+  showSnack: (text: string, isError?: boolean) => void;
+  showApiError: (error: unknown) => void;
+};
+
+/**
+ * Messages bound to the calling screen: once the screen has closed, they are
+ * dropped, so a reply that lands late never talks over the next screen.
+ */
+export function useSnack(): ScreenMessages {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const snack = useCallback((text: string, isError = false) => {
+    if (mounted.current) showSnack(text, isError);
+  }, []);
+  const apiError = useCallback((error: unknown) => {
+    if (mounted.current) showApiError(error);
+  }, []);
+  return useMemo(() => ({ showSnack: snack, showApiError: apiError }), [snack, apiError]);
+}
+
+/** The app's one snack-bar host, mounted once at the root above every page and sheet. */
+export function SnackHost() {
+  const [message, setMessage] = useState<SnackMessage | null>(null);
+  useEffect(() => {
+    present = setMessage;
+    return () => {
+      if (present === setMessage) present = null;
+    };
+  }, []);
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      duration={SNACK_DURATION}
+      onDismiss={() => setMessage((shown) => (shown?.id === message.id ? null : shown))}
+      style={[styles.bar, { backgroundColor: message.isError ? palette.errorRed : palette.navy }]}
+      wrapperStyle={styles.wrapper}
+      testID="snack-bar"
+    >
+      <Text style={styles.text}>{message.text}</Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 1000 },
+  bar: { marginHorizontal: 12, marginBottom: 12 },
+  text: { color: palette.white },
+});

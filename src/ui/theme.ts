@@ -1,0 +1,173 @@
+import { Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { palette, withOpacity } from './colors';
+
+/** Surfaces and text tones beyond Material's roles, per theme. */
+export type SurfaceTokens = {
+  pageBackground: string;
+  appBarBackground: string;
+  appBarForeground: string;
+  cardBackground: string;
+  cardBorder: string;
+  fieldFill: string;
+  fieldBorder: string;
+  fieldFocusBorder: string;
+  fieldLabel: string;
+  fieldHint: string;
+  fieldText: string;
+  outlinedText: string;
+  outlinedBorder: string;
+  chipBackground: string;
+  chipBorder: string;
+  navBackground: string;
+  navIndicator: string;
+  navLabel: string;
+  divider: string;
+  heading: string;
+  body: string;
+  small: string;
+  /** Navy on light, white on dark: titles and emphasised labels. */
+  strong: string;
+};
+
+export type AppTheme = MD3Theme & {
+  surfaces: SurfaceTokens;
+  radii: { card: number; field: number; button: number; chip: number };
+  spacing: { xs: number; sm: number; md: number; lg: number; xl: number };
+};
+
+const radii = { card: 12, field: 8, button: 6, chip: 20 };
+const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 };
+
+const lightSurfaces: SurfaceTokens = {
+  pageBackground: '#F4F6FA',
+  appBarBackground: palette.white,
+  appBarForeground: palette.navy,
+  cardBackground: palette.white,
+  cardBorder: palette.paleBorder,
+  fieldFill: palette.white,
+  fieldBorder: palette.paleBorder,
+  fieldFocusBorder: palette.brandOrange,
+  fieldLabel: palette.navy,
+  fieldHint: palette.grey,
+  fieldText: 'rgba(0, 0, 0, 0.87)',
+  outlinedText: palette.navy,
+  outlinedBorder: palette.paleBorder,
+  chipBackground: palette.white,
+  chipBorder: palette.paleBorder,
+  navBackground: palette.white,
+  navIndicator: withOpacity(palette.brandOrange, 0.14),
+  navLabel: palette.navy,
+  divider: palette.paleBorder,
+  heading: palette.navy,
+  body: '#1F2937',
+  small: palette.grey,
+  strong: palette.navy,
+};
+
+const darkSurfaces: SurfaceTokens = {
+  pageBackground: '#0F172A',
+  appBarBackground: '#1E293B',
+  appBarForeground: palette.white,
+  cardBackground: '#1E293B',
+  cardBorder: '#334155',
+  fieldFill: '#1E293B',
+  fieldBorder: '#334155',
+  fieldFocusBorder: palette.brandOrange,
+  fieldLabel: '#CBD5E1',
+  fieldHint: '#64748B',
+  fieldText: palette.white,
+  outlinedText: palette.white,
+  outlinedBorder: '#334155',
+  chipBackground: '#1E293B',
+  chipBorder: '#334155',
+  navBackground: '#1E293B',
+  navIndicator: withOpacity(palette.brandOrange, 0.24),
+  navLabel: 'rgba(255, 255, 255, 0.7)',
+  divider: '#334155',
+  heading: palette.white,
+  body: '#F1F5F9',
+  small: '#CBD5E1',
+  strong: palette.white,
+};
+
+type SchemeColors = ReturnType<Scheme['toJSON']>;
+
+function hexScheme(dark: boolean): Record<keyof SchemeColors, string> {
+  const seed = argbFromHex(palette.brandOrange);
+  const scheme = (dark ? Scheme.dark(seed) : Scheme.light(seed)).toJSON();
+  return Object.fromEntries(Object.entries(scheme).map(([role, argb]) => [role, hexFromArgb(argb)])) as Record<
+    keyof SchemeColors,
+    string
+  >;
+}
+
+function buildTheme(dark: boolean): AppTheme {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const scheme = hexScheme(dark);
+  const surfaces = dark ? darkSurfaces : lightSurfaces;
+  return {
+    ...base,
+    dark,
+    // Paper derives button corners from this: 1.2 gives the 6 px corners of the app's buttons.
+    roundness: 1.2,
+    colors: {
+      ...base.colors,
+      ...scheme,
+      primary: palette.brandOrange,
+      onPrimary: palette.white,
+      secondary: dark ? palette.white : palette.navy,
+      onSecondary: dark ? palette.navy : palette.white,
+      background: surfaces.pageBackground,
+      surface: surfaces.cardBackground,
+      onSurface: dark ? surfaces.body : scheme.onSurface,
+      onSurfaceVariant: dark ? surfaces.small : scheme.onSurfaceVariant,
+      outlineVariant: surfaces.divider,
+      error: palette.errorRed,
+      elevation: {
+        level0: 'transparent',
+        level1: surfaces.cardBackground,
+        level2: surfaces.cardBackground,
+        level3: surfaces.cardBackground,
+        level4: surfaces.cardBackground,
+        level5: surfaces.cardBackground,
+      },
+      surfaceDisabled: base.colors.surfaceDisabled,
+      onSurfaceDisabled: base.colors.onSurfaceDisabled,
+      backdrop: base.colors.backdrop,
+    },
+    surfaces,
+    radii,
+    spacing,
+  };
+}
+
+export function buildLightTheme(): AppTheme {
+  return buildTheme(false);
+}
+
+export function buildDarkTheme(): AppTheme {
+  return buildTheme(true);
+}
+
+export function navigationThemeFor(theme: AppTheme): NavigationTheme {
+  const base = theme.dark ? NavigationDark : NavigationLight;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: palette.brandOrange,
+      background: theme.surfaces.pageBackground,
+      card: theme.surfaces.appBarBackground,
+      text: theme.surfaces.appBarForeground,
+      border: theme.surfaces.divider,
+      notification: palette.brandOrange,
+    },
+  };
+}
+
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
