@@ -2,9 +2,16 @@ import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type AccountRoutes = {
+  /** The sign-in screen: 0 opens "Login", 1 "Create account". */
+  Auth: RouteSpec<{ initialTab: 0 | 1 }>;
+  ForgotPassword: RouteSpec<undefined>;
+  VerifyEmail: RouteSpec<{ message: string }>;
   AppSettings: RouteSpec<undefined>;
 };
 
 export const accountScreens: ScreenTable<AccountRoutes> = {
+  Auth: comingLaterPage('AuthScreen', 'Welcome to Qorvani Search'),
+  ForgotPassword: comingLaterPage('ForgotPasswordScreen', 'Forgot password'),
+  VerifyEmail: comingLaterPage('VerifyEmailScreen', 'Verify your email'),
   AppSettings: comingLaterPage('AppSettingsScreen', 'App settings'),
 };

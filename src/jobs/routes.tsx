@@ -1,5 +1,10 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
+import { comingLaterPage } from '../ui/components/ComingLater';
 
-export type JobsRoutes = Record<never, RouteSpec<unknown, unknown>>;
+export type JobsRoutes = {
+  PostJob: RouteSpec<undefined, true>;
+};
 
-export const jobsScreens: ScreenTable<JobsRoutes> = {};
+export const jobsScreens: ScreenTable<JobsRoutes> = {
+  PostJob: comingLaterPage('PostJobScreen', 'Post a job'),
+};

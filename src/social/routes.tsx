@@ -1,5 +1,15 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
+import { comingLaterPage } from '../ui/components/ComingLater';
 
-export type SocialRoutes = Record<never, RouteSpec<unknown, unknown>>;
+export type SocialRoutes = {
+  /** The reels feed pushed as a page of its own (it is also the Reels tab). */
+  ReelsStories: RouteSpec<undefined>;
+  UserProfile: RouteSpec<{ username: string }>;
+  Notifications: RouteSpec<undefined>;
+};
 
-export const socialScreens: ScreenTable<SocialRoutes> = {};
+export const socialScreens: ScreenTable<SocialRoutes> = {
+  ReelsStories: comingLaterPage('ReelsStoriesScreen', 'Reels'),
+  UserProfile: comingLaterPage('UserProfileScreen', 'Profile'),
+  Notifications: comingLaterPage('NotificationsScreen', 'Notifications'),
+};

@@ -1,5 +1,14 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
+import { comingLaterPage } from '../ui/components/ComingLater';
 
-export type StudioRoutes = Record<never, RouteSpec<unknown, unknown>>;
+export type SiteOwnerType = 'business' | 'profile';
 
-export const studioScreens: ScreenTable<StudioRoutes> = {};
+export type StudioRoutes = {
+  MyWebsites: RouteSpec<undefined>;
+  WebsiteStudio: RouteSpec<{ ownerType: SiteOwnerType; ownerId: number; name: string; initialTab: number }>;
+};
+
+export const studioScreens: ScreenTable<StudioRoutes> = {
+  MyWebsites: comingLaterPage('MyWebsitesScreen', 'My Websites & Studio'),
+  WebsiteStudio: comingLaterPage('WebsiteStudioScreen', 'Website studio'),
+};

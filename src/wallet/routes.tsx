@@ -1,5 +1,26 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
+import type { SiteOwnerType } from '../studio/routes';
+import { comingLaterPage } from '../ui/components/ComingLater';
 
-export type WalletRoutes = Record<never, RouteSpec<unknown, unknown>>;
+export type WalletRoutes = {
+  Spin: RouteSpec<undefined>;
+  MyAds: RouteSpec<undefined>;
+  Billing: RouteSpec<undefined>;
+  Wallet: RouteSpec<undefined>;
+  /** Pops with true after a paid purchase. */
+  PlanOptions: RouteSpec<{ ownerType: SiteOwnerType; ownerId: number; ownerName: string }, true>;
+  /** Pops with true when the invoice got paid, false after a cancellation. */
+  Payment: RouteSpec<{ invoiceId: number }, boolean>;
+  /** Pops with true after an ad was submitted. */
+  CreateAd: RouteSpec<undefined, true>;
+};
 
-export const walletScreens: ScreenTable<WalletRoutes> = {};
+export const walletScreens: ScreenTable<WalletRoutes> = {
+  Spin: comingLaterPage('SpinScreen', 'Lucky Spin & Win'),
+  MyAds: comingLaterPage('MyAdsScreen', 'My Advertisements'),
+  Billing: comingLaterPage('BillingScreen', 'Plans and invoices'),
+  Wallet: comingLaterPage('WalletScreen', 'Wallet'),
+  PlanOptions: comingLaterPage('PlanOptionsScreen', 'Plans'),
+  Payment: comingLaterPage('PaymentScreen', 'Payment'),
+  CreateAd: comingLaterPage('CreateAdScreen', 'Create Advertisement'),
+};
