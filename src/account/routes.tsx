@@ -1,4 +1,4 @@
-import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
+import type { RouteSpec, ScreenOptionsTable, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type AccountRoutes = {
@@ -14,4 +14,9 @@ export const accountScreens: ScreenTable<AccountRoutes> = {
   ForgotPassword: comingLaterPage('ForgotPasswordScreen', 'Forgot password'),
   VerifyEmail: comingLaterPage('VerifyEmailScreen', 'Verify your email'),
   AppSettings: comingLaterPage('AppSettingsScreen', 'App settings'),
+};
+
+export const accountScreenOptions: ScreenOptionsTable<AccountRoutes> = {
+  // The sign-in screen enters like a dialog page.
+  Auth: { presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
 };

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { accountScreens } from '../../account/routes';
+import { accountScreenOptions, accountScreens } from '../../account/routes';
 import { businessScreens } from '../../business/routes';
 import { chatScreens } from '../../chat/routes';
 import { discoveryScreens } from '../../discovery/routes';
@@ -11,7 +11,7 @@ import { walletScreens } from '../../wallet/routes';
 import { webScreens } from '../../web/routes';
 import { MainShell } from '../MainShell';
 import { MaintenanceScreen } from '../MaintenanceScreen';
-import type { RootParamList, RouteName, RouteTable, ScreenTable } from './routes';
+import type { RootParamList, RouteName, RouteTable, ScreenOptionsTable, ScreenTable } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -29,6 +29,11 @@ const pages: ScreenTable<Omit<RouteTable, 'Shell'>> = {
   ...webScreens,
 };
 
+const options: ScreenOptionsTable<RouteTable> = {
+  Maintenance: { gestureEnabled: false },
+  ...accountScreenOptions,
+};
+
 /** The stack of pushed pages; the main shell is always its first route. */
 export function RootNavigator() {
   return (
@@ -39,7 +44,7 @@ export function RootNavigator() {
           key={name}
           name={name as RouteName}
           component={component as ComponentType<object>}
-          options={name === 'Maintenance' ? { gestureEnabled: false } : undefined}
+          options={options[name as RouteName]}
         />
       ))}
     </Stack.Navigator>

@@ -38,6 +38,9 @@ export type ResultOf<N extends RouteName> = RouteTable[N]['result'];
 /** React Navigation's param list, derived from the table. */
 export type RootParamList = { [N in RouteName]: ParamsOf<N> };
 
+/** How an area's pages enter, where they differ from a plain pushed page (e.g. a dialog page). */
+export type ScreenOptionsTable<Routes> = Partial<Record<keyof Routes & RouteName, import('@react-navigation/native-stack').NativeStackNavigationOptions>>;
+
 /** An area's pages: each route of the area mapped to the screen that shows it. */
 export type ScreenTable<Routes> = {
   [N in keyof Routes & RouteName]: import('react').ComponentType<import('./navigation').PageProps<N>>;

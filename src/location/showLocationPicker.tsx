@@ -1,0 +1,10 @@
+import { openSheet } from '../ui/overlays';
+import { LocationPickerSheet } from './LocationPickerSheet';
+
+/**
+ * Opens the location picker; settles when it closes. A chosen place is stored
+ * by the sheet itself and reaches the screens through the app state.
+ */
+export async function showLocationPicker(): Promise<void> {
+  await openSheet<void>((close) => <LocationPickerSheet onClose={() => close()} />, { heightFraction: 0.78, testID: 'location-picker' });
+}
