@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
+import { authRoutes } from './routes/auth';
 import { coreRoutes } from './routes/core';
 import { placeRoutes } from './routes/places';
 import { sessionRoutes } from './routes/session';
@@ -19,7 +20,7 @@ export type ServerOptions = {
 };
 
 /** Every route group of the API; later areas add theirs here. */
-const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes];
+const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes, authRoutes];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 

@@ -74,6 +74,9 @@ export type WebTicketRecord = { ticket: string; userId: number; to: string; used
 /** Mail the service would send; the test-only outbox route reads it. */
 export type MailRecord = { id: number; to: string; subject: string; body: string; code: string | null; sentAt: string };
 
+/** A one-time code that was mailed: only its salted hash is kept. */
+export type CodeRecord = { hash: Buffer; salt: string; expiresAt: number; wrongTries: number };
+
 /** The stand-in's whole world, in memory. */
 export type Store = {
   users: UserRecord[];
@@ -83,6 +86,8 @@ export type Store = {
   notifications: NotificationRecord[];
   webTickets: Map<string, WebTicketRecord>;
   outbox: MailRecord[];
+  /** Mailed one-time codes by purpose and user ("login:7"); see server/codes.ts. */
+  codes: Map<string, CodeRecord>;
   /** Unread chat messages per user, until the chat lands in the stand-in. */
   unreadMessages: Map<number, number>;
   nextId(kind: string): number;
@@ -196,6 +201,7 @@ export function createStore(options: StoreOptions = {}): Store {
     ),
     webTickets: new Map(),
     outbox: [],
+    codes: new Map(),
     unreadMessages: new Map([[1, 2]]),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;

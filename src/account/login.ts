@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
 import { useAppStateRef } from '../app/AppScope';
 import type { AppState } from '../app/AppState';
-import { pushForResult } from '../app/navigation/navigation';
+import { isRouteOpen, pushForResult } from '../app/navigation/navigation';
 import { showSnack } from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
 
 /** Opens the sign-in screen (on "Create account" when asked) and settles once it is gone. */
 export async function openLogin(register = false): Promise<void> {
@@ -28,12 +30,15 @@ export async function requireLogin(app: AppState, message: string): Promise<bool
  */
 export function useRequireLogin(): (message: string) => Promise<boolean> {
   const app = useAppStateRef();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(async (message: string) => (await requireLogin(app, message)) && mounted.current, [app]);
+  const isMounted = useIsMounted();
+  // Views in sheets and dialogs sit outside every page and have no route.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  return useCallback(
+    async (message: string) => {
+      const signedIn = await requireLogin(app, message);
+      // A closed page may still be drawn while it animates away, so its route is asked too.
+      return signedIn && isMounted() && (routeKey === undefined || isRouteOpen(routeKey));
+    },
+    [app, isMounted, routeKey],
+  );
 }

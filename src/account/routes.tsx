@@ -1,5 +1,8 @@
 import type { RouteSpec, ScreenOptionsTable, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
+import { AuthScreen } from './AuthScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 export type AccountRoutes = {
   /** The sign-in screen: 0 opens "Login", 1 "Create account". */
@@ -10,9 +13,9 @@ export type AccountRoutes = {
 };
 
 export const accountScreens: ScreenTable<AccountRoutes> = {
-  Auth: comingLaterPage('AuthScreen', 'Welcome to Qorvani Search'),
-  ForgotPassword: comingLaterPage('ForgotPasswordScreen', 'Forgot password'),
-  VerifyEmail: comingLaterPage('VerifyEmailScreen', 'Verify your email'),
+  Auth: AuthScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  VerifyEmail: VerifyEmailScreen,
   AppSettings: comingLaterPage('AppSettingsScreen', 'App settings'),
 };
 

@@ -53,6 +53,12 @@ export function popToFirstRoute(): void {
   if (routesOf(navigationRef.getRootState()).length > 1) navigationRef.dispatch(StackActions.popToTop());
 }
 
+/** Whether the page with this route key is still on the stack. */
+export function isRouteOpen(key: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  return routesOf(navigationRef.getRootState()).some((route) => route.key === key);
+}
+
 /** Binds freshly pushed routes to their waiting openers and settles the ones that are gone. */
 export function handleNavigationState(state: AnyState | undefined): void {
   const routes = routesOf(state);

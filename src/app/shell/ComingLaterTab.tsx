@@ -4,8 +4,8 @@ import { ComingLaterView } from '../../ui/components/ComingLater';
 import { useAppTheme } from '../../ui/theme';
 import { useOpenShellDrawer } from './ShellContext';
 
-/** A shell tab standing in for a screen of a later version. */
-export function comingLaterTab(name: string, title: string): () => React.JSX.Element {
+/** A shell tab standing in for a screen of a later version, with the actions it already offers. */
+export function comingLaterTab(name: string, title: string, action?: React.ReactNode): () => React.JSX.Element {
   function ComingLaterTabScreen() {
     const theme = useAppTheme();
     const openDrawer = useOpenShellDrawer();
@@ -15,7 +15,7 @@ export function comingLaterTab(name: string, title: string): () => React.JSX.Ele
           <Appbar.Action icon="menu" onPress={openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
           <Appbar.Content title={title} color={theme.surfaces.appBarForeground} />
         </Appbar.Header>
-        <ComingLaterView name={name} />
+        <ComingLaterView name={name} action={action} />
       </View>
     );
   }

@@ -2,8 +2,10 @@ import { EmptyState } from './EmptyState';
 import { Page } from './Page';
 
 /** Says plainly that a part of the app is not in this version yet. */
-export function ComingLaterView({ name }: { name: string }) {
-  return <EmptyState icon="construction" title={name} subtitle="This part of Qorvani Search comes in a later version." testID="coming-later" />;
+export function ComingLaterView({ name, action }: { name: string; action?: React.ReactNode }) {
+  return (
+    <EmptyState icon="construction" title={name} subtitle="This part of Qorvani Search comes in a later version." action={action} testID="coming-later" />
+  );
 }
 
 /** A pushed page standing in for a screen of a later version. */

@@ -13,18 +13,24 @@ type Props = {
   busy?: boolean;
   /** Pages shown as a tab have no back button. */
   showBack?: boolean;
+  /** Dialog pages close with a cross instead of going back with an arrow. */
+  closeControl?: boolean;
   testID?: string;
 };
 
 /** The scaffold of a pushed page: an app bar with back, then the body on the page background. */
-export function Page({ title, children, actions, busy = false, showBack = true, testID }: Props) {
+export function Page({ title, children, actions, busy = false, showBack = true, closeControl = false, testID }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const canGoBack = showBack && navigation.canGoBack();
   return (
     <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID={testID}>
       <Appbar.Header style={{ backgroundColor: theme.surfaces.appBarBackground }} statusBarHeight={undefined} elevated={false}>
-        {canGoBack ? <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" /> : null}
+        {canGoBack && closeControl ? (
+          <Appbar.Action icon="close" onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} accessibilityLabel="Close" testID="page-close" />
+        ) : canGoBack ? (
+          <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
+        ) : null}
         <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />
         {actions}
       </Appbar.Header>

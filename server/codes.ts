@@ -1,0 +1,70 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Store, UserRecord } from './store';
+
+/** What a one-time code is for; a code only ever answers for its own purpose. */
+export type CodePurpose = 'login' | 'reset' | 'verify-email';
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_WRONG_TRIES = 5;
+
+function digest(code: string, salt: string): Buffer {
+  return createHash('sha256').update(`${salt}:${code}`).digest();
+}
+
+function keyOf(userId: number, purpose: CodePurpose): string {
+  return `${purpose}:${userId}`;
+}
+
+const SUBJECTS: Record<CodePurpose, string> = {
+  login: 'Your Qorvani Search login code',
+  reset: 'Reset your Qorvani Search password',
+  'verify-email': 'Verify your email for Qorvani Search',
+};
+
+/**
+ * Makes a fresh random 6 digit code for the user, keeps only its salted hash,
+ * and "mails" it to the given address (the outbox stands in for the mail server).
+ * A new code replaces the previous one of the same purpose.
+ */
+export function issueCode(store: Store, user: UserRecord, purpose: CodePurpose, to = user.email): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = randomBytes(8).toString('hex');
+  store.codes.set(keyOf(user.id, purpose), { hash: digest(code, salt), salt, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+  store.outbox.push({
+    id: store.nextId('mail'),
+    to,
+    subject: SUBJECTS[purpose],
+    body: `Your code is ${code}. It works once, for 10 minutes.`,
+    code,
+    sentAt: new Date().toISOString(),
+  });
+}
+
+/**
+ * Checks and, when right, uses up the user's code for a purpose. Too many wrong
+ * tries or an expired code throw the code away, so a new one must be asked for.
+ */
+export function consumeCode(store: Store, userId: number, purpose: CodePurpose, code: string): boolean {
+  const key = keyOf(userId, purpose);
+  const record = store.codes.get(key);
+  if (!record) return false;
+  if (record.expiresAt < Date.now()) {
+    store.codes.delete(key);
+    return false;
+  }
+  const matches = timingSafeEqual(record.hash, digest(code, record.salt));
+  if (matches) {
+    store.codes.delete(key);
+    return true;
+  }
+  record.wrongTries += 1;
+  if (record.wrongTries >= MAX_WRONG_TRIES) store.codes.delete(key);
+  return false;
+}
+
+/** "priya@example.com" as "pr***@example.com", for messages that name where a code went. */
+export function maskEmail(email: string): string {
+  const [name, domain] = email.split('@');
+  if (!domain) return email;
+  return `${name.slice(0, 2)}***@${domain}`;
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { palette } from '../ui/colors';
+
+/** The grey line that opens each sign-in form. */
+export function IntroText({ children }: { children: string }) {
+  return <Text style={styles.intro}>{children}</Text>;
+}
+
+/** The service's green notice after it sent a code; nothing while there is none to show. */
+export function InfoText({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.info} testID="auth-info">
+      {text}
+    </Text>
+  );
+}
+
+/** The scrolling column that holds one sign-in form. */
+export function FormColumn({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The small grey print under a form. */
+export function FinePrint({ children }: { children: string }) {
+  return <Text style={styles.fine}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, paddingBottom: 32 },
+  intro: { color: palette.grey, fontSize: 13, marginBottom: 14 },
+  info: { color: palette.rewardGreen, fontSize: 12.5, marginBottom: 10 },
+  fine: { color: palette.grey, fontSize: 11.5, textAlign: 'center' },
+});

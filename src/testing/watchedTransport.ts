@@ -1,0 +1,69 @@
+import type { HttpReply, HttpRequest, HttpTransport } from '../api/transport';
+import { injectTransport } from './injectTransport';
+import { TEST_ORIGIN, type TestService } from './testService';
+
+export type SeenRequest = { method: string; path: string; query: URLSearchParams; body: unknown };
+
+/**
+ * A transport to the in-process service that a test can watch and steer: it
+ * keeps every API request with its JSON body, can answer a path with a reply
+ * of the test's own, and can hold a path's next request until released.
+ * Hand it to `renderApp` as `deps: { transport: watched.transport }`.
+ */
+export type WatchedTransport = {
+  transport: HttpTransport & { sent: string[] };
+  /** API requests, with paths after "/api/v1". */
+  requests: SeenRequest[];
+  bodiesTo(path: string): unknown[];
+  /** Every later request to this path gets this reply instead of the service's. */
+  answer(path: string, status: number, body: unknown): void;
+  /** Holds the next request to this path back until the returned function is called. */
+  holdNext(path: string): () => void;
+};
+
+const API_PREFIX = '/api/v1';
+
+export function watchedTransport(service: TestService): WatchedTransport {
+  const inner = injectTransport({ [TEST_ORIGIN]: service });
+  const requests: SeenRequest[] = [];
+  const answers = new Map<string, { status: number; body: unknown }>();
+  const holds = new Map<string, Promise<void>>();
+
+  const transport = async (request: HttpRequest): Promise<HttpReply> => {
+    const url = new URL(request.url);
+    const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname;
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
+    requests.push({ method: request.method, path, query: url.searchParams, body });
+    const hold = holds.get(path);
+    if (hold) {
+      holds.delete(path);
+      await hold;
+    }
+    const canned = answers.get(path);
+    if (canned) {
+      inner.sent.push(`${request.method} ${request.url}`);
+      const text = JSON.stringify(canned.body);
+      return { status: canned.status, text: async () => text };
+    }
+    return inner(request);
+  };
+
+  return {
+    transport: Object.assign(transport, { sent: inner.sent }),
+    requests,
+    bodiesTo: (path) => requests.filter((request) => request.path === path).map((request) => request.body),
+    answer: (path, status, body) => {
+      answers.set(path, { status, body });
+    },
+    holdNext: (path) => {
+      let release = () => {};
+      holds.set(
+        path,
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+      );
+      return release;
+    },
+  };
+}

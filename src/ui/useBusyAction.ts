@@ -1,0 +1,28 @@
+import { useCallback, useState } from 'react';
+import { useSnack } from './snack';
+import { useIsMounted } from './useIsMounted';
+
+/**
+ * A screen's one-off action with a busy flag: while it runs the flag is up,
+ * a failure is shown as a red snack bar (only while the screen is shown), and
+ * the flag drops again unless the screen closed meanwhile.
+ */
+export function useBusyAction(): { busy: boolean; run: (action: () => Promise<void>) => Promise<void> } {
+  const [busy, setBusy] = useState(false);
+  const { showApiError } = useSnack();
+  const isMounted = useIsMounted();
+  const run = useCallback(
+    async (action: () => Promise<void>) => {
+      setBusy(true);
+      try {
+        await action();
+      } catch (error) {
+        showApiError(error);
+      } finally {
+        if (isMounted()) setBusy(false);
+      }
+    },
+    [showApiError, isMounted],
+  );
+  return { busy, run };
+}
