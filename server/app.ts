@@ -5,6 +5,7 @@ import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
 import { coreRoutes } from './routes/core';
 import { placeRoutes } from './routes/places';
+import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
 import { createStore, type StoreOptions } from './store';
@@ -19,7 +20,7 @@ export type ServerOptions = {
 };
 
 /** Every route group of the API; later areas add theirs here. */
-const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes];
+const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes, reportRoutes];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
