@@ -14,7 +14,6 @@ const MAIL_ADDRESS = /^[^@\s?&#,;:/<>"'%\\]+@[^@\s?&#,;:/<>"'%\\]+$/;
 /** Payment and chat apps: passed on as the page wrote them, as long as they hold no blanks or control characters. */
 const APP_SCHEMES = ['whatsapp', 'upi', 'intent', 'phonepe', 'paytmmp', 'tez', 'gpay'];
 
-// eslint-disable-next-line no-control-regex
 const BLANK_OR_CONTROL = /[\s\u0000-\u001F\u007F]/;
 
 /** A phone number reduced to digits and "+". */
