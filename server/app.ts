@@ -8,6 +8,7 @@ import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
+import { webPageRoutes } from './routes/webPages';
 import { createStore, type StoreOptions } from './store';
 
 export type ServerOptions = {
@@ -68,6 +69,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     { prefix: '/api/v1' },
   );
   await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
+  // The web site's own pages, at the root like the real site.
+  await app.register(async (site) => webPageRoutes(site, context));
   if (context.testMode) testingRoutes(app, context);
 
   return { app, context };
