@@ -59,7 +59,7 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
   const labelStyle = [styles.label, { color: theme.surfaces.strong }];
   return (
     <>
-      <Dialog.Content>
+      <Dialog.Content style={styles.content}>
         <View style={styles.titleRow}>
           <MaterialIcons name="flag" size={24} color={FLAG_RED} />
           <Text style={[styles.title, { color: theme.surfaces.strong }]} accessibilityRole="header">
@@ -135,6 +135,7 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingTop: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 17 },
   label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
