@@ -1,5 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { deviceFakes } from './src/testing/deviceFakes';
+import { resetFakeWebView } from './src/testing/fakeWebView';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -7,7 +8,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Device services the app reaches through its adapters, answered by controllable fakes.
 jest.mock('./src/platform/location', () => require('./src/testing/deviceFakes').fakeLocation);
 jest.mock('./src/platform/permissions', () => require('./src/testing/deviceFakes').fakePermissions);
+jest.mock('./src/platform/imagePicker', () => require('./src/testing/deviceFakes').fakeImagePicker);
+// The native web view has no stand-in in the preset; this one lets tests play its events.
+jest.mock('react-native-webview', () => require('./src/testing/fakeWebView'));
 
 beforeEach(() => {
   deviceFakes.reset();
+  resetFakeWebView();
 });

@@ -6,8 +6,10 @@ import { ServiceError, sendError } from './http';
 import { authRoutes } from './routes/auth';
 import { coreRoutes } from './routes/core';
 import { placeRoutes } from './routes/places';
+import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
+import { webPageRoutes } from './routes/webPages';
 import { createStore, type StoreOptions } from './store';
 
 export type ServerOptions = {
@@ -20,7 +22,12 @@ export type ServerOptions = {
 };
 
 /** Every route group of the API; later areas add theirs here. */
-const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes, authRoutes];
+const API_ROUTES: RouteGroup[] = [
+  coreRoutes,
+  sessionRoutes,
+  authRoutes,
+  reportRoutes,
+];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -68,6 +75,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     { prefix: '/api/v1' },
   );
   await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
+  // The web site's own pages, at the root like the real site.
+  await app.register(async (site) => webPageRoutes(site, context));
   if (context.testMode) testingRoutes(app, context);
 
   return { app, context };

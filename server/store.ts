@@ -71,6 +71,21 @@ export type NotificationRecord = { id: number; userId: number; type: string; tit
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
 
+export type ReportableType = 'business' | 'user' | 'message';
+
+export type ReportRecord = {
+  id: number;
+  reporterId: number;
+  reportableType: ReportableType;
+  reportableId: number;
+  reason: string;
+  details: string;
+  createdAt: string;
+};
+
+/** A browser session of the web site, made by redeeming a web ticket. */
+export type WebSessionRecord = { id: string; userId: number; createdAt: string };
+
 /** Mail the service would send; the test-only outbox route reads it. */
 export type MailRecord = { id: number; to: string; subject: string; body: string; code: string | null; sentAt: string };
 
@@ -85,6 +100,8 @@ export type Store = {
   businesses: BusinessRecord[];
   notifications: NotificationRecord[];
   webTickets: Map<string, WebTicketRecord>;
+  webSessions: Map<string, WebSessionRecord>;
+  reports: ReportRecord[];
   outbox: MailRecord[];
   /** Mailed one-time codes by purpose and user ("login:7"); see server/codes.ts. */
   codes: Map<string, CodeRecord>;
@@ -200,6 +217,8 @@ export function createStore(options: StoreOptions = {}): Store {
       })),
     ),
     webTickets: new Map(),
+    webSessions: new Map(),
+    reports: [],
     outbox: [],
     codes: new Map(),
     unreadMessages: new Map([[1, 2]]),

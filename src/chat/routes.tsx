@@ -2,10 +2,19 @@ import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
 
 /** The person a chat is with, as the thread's header shows them. */
-export type ChatPeer = { id: number; name: string; username: string; avatar: string; has_blue_tick: boolean };
+export type ChatPeer = {
+  id: number;
+  name: string;
+  username: string;
+  avatar: string;
+  has_blue_tick: boolean;
+  /** Passed where the opener knows them. */
+  is_online?: boolean;
+  is_following?: boolean;
+};
 
 export type ChatRoutes = {
-  /** 0 opens the inbox. */
+  /** 0 opens the inbox, 1 the message requests. */
   Messages: RouteSpec<{ initialTab: number }>;
   /** Without a conversation id the thread starts one with the peer. */
   ChatThread: RouteSpec<{ conversationId: number | null; peer: ChatPeer }>;
@@ -13,5 +22,5 @@ export type ChatRoutes = {
 
 export const chatScreens: ScreenTable<ChatRoutes> = {
   Messages: comingLaterPage('MessagesScreen', 'Messages'),
-  ChatThread: comingLaterPage('ChatThreadScreen', 'Chat'),
+  ChatThread: comingLaterPage<'ChatThread'>('ChatThreadScreen', (params) => params.peer.name || 'Chat'),
 };

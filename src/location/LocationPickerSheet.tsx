@@ -1,7 +1,155 @@
-import { ComingLaterView } from '../ui/components/ComingLater';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, List, Text, TextInput } from 'react-native-paper';
+import type { JsonMap } from '../api/readers';
+import { useAppState } from '../app/AppScope';
+import { palette } from '../ui/colors';
+import { describeError } from '../ui/errors';
+import { useSnack } from '../ui/snack';
+import { useAppTheme } from '../ui/theme';
+import { useMountedRef } from '../ui/useMountedRef';
+import { reverseGeocode } from './geocoding';
+import { currentGpsPosition } from './gps';
+import { EMPTY_LOCATION, hasCoordinates, type LocationInfo } from './LocationInfo';
+import { cityRowSubtitle, cityRowTitle, locationFromCityRow, placeTitle } from './pickerRows';
+import { useLocationSearch } from './useLocationSearch';
 
-/** The sheet where the user picks the place nearby results are measured from. */
+/**
+ * The sheet where the user picks the place nearby results are measured from.
+ * Every choice is stored in the app state and closes the sheet; screens see
+ * the new place through the app state.
+ */
 export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
-  void onClose;
-  return <ComingLaterView name="LocationPickerSheet" />;
+  const app = useAppState();
+  const theme = useAppTheme();
+  const snack = useSnack();
+  const mounted = useMountedRef();
+  const search = useLocationSearch();
+  const [locating, setLocating] = useState(false);
+
+  const choose = async (location: LocationInfo) => {
+    await app.setLocation(location);
+    if (mounted.current) onClose();
+  };
+
+  const locateByGps = async () => {
+    setLocating(true);
+    try {
+      const position = await currentGpsPosition();
+      const place = await reverseGeocode(app.http, position.latitude, position.longitude);
+      await choose(place);
+    } catch (error) {
+      if (mounted.current) snack.showSnack(describeError(error), true);
+    } finally {
+      if (mounted.current) setLocating(false);
+    }
+  };
+
+  const nothingFound =
+    search.cities.length === 0 && search.places.length === 0 && search.text.trim().length >= 3 && !search.searching;
+
+  return (
+    <View style={styles.root} testID="location-picker-sheet">
+      <View style={styles.header}>
+        <MaterialIcons name="place" size={22} color={palette.brandOrange} />
+        <Text style={[styles.title, { color: theme.surfaces.strong }]} accessibilityRole="header">
+          Your location
+        </Text>
+        <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" testID="location-picker-close" />
+      </View>
+      <TextInput
+        mode="outlined"
+        value={search.text}
+        onChangeText={search.changeText}
+        placeholder="Type area, city, state or pincode"
+        placeholderTextColor={theme.surfaces.fieldHint}
+        left={<TextInput.Icon icon="magnify" />}
+        right={
+          search.searching ? (
+            <TextInput.Icon icon={() => <ActivityIndicator size={16} color={palette.brandOrange} testID="location-searching" />} />
+          ) : search.text !== '' ? (
+            <TextInput.Icon icon="close" onPress={() => search.changeText('')} accessibilityLabel="Clear search" />
+          ) : null
+        }
+        textColor={theme.surfaces.fieldText}
+        outlineColor={theme.surfaces.fieldBorder}
+        activeOutlineColor={theme.surfaces.fieldFocusBorder}
+        style={[styles.field, { backgroundColor: theme.surfaces.fieldFill }]}
+        dense
+        autoCorrect={false}
+        accessibilityLabel="Search for a place"
+        testID="location-search"
+      />
+      <List.Item
+        title="Use my current location"
+        titleStyle={styles.bold}
+        description="Using GPS. The phone will ask for permission."
+        descriptionStyle={styles.small}
+        left={(props) =>
+          locating ? (
+            <ActivityIndicator style={props.style} size={20} color={palette.verifiedBlue} testID="location-locating" />
+          ) : (
+            <List.Icon {...props} icon="crosshairs-gps" color={palette.verifiedBlue} />
+          )
+        }
+        onPress={locating ? undefined : () => void locateByGps()}
+        accessibilityState={{ disabled: locating }}
+        testID="location-use-gps"
+      />
+      {hasCoordinates(app.location) ? (
+        <List.Item
+          title="Clear location (show all India)"
+          left={(props) => <List.Icon {...props} icon="close-circle-outline" color={palette.grey} />}
+          onPress={() => void choose(EMPTY_LOCATION)}
+          testID="location-clear"
+        />
+      ) : null}
+      <Divider />
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+        {search.cities.map((row, index) => (
+          <CityRow key={`city-${index}`} row={row} onPress={() => void choose(locationFromCityRow(row))} />
+        ))}
+        {search.places.map((place, index) => (
+          <List.Item
+            key={`place-${index}`}
+            title={placeTitle(place)}
+            description={place.address}
+            descriptionNumberOfLines={2}
+            descriptionEllipsizeMode="tail"
+            descriptionStyle={styles.small}
+            left={(props) => <List.Icon {...props} icon="map-marker-outline" color={palette.grey} />}
+            onPress={() => void choose(place)}
+          />
+        ))}
+        {nothingFound ? <Text style={[styles.note, styles.empty]}>No place found. Try the city name or pincode.</Text> : null}
+        <Text style={[styles.note, styles.footer]}>Nearby results use this location. Maps and places by OpenStreetMap (free).</Text>
+      </ScrollView>
+    </View>
+  );
 }
+
+function CityRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+  return (
+    <List.Item
+      title={cityRowTitle(row)}
+      description={cityRowSubtitle(row)}
+      descriptionStyle={styles.small}
+      left={(props) => <List.Icon {...props} icon="store-outline" color={palette.brandOrange} />}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 6, gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+  field: { marginHorizontal: 16, marginBottom: 4 },
+  bold: { fontWeight: 'bold' },
+  small: { fontSize: 12 },
+  list: { flex: 1 },
+  note: { color: palette.grey, textAlign: 'center', paddingHorizontal: 24 },
+  empty: { marginTop: 20 },
+  footer: { fontSize: 11.5, marginVertical: 16 },
+});

@@ -5,10 +5,11 @@ export type SiteOwnerType = 'business' | 'profile';
 
 export type StudioRoutes = {
   MyWebsites: RouteSpec<undefined>;
+  /** initialTab picks the first of the nine tabs shown (0 "Overview" to 8 "Inquiries"). */
   WebsiteStudio: RouteSpec<{ ownerType: SiteOwnerType; ownerId: number; name: string; initialTab: number }>;
 };
 
 export const studioScreens: ScreenTable<StudioRoutes> = {
   MyWebsites: comingLaterPage('MyWebsitesScreen', 'My Websites & Studio'),
-  WebsiteStudio: comingLaterPage('WebsiteStudioScreen', 'Website studio'),
+  WebsiteStudio: comingLaterPage<'WebsiteStudio'>('WebsiteStudioScreen', (params) => params.name),
 };

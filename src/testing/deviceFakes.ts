@@ -1,3 +1,4 @@
+import type * as ImagePickerModule from '../platform/imagePicker';
 import type * as LocationModule from '../platform/location';
 import type * as PermissionsModule from '../platform/permissions';
 
@@ -14,6 +15,11 @@ type DeviceState = {
   notificationsGranted: boolean;
   /** Every permission the app asked for, in order. */
   asked: PermissionKind[];
+  /** What the gallery and the camera hand back (null: the user cancels the camera). */
+  galleryImages: ImagePickerModule.PickedImage[];
+  cameraPhoto: ImagePickerModule.PickedImage | null;
+  /** Every picker the app opened, in order ("gallery", "gallery-multiple", "camera"). */
+  pickers: string[];
 };
 
 function initialState(): DeviceState {
@@ -24,6 +30,9 @@ function initialState(): DeviceState {
     position: { latitude: 18.5204, longitude: 73.8567 },
     notificationsGranted: true,
     asked: [],
+    galleryImages: [{ uri: 'file:///gallery/shop.jpg', name: 'shop.jpg', type: 'image/jpeg', base64: 'AAEC' }],
+    cameraPhoto: { uri: 'file:///camera/photo.jpg', name: 'photo.jpg', type: 'image/jpeg', base64: 'AwQF' },
+    pickers: [],
   };
 }
 
@@ -58,5 +67,16 @@ export const fakePermissions: typeof PermissionsModule = {
     if (kind === 'notifications') return deviceFakes.state.notificationsGranted;
     deviceFakes.state.locationPermission = deviceFakes.state.locationAnswer;
     return deviceFakes.state.locationPermission === 'granted';
+  },
+};
+
+export const fakeImagePicker: typeof ImagePickerModule = {
+  pickFromGallery: async (multiple) => {
+    deviceFakes.state.pickers.push(multiple ? 'gallery-multiple' : 'gallery');
+    return multiple ? deviceFakes.state.galleryImages : deviceFakes.state.galleryImages.slice(0, 1);
+  },
+  takePhoto: async () => {
+    deviceFakes.state.pickers.push('camera');
+    return deviceFakes.state.cameraPhoto;
   },
 };

@@ -41,7 +41,8 @@ export function injectTransport(servers: Record<string, InProcessServer>): HttpT
     const reply = await new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
       request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       app
-        .inject({ method: request.method, url: `${url.pathname}${url.search}`, headers, payload })
+        // The Host header a real request would carry, so addresses in replies name the server that was asked.
+        .inject({ method: request.method, url: `${url.pathname}${url.search}`, authority: url.host, headers, payload })
         .then((response) => resolve({ statusCode: response.statusCode, body: response.body }), reject);
     });
     return { status: reply.statusCode, text: async () => reply.body };

@@ -134,7 +134,8 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [slide]);
 
-  const sizing = heightFraction ? { height: height * heightFraction } : { maxHeight: height * maxHeightFraction };
+  // A fixed-height sheet lifted above the keyboard shrinks to the room left, rather than running off the top.
+  const sizing = heightFraction ? { height: height * heightFraction, maxHeight: '100%' as const } : { maxHeight: height * maxHeightFraction };
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 300] });
 
   return (
@@ -145,7 +146,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
         accessibilityLabel="Close"
         testID="sheet-backdrop"
       />
-      <KeyboardAvoidingView behavior="padding" style={styles.anchor} pointerEvents="box-none">
+      <KeyboardAvoidingView behavior="padding" style={[styles.anchor, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View
           testID={testID}
           style={[

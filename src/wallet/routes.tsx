@@ -9,7 +9,7 @@ export type WalletRoutes = {
   Wallet: RouteSpec<undefined>;
   /** Pops with true after a paid purchase. */
   PlanOptions: RouteSpec<{ ownerType: SiteOwnerType; ownerId: number; ownerName: string }, true>;
-  /** Pops with true when the invoice got paid, false after a cancellation. */
+  /** Pops with true when the invoice got paid, false after a cancellation, nothing when the user leaves with back. */
   Payment: RouteSpec<{ invoiceId: number }, boolean>;
   /** Pops with true after an ad was submitted. */
   CreateAd: RouteSpec<undefined, true>;
@@ -20,7 +20,7 @@ export const walletScreens: ScreenTable<WalletRoutes> = {
   MyAds: comingLaterPage('MyAdsScreen', 'My Advertisements'),
   Billing: comingLaterPage('BillingScreen', 'Plans and invoices'),
   Wallet: comingLaterPage('WalletScreen', 'Wallet'),
-  PlanOptions: comingLaterPage('PlanOptionsScreen', 'Plans'),
+  PlanOptions: comingLaterPage<'PlanOptions'>('PlanOptionsScreen', (params) => `Plans · ${params.ownerName}`),
   Payment: comingLaterPage('PaymentScreen', 'Payment'),
   CreateAd: comingLaterPage('CreateAdScreen', 'Create Advertisement'),
 };

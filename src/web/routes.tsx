@@ -1,5 +1,6 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
+import { CmsPageScreen } from './CmsPageScreen';
+import { InAppWebPage } from './InAppWebPage';
 
 export type WebRoutes = {
   /** Pops with true when it closed itself on reaching `closeWhenUrlContains`. */
@@ -8,6 +9,6 @@ export type WebRoutes = {
 };
 
 export const webScreens: ScreenTable<WebRoutes> = {
-  InAppWeb: comingLaterPage('InAppWebPage', 'Web page'),
-  CmsPage: comingLaterPage('CmsPageScreen', 'Page'),
+  InAppWeb: InAppWebPage,
+  CmsPage: CmsPageScreen,
 };

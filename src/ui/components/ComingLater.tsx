@@ -1,3 +1,4 @@
+import type { ParamsOf, RouteName } from '../../app/navigation/routes';
 import { EmptyState } from './EmptyState';
 import { Page } from './Page';
 
@@ -8,11 +9,15 @@ export function ComingLaterView({ name, action }: { name: string; action?: React
   );
 }
 
-/** A pushed page standing in for a screen of a later version. */
-export function comingLaterPage(name: string, title: string): () => React.JSX.Element {
-  function ComingLaterPage() {
+/**
+ * A pushed page standing in for a screen of a later version. Its title may
+ * come from the page's parameters, as the real screen's app bar would show it.
+ */
+export function comingLaterPage<N extends RouteName = RouteName>(name: string, title: string | ((params: ParamsOf<N>) => string)) {
+  function ComingLaterPage({ route }: { route?: { params?: unknown } }) {
+    const text = typeof title === 'function' ? title(route?.params as ParamsOf<N>) : title;
     return (
-      <Page title={title} testID={`placeholder-${name}`}>
+      <Page title={text} testID={`placeholder-${name}`}>
         <ComingLaterView name={name} />
       </Page>
     );

@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../context';
+import type { Store, UserRecord } from '../store';
+
+/**
+ * The few pages of the service's web site that the app opens in its in-app
+ * web page: the site's front page and dashboard, the one-time sign-in of a
+ * web ticket, and a payment page with its return page.
+ */
+
+const SESSION_COOKIE = 'qs_web';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[char] ?? char);
+}
+
+function cookieOf(request: FastifyRequest, name: string): string | null {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return null;
+}
+
+function webUser(store: Store, request: FastifyRequest): UserRecord | null {
+  const session = store.webSessions.get(cookieOf(request, SESSION_COOKIE) ?? '');
+  return session ? (store.users.find((user) => user.id === session.userId) ?? null) : null;
+}
+
+/** Only a path of this site may follow a sign-in, never another site. */
+function safeTarget(to: string): string {
+  return to.startsWith('/') && !to.startsWith('//') && !to.startsWith('/\\') ? to : '/dashboard';
+}
+
+function isInApp(request: FastifyRequest): boolean {
+  return (request.query as Record<string, unknown>).in_app !== undefined;
+}
+
+/**
+ * A page in the site's look. Inside a frame it tells the app where it is, since
+ * a browser does not let the app see addresses inside a frame of another site.
+ */
+function page(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} · Qorvani Search</title>
+<style>
+body { font-family: system-ui, sans-serif; margin: 0; color: #14213D; background: #F4F6FA; }
+header { background: #E8541A; color: #fff; padding: 14px 16px; font-weight: 700; }
+main { padding: 16px; }
+.card { background: #fff; border: 1px solid #E3E7F0; border-radius: 12px; padding: 16px; margin-bottom: 12px; }
+a.button { display: inline-block; background: #E8541A; color: #fff; padding: 10px 16px; border-radius: 6px; text-decoration: none; margin: 4px 8px 4px 0; }
+a.button.plain { background: #fff; color: #14213D; border: 1px solid #E3E7F0; }
+</style></head>
+<body><header>Qorvani Search</header><main><h1>${escapeHtml(title)}</h1>${body}</main>
+<script>if (window.parent !== window) window.parent.postMessage({ type: 'qorvani:page', href: window.location.href }, '*');</script>
+</body></html>`;
+  return reply.status(status).type('text/html; charset=utf-8').send(html);
+}
+
+export const webPageRoutes: RouteGroup = (app, context) => {
+  app.get('/', async (request, reply) => {
+    const user = webUser(context.store, request);
+    const greeting = user ? `<p>Welcome back, ${escapeHtml(user.name)}.</p>` : '<p>Find trusted local businesses near you.</p>';
+    const inApp = isInApp(request) ? '<p>Opened from the Qorvani Search app.</p>' : '';
+    return page(
+      reply,
+      'Welcome',
+      `<div class="card">${greeting}${inApp}<a class="button" href="/dashboard">My dashboard</a><a class="button plain" href="tel:+919876543210">Call support</a></div>`,
+    );
+  });
+
+  app.get('/dashboard', async (request, reply) => {
+    const user = webUser(context.store, request);
+    if (!user) return page(reply, 'Dashboard', '<div class="card"><p>Please sign in to see your dashboard.</p></div>', 401);
+    return page(reply, 'Dashboard', `<div class="card"><p>Signed in as ${escapeHtml(user.name)} (@${escapeHtml(user.username)}).</p></div>`);
+  });
+
+  // One-time sign-in: a ticket made by "/auth/web-ticket" opens a web session once, then leads on.
+  app.get('/web/ticket/:ticket', async (request, reply) => {
+    const { ticket } = request.params as { ticket: string };
+    const record = context.store.webTickets.get(ticket);
+    if (!record || record.used) {
+      return page(reply, 'Link expired', '<div class="card"><p>This sign-in link has expired or was already used.</p></div>', 410);
+    }
+    record.used = true;
+    const id = randomBytes(16).toString('hex');
+    context.store.webSessions.set(id, { id, userId: record.userId, createdAt: new Date().toISOString() });
+    const target = safeTarget(record.to);
+    const mark = isInApp(request) ? `${target.includes('?') ? '&' : '?'}in_app=1` : '';
+    return reply
+      .header('Set-Cookie', `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`)
+      .redirect(`${target}${mark}`, 302);
+  });
+
+  app.get('/pay/:ref', async (request, reply) => {
+    const ref = encodeURIComponent((request.params as { ref: string }).ref);
+    return page(
+      reply,
+      'Pay securely',
+      `<div class="card"><p>Order ${escapeHtml(decodeURIComponent(ref))}</p>
+<a class="button" href="/payment/result/${ref}?status=paid">Pay now</a>
+<a class="button plain" href="upi://pay?pa=qorvani@upi&amp;pn=Qorvani&amp;tr=${ref}">Pay with a UPI app</a>
+<a class="button plain" href="/payment/result/${ref}?status=cancelled">Cancel</a></div>`,
+    );
+  });
+
+  app.get('/payment/result/:ref', async (request, reply) => {
+    const paid = (request.query as Record<string, unknown>).status === 'paid';
+    return page(reply, paid ? 'Payment received' : 'Payment cancelled', `<div class="card"><p>${paid ? 'Thank you. You can go back to the app.' : 'No money was taken.'}</p></div>`);
+  });
+};

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../app/settings';
+import { mailtoUrl, openExternalLink, telUrl } from '../platform/externalLinks';
+import { palette, withOpacity } from '../ui/colors';
+import type { IconName } from '../ui/components/EmptyState';
+import { useAppTheme } from '../ui/theme';
+
+const CARD_BORDER_LIGHT = '#E2E8F0';
+const CARD_BACKGROUND_DARK = '#1E293B';
+const WORKING_HOURS = 'Monday to Saturday, 9:00 AM – 6:00 PM';
+
+/** The contact page's cards above its text: call, mail and the working hours. */
+export function ContactBlock() {
+  return (
+    <View style={styles.block} testID="contact-block">
+      <View style={styles.row}>
+        <ContactCard
+          icon="phone-in-talk"
+          colour={palette.rewardGreen}
+          label="Call Us"
+          value={settings.supportPhone}
+          onPress={() => void openExternalLink(telUrl(settings.supportPhone))}
+        />
+        <ContactCard
+          icon="email"
+          colour={palette.verifiedBlue}
+          label="Email Us"
+          value={settings.supportEmail}
+          onPress={() => void openExternalLink(mailtoUrl(settings.supportEmail))}
+        />
+      </View>
+      <ContactCard icon="access-time" colour={palette.brandOrange} label="Working Hours" value={WORKING_HOURS} />
+    </View>
+  );
+}
+
+type CardProps = { icon: IconName; colour: string; label: string; value: string; onPress?: () => void };
+
+function ContactCard({ icon, colour, label, value, onPress }: CardProps) {
+  const theme = useAppTheme();
+  const frame = theme.dark
+    ? { backgroundColor: CARD_BACKGROUND_DARK, borderColor: withOpacity(palette.white, 0.12) }
+    : { backgroundColor: palette.white, borderColor: CARD_BORDER_LIGHT };
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={`${label}: ${value}`}
+      android_ripple={onPress ? { color: withOpacity(colour, 0.12) } : undefined}
+      style={({ pressed }) => [styles.card, frame, pressed && onPress ? { opacity: 0.8 } : null]}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: withOpacity(colour, 0.12) }]}>
+        <MaterialIcons name={icon} size={20} color={colour} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: theme.surfaces.strong }]}>{label}</Text>
+        <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
+          {value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 20, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  iconCircle: { padding: 8, borderRadius: 20 },
+  texts: { flex: 1, marginLeft: 10 },
+  label: { fontWeight: 'bold', fontSize: 13 },
+  value: { color: palette.grey, fontSize: 11.5, marginTop: 1 },
+});

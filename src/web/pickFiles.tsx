@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+import { pickFromGallery, takePhoto, type PickedImage } from '../platform/imagePicker';
+import { openSheet } from '../ui/overlays';
+
+type Source = 'gallery' | 'camera';
+
+/**
+ * Answers a web page's file input with images from the phone, whatever file
+ * types the page asks for: several at once straight from the gallery, or one
+ * from the gallery or the camera. Any failure or cancel answers no files.
+ */
+export async function pickFiles(multiple: boolean, isShown: () => boolean, withData = false): Promise<PickedImage[]> {
+  try {
+    if (multiple) return await pickFromGallery(true, withData);
+    if (!isShown()) return [];
+    const source = await openSheet<Source>((close) => <FileSourceSheet onChoose={close} />, { testID: 'file-source-sheet' });
+    if (source === 'gallery') return await pickFromGallery(false, withData);
+    if (source === 'camera') {
+      const photo = await takePhoto(withData);
+      return photo ? [photo] : [];
+    }
+    return [];
+  } catch {
+    return [];
+  }
+}
+
+function FileSourceSheet({ onChoose }: { onChoose: (source: Source) => void }) {
+  return (
+    <View style={styles.sheet}>
+      <List.Item
+        title="Choose from Gallery"
+        left={() => <MaterialIcons name="photo-library" size={24} color="#2196F3" style={styles.icon} />}
+        onPress={() => onChoose('gallery')}
+      />
+      <List.Item
+        title="Take a Photo"
+        left={() => <MaterialIcons name="photo-camera" size={24} color="#4CAF50" style={styles.icon} />}
+        onPress={() => onChoose('camera')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingVertical: 8 },
+  icon: { marginLeft: 16, alignSelf: 'center' },
+});
