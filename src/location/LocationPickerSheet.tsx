@@ -8,7 +8,7 @@ import { palette } from '../ui/colors';
 import { describeError } from '../ui/errors';
 import { useSnack } from '../ui/snack';
 import { useAppTheme } from '../ui/theme';
-import { useMountedRef } from '../ui/useMountedRef';
+import { useIsMounted } from '../ui/useIsMounted';
 import { reverseGeocode } from './geocoding';
 import { currentGpsPosition } from './gps';
 import { EMPTY_LOCATION, hasCoordinates, type LocationInfo } from './LocationInfo';
@@ -24,13 +24,13 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
   const app = useAppState();
   const theme = useAppTheme();
   const snack = useSnack();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const search = useLocationSearch();
   const [locating, setLocating] = useState(false);
 
   const choose = async (location: LocationInfo) => {
     await app.setLocation(location);
-    if (mounted.current) onClose();
+    if (isMounted()) onClose();
   };
 
   const locateByGps = async () => {
@@ -40,9 +40,9 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
       const place = await reverseGeocode(app.http, position.latitude, position.longitude);
       await choose(place);
     } catch (error) {
-      if (mounted.current) snack.showSnack(describeError(error), true);
+      if (isMounted()) snack.showSnack(describeError(error), true);
     } finally {
-      if (mounted.current) setLocating(false);
+      if (isMounted()) setLocating(false);
     }
   };
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { useMountedRef } from '../ui/useMountedRef';
+import { useIsMounted } from '../ui/useIsMounted';
 import { searchPlaces } from './geocoding';
 import type { LocationInfo } from './LocationInfo';
 import { cityRowsOf } from './pickerRows';
@@ -21,7 +21,7 @@ export type LocationSearch = {
  */
 export function useLocationSearch(): LocationSearch {
   const app = useAppStateRef();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const latest = useRef(0);
   const [text, setText] = useState('');
   const [cities, setCities] = useState<JsonMap[]>([]);
@@ -31,7 +31,7 @@ export function useLocationSearch(): LocationSearch {
   const search = useCallback(
     async (value: string) => {
       const request = ++latest.current;
-      const current = () => mounted.current && request === latest.current;
+      const current = () => isMounted() && request === latest.current;
       if (value.trim() === '') {
         setCities([]);
         setPlaces([]);
@@ -51,7 +51,7 @@ export function useLocationSearch(): LocationSearch {
       }
       setSearching(false);
     },
-    [app, mounted],
+    [app, isMounted],
   );
 
   const changeText = useCallback(

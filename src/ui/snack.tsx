@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
 import { palette } from './colors';
 import { apiErrorText, describeError } from './errors';
+import { useIsMounted } from './useIsMounted';
 
 type SnackMessage = { id: number; text: string; isError: boolean };
 
@@ -32,19 +33,19 @@ export type ScreenMessages = {
  * dropped, so a reply that lands late never talks over the next screen.
  */
 export function useSnack(): ScreenMessages {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const snack = useCallback((text: string, isError = false) => {
-    if (mounted.current) showSnack(text, isError);
-  }, []);
-  const apiError = useCallback((error: unknown) => {
-    if (mounted.current) showApiError(error);
-  }, []);
+  const isMounted = useIsMounted();
+  const snack = useCallback(
+    (text: string, isError = false) => {
+      if (isMounted()) showSnack(text, isError);
+    },
+    [isMounted],
+  );
+  const apiError = useCallback(
+    (error: unknown) => {
+      if (isMounted()) showApiError(error);
+    },
+    [isMounted],
+  );
   return useMemo(() => ({ showSnack: snack, showApiError: apiError }), [snack, apiError]);
 }
 

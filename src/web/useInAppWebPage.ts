@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { usePopWithResult } from '../app/navigation/navigation';
-import { useMountedRef } from '../ui/useMountedRef';
+import { useIsMounted } from '../ui/useIsMounted';
 import { chooseAddress, matchesCloseRule, type AddressRequest } from './inAppWebRules';
 
 export type InAppWebParams = AddressRequest & { closeWhenUrlContains?: string };
@@ -28,7 +28,7 @@ export type InAppWebPageState = {
  */
 export function useInAppWebPage(params: InAppWebParams): InAppWebPageState {
   const app = useAppStateRef();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const pop = usePopWithResult<'InAppWeb'>();
   const closed = useRef(false);
   const [attempt, setAttempt] = useState(0);
@@ -63,38 +63,38 @@ export function useInAppWebPage(params: InAppWebParams): InAppWebPageState {
 
   const closeRule = useCallback(
     (at: string) => {
-      if (!mounted.current || closed.current || !matchesCloseRule(at, closeWhenUrlContains)) return;
+      if (!isMounted() || closed.current || !matchesCloseRule(at, closeWhenUrlContains)) return;
       closed.current = true;
       pop(true);
     },
-    [mounted, closeWhenUrlContains, pop],
+    [isMounted, closeWhenUrlContains, pop],
   );
 
   const pageStarted = useCallback(
     (at: string) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(true);
       closeRule(at);
     },
-    [mounted, closeRule],
+    [isMounted, closeRule],
   );
 
   const pageFinished = useCallback(
     (at: string | null) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setLoading(false);
       if (at !== null) closeRule(at);
     },
-    [mounted, closeRule],
+    [isMounted, closeRule],
   );
 
   const mainFrameFailed = useCallback(
     (description: string) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setError(`Page could not load (${description}).`);
       setLoading(false);
     },
-    [mounted],
+    [isMounted],
   );
 
   const retry = useCallback(() => {
@@ -104,7 +104,7 @@ export function useInAppWebPage(params: InAppWebParams): InAppWebPageState {
     setAttempt((count) => count + 1);
   }, []);
 
-  const isShown = useCallback(() => mounted.current && !closed.current, [mounted]);
+  const isShown = useCallback(() => isMounted() && !closed.current, [isMounted]);
 
   return { address, loading, error, pageStarted, pageFinished, mainFrameFailed, retry, isShown };
 }
