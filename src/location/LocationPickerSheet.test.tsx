@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KEYS } from '../app/AppState';
-import { holdingTransport } from '../testing/holdingTransport';
-import { injectTransport } from '../testing/injectTransport';
 import { deviceFakes } from '../testing/deviceFakes';
 import { renderApp } from '../testing/renderApp';
-import { TEST_ORIGIN, startTestService } from '../testing/testService';
+import { startTestService } from '../testing/testService';
+import { watchedTransport } from '../testing/watchedTransport';
 import { GPS_OFF } from './gps';
 import { EMPTY_LOCATION } from './LocationInfo';
 import { showLocationPicker } from './showLocationPicker';
@@ -13,8 +12,9 @@ const PUNE = JSON.stringify({ lat: 18.5204, lng: 73.8567, city: 'Pune', pincode:
 
 async function openPicker(stored: Record<string, string> = {}) {
   const service = await startTestService();
-  const transport = holdingTransport(injectTransport({ [TEST_ORIGIN]: service }));
-  const app = await renderApp({ service, stored, deps: { transport } });
+  const watched = watchedTransport(service);
+  const app = await renderApp({ service, stored, deps: { transport: watched.transport } });
+  const transport = { sent: watched.transport.sent, hold: watched.hold, release: watched.release };
   const outcome = { closed: false };
   act(() => {
     void showLocationPicker().then(() => {

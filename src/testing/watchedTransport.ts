@@ -7,7 +7,7 @@ export type SeenRequest = { method: string; path: string; query: URLSearchParams
 /**
  * A transport to the in-process service that a test can watch and steer: it
  * keeps every API request with its JSON body, can answer a path with a reply
- * of the test's own, and can hold a path's next request until released.
+ * of the test's own, and can hold requests back until released, in any order.
  * Hand it to `renderApp` as `deps: { transport: watched.transport }`.
  */
 export type WatchedTransport = {
@@ -19,6 +19,10 @@ export type WatchedTransport = {
   answer(path: string, status: number, body: unknown): void;
   /** Holds the next request to this path back until the returned function is called. */
   holdNext(path: string): () => void;
+  /** Holds every later request whose address passes `match`, until released. */
+  hold(match: (url: string) => boolean): void;
+  /** Lets the first held request whose address contains `part` go on (any order). */
+  release(part: string): void;
 };
 
 const API_PREFIX = '/api/v1';
@@ -28,6 +32,8 @@ export function watchedTransport(service: TestService): WatchedTransport {
   const requests: SeenRequest[] = [];
   const answers = new Map<string, { status: number; body: unknown }>();
   const holds = new Map<string, Promise<void>>();
+  const held: { url: string; go: () => void }[] = [];
+  let holding: ((url: string) => boolean) | null = null;
 
   const transport = async (request: HttpRequest): Promise<HttpReply> => {
     const url = new URL(request.url);
@@ -39,6 +45,7 @@ export function watchedTransport(service: TestService): WatchedTransport {
       holds.delete(path);
       await hold;
     }
+    if (holding?.(request.url)) await new Promise<void>((go) => held.push({ url: request.url, go }));
     const canned = answers.get(path);
     if (canned) {
       inner.sent.push(`${request.method} ${request.url}`);
@@ -64,6 +71,14 @@ export function watchedTransport(service: TestService): WatchedTransport {
         }),
       );
       return release;
+    },
+    hold: (match) => {
+      holding = match;
+    },
+    release: (part) => {
+      const index = held.findIndex((request) => request.url.includes(part));
+      if (index < 0) throw new Error(`No held request for ${part}`);
+      held.splice(index, 1)[0].go();
     },
   };
 }
