@@ -1,19 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openApp, readService, serviceCall } from './browser';
+import type { Page } from 'playwright-core';
+import { browserPerFile, openApp, readService } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await serviceCall('/__test/reset');
-});
+const browser = browserPerFile();
 
 /** The code of the newest mail the service sent to this address. */
 async function mailedCode(to: string): Promise<string> {
@@ -39,7 +27,7 @@ async function expectSignedInOnShell(page: Page): Promise<void> {
 
 describe('accounts', () => {
   test('a new account verifies its e-mail with the mailed code and lands signed in on the shell', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openSignIn(page, 'account-register');
     await page.getByTestId('register-name').fill('Asha Rao');
     await page.getByTestId('register-email').fill('asha@example.in');
@@ -60,7 +48,7 @@ describe('accounts', () => {
   });
 
   test('a wrong password shows the service message and keeps the user signed out', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openSignIn(page, 'account-login');
     await page.getByTestId('login-name').fill('priya@example.com');
     await page.getByTestId('login-password').fill('not-the-password');
@@ -72,7 +60,7 @@ describe('accounts', () => {
   });
 
   test('signs in with a code sent by e-mail', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openSignIn(page, 'account-login');
     await page.getByTestId('login-mode-switch').click();
     await page.getByTestId('login-name').fill('rahul');
@@ -86,7 +74,7 @@ describe('accounts', () => {
   });
 
   test('a forgotten password is reset with the mailed code and the user lands signed in', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openSignIn(page, 'account-login');
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-password-screen').waitFor();

@@ -58,3 +58,24 @@ export async function openApp(browser: Browser, stored: Record<string, string> =
   await page.goto(WEB_ORIGIN);
   return { context, page };
 }
+
+/**
+ * One browser for a test file and a fresh stand-in service before each test.
+ * Call at the top of a file; the returned function gives the browser.
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await serviceCall('/__test/reset');
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not running yet.');
+    return browser;
+  };
+}

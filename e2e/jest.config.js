@@ -7,4 +7,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60_000,
+  // Every file shares one stand-in service, so files run one at a time.
+  maxWorkers: 1,
 };

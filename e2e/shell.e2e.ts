@@ -1,24 +1,11 @@
-import type { Browser } from 'playwright-core';
 import { API_ORIGIN } from './config';
-import { launchChromium, openApp, serviceCall } from './browser';
+import { browserPerFile, openApp, serviceCall } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await serviceCall('/__test/reset');
-});
+const browser = browserPerFile();
 
 describe('start-up', () => {
   test('a fresh start shows the shell with its five tabs', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     for (const label of ['Home', 'Users', 'Reels', 'Jobs', 'Account']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
@@ -28,7 +15,7 @@ describe('start-up', () => {
   });
 
   test('with the service down the banner says so, and Retry recovers once it is up', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await context.route(`${API_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
     await page.reload();
     await page
@@ -42,7 +29,7 @@ describe('start-up', () => {
 
   test('the maintenance switch shows the maintenance screen until it is turned off', async () => {
     await serviceCall('/__test/scenario', { maintenance: true, maintenanceMessage: 'Back at 6 PM.' });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByText('We are updating').waitFor();
     await page.getByText('Back at 6 PM.').waitFor();
     await page.getByText('Try again').click();
@@ -55,7 +42,7 @@ describe('start-up', () => {
   });
 
   test('a dead stored server fails over to the live default and is replaced in the store', async () => {
-    const { page, context } = await openApp(browser, { server_url: 'http://127.0.0.1:9' });
+    const { page, context } = await openApp(browser(), { server_url: 'http://127.0.0.1:9' });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForFunction((expected) => localStorage.getItem('server_url') === expected, API_ORIGIN);
     await context.close();
