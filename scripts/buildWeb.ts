@@ -1,8 +1,12 @@
 import { spawnSync } from 'node:child_process';
 
-/** Exports the web app pointed at the given stand-in service. */
+/**
+ * Exports the web app pointed at the given stand-in service. The server URL is
+ * inlined when files are transformed and Metro's cache does not key on it, so
+ * the cache is cleared: otherwise a build could keep another build's server.
+ */
 export function buildWeb(outputDir: string, serverUrl: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, EXPO_NO_TELEMETRY: '1' },
   });

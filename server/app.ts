@@ -4,6 +4,7 @@ import { defaultScenario, type RouteGroup, type ServerContext } from './context'
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
 import { coreRoutes } from './routes/core';
+import { discoveryRoutes } from './routes/discovery';
 import { placeRoutes } from './routes/places';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
@@ -19,7 +20,7 @@ export type ServerOptions = {
 };
 
 /** Every route group of the API; later areas add theirs here. */
-const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes];
+const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes, discoveryRoutes];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
