@@ -5,6 +5,7 @@ import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
 import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
+import { mediaRoutes } from './routes/media';
 import { placeRoutes } from './routes/places';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
@@ -68,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     { prefix: '/api/v1' },
   );
   await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
+  await app.register(async (media) => mediaRoutes(media, context), { prefix: '/media' });
   if (context.testMode) testingRoutes(app, context);
 
   return { app, context };
