@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
+import { useLoad } from '../ui/useLoad';
 import { CategoryTile } from './CategoryTile';
 
 const COLUMNS = 4;
 
 /** Every business category as a grid of tiles; a tile opens the search in it. */
 export function AllServicesScreen() {
-  const { categories, error, refreshing, load, refresh } = useCategories();
+  const { data: categories, error, refreshing, load, refresh } = useCategories();
   return (
     <Page title="All services" testID="all-services">
       {categories ? (
@@ -45,46 +46,16 @@ const renderTile: ListRenderItem<JsonMap> = ({ item }) => (
   </View>
 );
 
-/** GET "/categories"; a failed reload keeps the grid shown, and only the newest reply lands. */
+/** GET "/categories", first once the first frame is on screen; a failed reload keeps the grid. */
 function useCategories() {
   const app = useAppStateRef();
-  const [categories, setCategories] = useState<JsonMap[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const id = ++latest.current;
-    setError(null);
-    try {
-      const reply = await app.api.get('/categories');
-      if (mounted.current && id === latest.current) setCategories(asMapList(reply.categories));
-    } catch (failure) {
-      if (mounted.current && id === latest.current) setError(failure);
-    }
-  }, [app]);
-
-  // The first load starts once the first frame is on screen.
+  const categories = useLoad(async () => asMapList((await app.api.get('/categories')).categories));
+  const { load } = categories;
   useEffect(() => {
     const frame = requestAnimationFrame(() => void load());
     return () => cancelAnimationFrame(frame);
   }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [load]);
-
-  return { categories, error, refreshing, load, refresh };
+  return categories;
 }
 
 const styles = StyleSheet.create({

@@ -32,54 +32,56 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
   const enquire = useCallback(() => void openEnquiry(business), [openEnquiry, business]);
 
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={view.name}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder, opacity: pressed ? 0.92 : 1 },
-      ]}
+    <View
+      style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}
       testID="business-card"
     >
-      <View style={styles.top}>
-        <LogoAvatar url={view.logo} name={view.name} size={compact ? 50 : 62} radius={10} />
-        <View style={styles.details}>
-          <View style={styles.nameRow}>
-            <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1}>
-              {view.name}
-            </Text>
-            <BusinessTicks business={business} size={18} />
-          </View>
-          <View style={styles.ratingRow}>
-            <View style={styles.ratingPill}>
-              <Text style={styles.ratingFigure}>{view.ratingPill}</Text>
-              <MaterialIcons name="star" size={12} color={palette.white} />
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={view.name}
+        style={({ pressed }) => [styles.opener, { opacity: pressed ? 0.85 : 1 }]}
+        testID="business-card-open"
+      >
+        <View style={styles.top}>
+          <LogoAvatar url={view.logo} name={view.name} size={compact ? 50 : 62} radius={10} />
+          <View style={styles.details}>
+            <View style={styles.nameRow}>
+              <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1}>
+                {view.name}
+              </Text>
+              <BusinessTicks business={business} size={18} />
             </View>
-            <Text style={[styles.ratingCaption, view.isNew && styles.newCaption]} numberOfLines={1}>
-              {view.ratingCaption}
-            </Text>
-            {view.isFeatured ? <TagBadge label="Featured" colour={palette.amber} /> : null}
-          </View>
-          {view.categoryName !== '' ? (
-            <Text style={[styles.category, { color: theme.dark ? withOpacity(palette.white, 0.7) : palette.navy }]} numberOfLines={1}>
-              {view.categoryName}
-            </Text>
-          ) : null}
-          <View style={styles.placeRow}>
-            <MaterialIcons name="location-on" size={14} color={palette.grey} />
-            <Text style={styles.place} numberOfLines={1}>
-              {view.place}
-            </Text>
-            {view.distance !== '' ? <Text style={styles.distance}>{view.distance}</Text> : null}
+            <View style={styles.ratingRow}>
+              <View style={styles.ratingPill}>
+                <Text style={styles.ratingFigure}>{view.ratingPill}</Text>
+                <MaterialIcons name="star" size={12} color={palette.white} />
+              </View>
+              <Text style={[styles.ratingCaption, view.isNew && styles.newCaption]} numberOfLines={1}>
+                {view.ratingCaption}
+              </Text>
+              {view.isFeatured ? <TagBadge label="Featured" colour={palette.amber} /> : null}
+            </View>
+            {view.categoryName !== '' ? (
+              <Text style={[styles.category, { color: theme.dark ? withOpacity(palette.white, 0.7) : palette.navy }]} numberOfLines={1}>
+                {view.categoryName}
+              </Text>
+            ) : null}
+            <View style={styles.placeRow}>
+              <MaterialIcons name="location-on" size={14} color={palette.grey} />
+              <Text style={styles.place} numberOfLines={1}>
+                {view.place}
+              </Text>
+              {view.distance !== '' ? <Text style={styles.distance}>{view.distance}</Text> : null}
+            </View>
           </View>
         </View>
-      </View>
-      {!compact && view.tagline !== '' ? (
-        <Text style={styles.tagline} numberOfLines={2}>
-          {view.tagline}
-        </Text>
-      ) : null}
+        {!compact && view.tagline !== '' ? (
+          <Text style={styles.tagline} numberOfLines={2}>
+            {view.tagline}
+          </Text>
+        ) : null}
+      </Pressable>
       {!compact ? (
         <View style={styles.actions}>
           <PillActionButton
@@ -105,7 +107,7 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
           />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -113,10 +115,10 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    padding: 12,
     overflow: 'hidden',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
   },
+  opener: { padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1, marginLeft: 12, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
@@ -139,5 +141,5 @@ const styles = StyleSheet.create({
   place: { flexShrink: 1, color: palette.grey, fontSize: 12 },
   distance: { color: palette.verifiedBlue, fontWeight: '600', fontSize: 12, marginLeft: 4 },
   tagline: { color: palette.grey, fontSize: 12.5, marginTop: 10 },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingBottom: 12 },
 });

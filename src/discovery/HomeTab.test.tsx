@@ -47,7 +47,7 @@ describe('HomeTab', () => {
     expect(screen.getByText('Featured businesses')).toBeTruthy();
     expect(screen.getByText('Own a business?')).toBeTruthy();
     const pune = service.context.store.businesses.filter((business) => business.city === 'Pune').map((business) => business.name);
-    const cardNames = screen.getAllByTestId('business-card').map((card) => card.props.accessibilityLabel);
+    const cardNames = screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel);
     expect(cardNames.slice(0, 5).every((name) => pune.includes(name))).toBe(true);
   });
 
@@ -126,11 +126,11 @@ describe('HomeTab', () => {
     gate.hold(false);
     await act(() => state.setLocation(DELHI));
     await screen.findByText('Near Delhi');
-    const delhiCards = screen.getAllByTestId('business-card').map((card) => card.props.accessibilityLabel);
+    const delhiCards = screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel);
 
     gate.releaseOldest();
     await settle();
-    expect(screen.getAllByTestId('business-card').map((card) => card.props.accessibilityLabel)).toEqual(delhiCards);
+    expect(screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel)).toEqual(delhiCards);
     const mumbai = service.context.store.businesses.filter((business) => business.city === 'Mumbai').map((business) => business.name);
     expect(delhiCards.slice(0, 5).some((name) => mumbai.includes(name))).toBe(false);
   });

@@ -26,7 +26,7 @@ import { useHomeDocument } from './useHomeDocument';
 export function HomeTab() {
   const app = useAppState();
   const theme = useAppTheme();
-  const { home, error, refreshing, load, refresh } = useHomeDocument();
+  const { data: home, error, refreshing, load, refresh } = useHomeDocument();
   const signedIn = app.isLoggedIn();
   const city = app.location.city;
   const located = hasCoordinates(app.location);

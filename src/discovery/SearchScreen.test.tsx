@@ -129,10 +129,10 @@ describe('SearchScreen', () => {
     fireEvent.changeText(screen.getByTestId('search-field'), 'Pune');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     expect(await screen.findByText('16 results')).toBeTruthy();
-    const puneNames = screen.getAllByTestId('business-card').map((card) => card.props.accessibilityLabel);
+    const puneNames = screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel);
     gate.releaseOldest();
     await settle();
-    expect(screen.getAllByTestId('business-card').map((card) => card.props.accessibilityLabel)).toEqual(puneNames);
+    expect(screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel)).toEqual(puneNames);
   });
 
   test('no match: "No business found", and "Clear filters" drops the category and filters but keeps the sort', async () => {

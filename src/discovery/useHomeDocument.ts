@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import type { AppState } from '../app/AppState';
+import { useLoad, type Load } from '../ui/useLoad';
 
 const NO_COORDINATE = '-';
 
@@ -14,57 +15,18 @@ export function homeReloadKey(app: AppState): string {
   return [latitude ?? NO_COORDINATE, longitude ?? NO_COORDINATE, app.isLoggedIn(), app.api.baseUrl, app.refreshCounter].map(String).join('|');
 }
 
-export type HomeDocument = {
-  /** The last good "/home" reply; kept when a later load fails. */
-  home: JsonMap | null;
-  error: unknown;
-  refreshing: boolean;
-  load: () => Promise<void>;
-  refresh: () => void;
-};
-
 /**
- * Loads "/home" whenever its reload key changes. Loads may overlap (a tab
- * change during a pull); only the newest one's reply is applied, so an older
- * reply that arrives late never replaces newer content.
+ * "/home", loaded again whenever its reload key changes. Only the newest
+ * load lands, so a late reply for an older place never replaces the page.
  */
-export function useHomeDocument(): HomeDocument {
+export function useHomeDocument(): Load<JsonMap> {
   const app = useAppState();
   const key = homeReloadKey(app);
-  const [home, setHome] = useState<JsonMap | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const id = ++latest.current;
-    setError(null);
-    try {
-      const reply = await app.api.get('/home', app.locationQuery());
-      if (mounted.current && id === latest.current) setHome(reply);
-    } catch (failure) {
-      if (mounted.current && id === latest.current) setError(failure);
-    }
-  }, [app]);
-
+  const home = useLoad(() => app.api.get('/home', app.locationQuery()));
+  const { load } = home;
   useEffect(() => {
     // Started just after this render has been committed, not inside it.
     queueMicrotask(() => void load());
   }, [key, load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [load]);
-
-  return { home, error, refreshing, load, refresh };
+  return home;
 }
