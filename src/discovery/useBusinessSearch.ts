@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { asInt, asMap, asMapList, asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
@@ -171,20 +171,23 @@ export function useBusinessSearch(params: SearchParams) {
     searchWith({ sort: 'near' });
   }, [app, searchWith]);
 
-  const actions = {
-    onQueryChanged,
-    submit,
-    clearText,
-    selectNearest,
-    selectSort: (sort: SearchSort) => searchWith({ sort }),
-    setVerified: (verifiedOnly: boolean) => searchWith({ verifiedOnly }),
-    setRadius: (km: number) => searchWith({ radiusKm: km > 0 ? km : null }),
-    removeCategory: () => searchWith({ categorySlug: null, categoryName: null }),
-    selectSubCategory: (sub: JsonMap) => searchWith({ categorySlug: asString(sub.slug), categoryName: asString(sub.name) }),
-    clearFilters: () => searchWith({ verifiedOnly: false, radiusKm: null, categorySlug: null, categoryName: null }),
-    retry: () => void search(),
-    loadMore: () => void search({ append: true }),
-  };
+  const actions = useMemo(
+    () => ({
+      onQueryChanged,
+      submit,
+      clearText,
+      selectNearest,
+      selectSort: (sort: SearchSort) => searchWith({ sort }),
+      setVerified: (verifiedOnly: boolean) => searchWith({ verifiedOnly }),
+      setRadius: (km: number) => searchWith({ radiusKm: km > 0 ? km : null }),
+      removeCategory: () => searchWith({ categorySlug: null, categoryName: null }),
+      selectSubCategory: (sub: JsonMap) => searchWith({ categorySlug: asString(sub.slug), categoryName: asString(sub.name) }),
+      clearFilters: () => searchWith({ verifiedOnly: false, radiusKm: null, categorySlug: null, categoryName: null }),
+      retry: () => void search(),
+      loadMore: () => void search({ append: true }),
+    }),
+    [onQueryChanged, submit, clearText, selectNearest, searchWith, search],
+  );
 
   return { filters, results, located: hasCoordinates(app.location), actions };
 }
