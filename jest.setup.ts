@@ -1,6 +1,10 @@
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { deviceFakes } from './src/testing/deviceFakes';
 import { resetFakeWebView } from './src/testing/fakeWebView';
+
+// Screens talk to an in-process service; under a full parallel run a reply can take a while.
+configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -5,6 +5,8 @@ import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
 import { authRoutes } from './routes/auth';
 import { coreRoutes } from './routes/core';
+import { discoveryRoutes } from './routes/discovery';
+import { mediaRoutes } from './routes/media';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
@@ -27,6 +29,7 @@ const API_ROUTES: RouteGroup[] = [
   sessionRoutes,
   authRoutes,
   reportRoutes,
+  discoveryRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -77,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
   // The web site's own pages, at the root like the real site.
   await app.register(async (site) => webPageRoutes(site, context));
+  await app.register(async (media) => mediaRoutes(media, context), { prefix: '/media' });
   if (context.testMode) testingRoutes(app, context);
 
   return { app, context };

@@ -1,3 +1,4 @@
+import { seedBanners } from './seed/banners';
 import { CATEGORIES } from './seed/categories';
 import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
@@ -67,6 +68,21 @@ export type BusinessRecord = {
   createdAt: string;
 };
 
+/** A booked banner ad of one home placement; "image" null makes a text slide. */
+export type BannerRecord = {
+  id: number;
+  placement: 'home_top' | 'home_middle';
+  image: string | null;
+  title: string;
+  subtitle: string | null;
+  badge: string | null;
+  button: string | null;
+  link: string;
+  /** A business username opened when there is no link. */
+  business: string;
+  clicks: number;
+};
+
 export type NotificationRecord = { id: number; userId: number; type: string; title: string; body: string; read: boolean; createdAt: string };
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
@@ -107,6 +123,9 @@ export type Store = {
   codes: Map<string, CodeRecord>;
   /** Unread chat messages per user, until the chat lands in the stand-in. */
   unreadMessages: Map<number, number>;
+  banners: BannerRecord[];
+  /** Who likes each business: business id to user ids. */
+  businessLikes: Map<number, Set<number>>;
   nextId(kind: string): number;
 };
 
@@ -222,6 +241,8 @@ export function createStore(options: StoreOptions = {}): Store {
     outbox: [],
     codes: new Map(),
     unreadMessages: new Map([[1, 2]]),
+    banners: seedBanners(businesses),
+    businessLikes: new Map(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

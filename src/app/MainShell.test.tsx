@@ -34,7 +34,8 @@ describe('MainShell', () => {
     const { state, deps } = await renderApp({ service, stored: signedInStore(service) });
     await waitFor(() => expect(state.location.city).toBe('Pune'));
     expect(deviceFakes.state.asked).toEqual(['notifications', 'location']);
-    const paths = deps.transport.sent.map((line) => new URL(line.split(' ')[1]).pathname);
+    // The home tab loads its own page alongside; the checks' order is what counts here.
+    const paths = deps.transport.sent.map((line) => new URL(line.split(' ')[1]).pathname).filter((path) => path !== '/api/v1/home');
     expect(paths.slice(0, 4)).toEqual(['/api/v1/app/config', '/api/v1/auth/me', '/api/v1/notifications/unread-count', '/nominatim/reverse']);
   });
 

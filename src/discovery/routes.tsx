@@ -1,5 +1,7 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
+import { AllServicesScreen } from './AllServicesScreen';
+import { SearchScreen } from './SearchScreen';
 
 export type DiscoveryRoutes = {
   Search: RouteSpec<{ categorySlug?: string | null; categoryName?: string | null; initialSort?: string | null }>;
@@ -10,8 +12,8 @@ export type DiscoveryRoutes = {
 };
 
 export const discoveryScreens: ScreenTable<DiscoveryRoutes> = {
-  Search: comingLaterPage('SearchScreen', 'Search'),
-  AllServices: comingLaterPage('AllServicesScreen', 'All services'),
+  Search: SearchScreen,
+  AllServices: AllServicesScreen,
   BusinessDetail: comingLaterPage('BusinessDetailScreen', 'Business'),
   QrScanner: comingLaterPage('QrScannerScreen', 'Scan QR code'),
 };

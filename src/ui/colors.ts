@@ -9,6 +9,7 @@ export const palette = {
   grey: '#6B7280',
   whatsapp: '#25D366',
   errorRed: '#D32F2F',
+  redAccent: '#FF5252',
   paleBorder: '#E3E7F0',
   white: '#FFFFFF',
   warningBanner: '#FFF8E1',

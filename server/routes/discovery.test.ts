@@ -1,0 +1,138 @@
+import { buildServer } from '../app';
+import { distanceKm } from '../geo';
+import type { ServerContext } from '../context';
+import type { FastifyInstance } from 'fastify';
+
+let app: FastifyInstance;
+let context: ServerContext;
+
+beforeAll(async () => {
+  ({ app, context } = await buildServer({ testMode: true }));
+  await app.ready();
+});
+
+afterAll(() => app.close());
+
+beforeEach(() => context.reset());
+
+type Business = Record<string, unknown> & { username: string; distance_km: number | null };
+
+async function search(query: Record<string, string | number>) {
+  const params = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+  const reply = await app.inject({ method: 'GET', url: `/api/v1/search?${params}` });
+  expect(reply.statusCode).toBe(200);
+  return reply.json() as { results: { items: Business[]; has_more: boolean; total: number }; sub_categories: unknown[]; category: Record<string, unknown> };
+}
+
+function signIn(userId = 1): string {
+  const token = `server-test-${userId}`;
+  context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  return token;
+}
+
+const PUNE = { lat: 18.5204, lng: 73.8567 };
+
+describe('GET /search', () => {
+  test('pages through every match, 15 at a time by default', async () => {
+    const first = await search({ q: 'mumbai' });
+    expect(first.results).toMatchObject({ total: 16, has_more: true });
+    expect(first.results.items).toHaveLength(15);
+    const second = await search({ q: 'mumbai', page: 2 });
+    expect(second.results).toMatchObject({ total: 16, has_more: false });
+    expect(second.results.items.map((item) => item.username)).not.toContain(first.results.items[0].username);
+  });
+
+  test('"near" sorts by the distance from the given point, and "radius_km" keeps only what lies within it', async () => {
+    const near = await search({ sort: 'near', ...PUNE, per: 50 });
+    const distances = near.results.items.map((item) => item.distance_km as number);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const within = await search({ sort: 'near', ...PUNE, radius_km: '5.0', per: 50 });
+    expect(within.results.total).toBeGreaterThan(0);
+    expect(within.results.items.every((item) => (item.distance_km as number) <= 5)).toBe(true);
+  });
+
+  test.each([
+    [{ category: 'salons' }, (item: Business) => (item.category as { slug: string }).slug === 'salons'],
+    [{ verified: 1 }, (item: Business) => item.is_verified === true || item.has_blue_tick === true || item.has_red_tick === true],
+    [{ in: 'Delhi' }, (item: Business) => item.city === 'Delhi'],
+    [{ category: 'south-indian' }, (item: Business) => item.subcategory === 'South Indian'],
+  ])('the filter %j holds for every result', async (query, holds) => {
+    const { results } = await search({ ...query, per: 50 });
+    expect(results.total).toBeGreaterThan(0);
+    expect(results.items.every(holds)).toBe(true);
+  });
+
+  test('a category search names the category and lists its sub-categories', async () => {
+    const reply = await search({ category: 'restaurants' });
+    expect(reply.category).toEqual({ slug: 'restaurants', name: 'Restaurants' });
+    expect(reply.sub_categories).toContainEqual({ slug: 'south-indian', name: 'South Indian' });
+    expect((await search({ category: 'south-indian' })).category).toEqual({ slug: 'south-indian', name: 'South Indian' });
+  });
+});
+
+describe('business maps', () => {
+  test('carry every key the app reads; the contact only for signed-in viewers', async () => {
+    const anonymous = (await search({ ...PUNE, sort: 'near' })).results.items[0];
+    const record = context.store.businesses.find((business) => business.username === anonymous.username)!;
+    expect(Object.keys(anonymous)).toEqual(
+      expect.arrayContaining(
+        ['id', 'user_id', 'owner', 'username', 'name', 'logo', 'cover', 'tagline', 'description', 'category', 'rating', 'rating_count', 'likes_count', 'is_liked', 'views', 'distance_km', 'lat', 'lng', 'address', 'city', 'state', 'pincode', 'phone', 'email', 'contact_locked', 'has_red_tick', 'has_blue_tick', 'is_verified', 'is_trusted', 'is_featured', 'has_website', 'website_url', 'site_url', 'listing_url', 'is_profile', 'currency', 'services', 'products', 'gallery', 'hours', 'faq'],
+      ),
+    );
+    expect(anonymous).toMatchObject({ phone: '', email: '', contact_locked: true });
+    expect(anonymous.distance_km).toBeCloseTo(distanceKm(PUNE.lat, PUNE.lng, record.lat, record.lng), 2);
+
+    const reply = await app.inject({ method: 'GET', url: '/api/v1/home', headers: { authorization: `Bearer ${signIn()}` } });
+    const featured = (reply.json() as { featured: Business[] }).featured[0];
+    expect(featured).toMatchObject({ contact_locked: false, distance_km: null });
+    expect(featured.phone).not.toBe('');
+  });
+
+  test('logos, covers and banners are real PNG pictures served by the stand-in', async () => {
+    for (const url of ['/media/logos/2.png', '/media/covers/2.png', '/media/banners/1.png', '/media/gallery/2-1.png']) {
+      const reply = await app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/png');
+      expect(reply.rawPayload.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    }
+    expect((await app.inject({ method: 'GET', url: '/media/logos/99999.png' })).statusCode).toBe(404);
+  });
+});
+
+describe('POST /listing/{username}/contact', () => {
+  const contact = (username: string, body: Record<string, unknown>, token?: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/v1/listing/${username}/contact`,
+      payload: body,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+
+  test('answers 401 to a signed-out caller', async () => {
+    const username = context.store.businesses[0].username;
+    expect((await contact(username, { type: 'call' })).statusCode).toBe(401);
+  });
+
+  test('reveals the links, and null for a number the business has not given', async () => {
+    const token = signIn();
+    const business = context.store.businesses[0];
+    business.whatsapp = '';
+    const reply = (await contact(business.username, { type: 'call' }, token)).json();
+    expect(reply).toMatchObject({ phone: business.phone, tel_url: `tel:${business.phone}`, whatsapp_url: null });
+    const profile = (await contact(context.store.users[1].username, { type: 'whatsapp', listing_type: 'profile' }, token)).json();
+    expect(profile.whatsapp_url).toMatch(/^https:\/\/wa\.me\/\d+\?text=/);
+  });
+
+  test.each<[string, string | null, string, number]>([
+    ['an unknown listing', 'nobody-here', 'call', 404],
+    ['an unknown contact type', null, 'sms', 422],
+  ])('%s answers %p', async (_name, username, type, status) => {
+    expect((await contact(username ?? context.store.businesses[0].username, { type }, signIn())).statusCode).toBe(status);
+  });
+});
+
+test('POST /ads/{id}/click counts the click of a booked banner', async () => {
+  expect((await app.inject({ method: 'POST', url: '/api/v1/ads/1/click' })).statusCode).toBe(200);
+  expect(context.store.banners[0].clicks).toBe(1);
+  expect((await app.inject({ method: 'POST', url: '/api/v1/ads/0/click' })).statusCode).toBe(404);
+});

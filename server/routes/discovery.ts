@@ -1,0 +1,187 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../context';
+import { distanceKm, pointOf, type GeoPoint } from '../geo';
+import { bodyOf, invalid, mediaUrl, notFound, optionalAuth, requireAuth, text } from '../http';
+import { businessJson } from '../serialize';
+import type { BannerRecord, BusinessRecord, CategoryRecord, Store } from '../store';
+
+const NEARBY_RADIUS_KM = 30;
+const HOME_LIST_SIZE = 8;
+const DEFAULT_PER_PAGE = 15;
+const MAX_PER_PAGE = 50;
+
+type Query = Record<string, unknown>;
+
+export function slugify(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+function categoryJson(category: CategoryRecord) {
+  return { id: category.id, slug: category.slug, name: category.name, icon: category.icon };
+}
+
+function bannerJson(request: FastifyRequest, banner: BannerRecord) {
+  return {
+    id: banner.id,
+    placement: banner.placement,
+    image: mediaUrl(request, banner.image) ?? '',
+    title: banner.title,
+    subtitle: banner.subtitle,
+    badge: banner.badge,
+    button: banner.button,
+    link: banner.link,
+    business: banner.business,
+    is_fallback: false,
+  };
+}
+
+function distanceOf(point: GeoPoint | null, business: BusinessRecord): number {
+  return point ? distanceKm(point.lat, point.lng, business.lat, business.lng) : Number.POSITIVE_INFINITY;
+}
+
+function isVerified(business: BusinessRecord): boolean {
+  return business.isVerified || business.hasBlueTick || business.hasRedTick;
+}
+
+/** The category filter: a category's slug, or the slug of one of its sub-categories. */
+type CategoryFilter = { category: CategoryRecord; subcategory: string | null };
+
+function findCategory(store: Store, slug: string): CategoryFilter | null {
+  const category = store.categories.find((candidate) => candidate.slug === slug);
+  if (category) return { category, subcategory: null };
+  for (const parent of store.categories) {
+    const sub = parent.subcategories.find((candidate) => slugify(candidate.name) === slug);
+    if (sub) return { category: parent, subcategory: sub.name };
+  }
+  return null;
+}
+
+function haystackOf(store: Store, business: BusinessRecord): string {
+  const category = store.categories.find((candidate) => candidate.id === business.categoryId);
+  return [business.name, business.tagline, category?.name ?? '', business.subcategory, business.city, business.state, business.address, business.pincode, ...business.keywords]
+    .join(' ')
+    .toLowerCase();
+}
+
+const SORTS: Record<string, (point: GeoPoint | null) => (a: BusinessRecord, b: BusinessRecord) => number> = {
+  top: () => (a, b) => b.views - a.views || b.id - a.id,
+  rating: () => (a, b) => b.rating - a.rating || b.ratingCount - a.ratingCount || a.id - b.id,
+  near: (point) =>
+    point ? (a, b) => distanceOf(point, a) - distanceOf(point, b) || a.id - b.id : (a, b) => b.rating - a.rating || a.id - b.id,
+};
+
+function pageNumber(value: unknown, fallback: number, max: number): number {
+  const number = Math.trunc(Number(value));
+  return Number.isFinite(number) && number >= 1 ? Math.min(number, max) : fallback;
+}
+
+function searchBusinesses(store: Store, query: Query) {
+  const point = pointOf(query);
+  const words = text(query.q).toLowerCase().split(/\s+/).filter((word) => word !== '');
+  const filter = text(query.category) ? findCategory(store, text(query.category)) : null;
+  const radius = Number(query.radius_km);
+  const city = text(query.in).trim().toLowerCase();
+  let matches = store.businesses.filter((business) => {
+    if (text(query.category) && (!filter || business.categoryId !== filter.category.id)) return false;
+    if (filter?.subcategory && business.subcategory !== filter.subcategory) return false;
+    if (text(query.verified) === '1' && !isVerified(business)) return false;
+    if (point && Number.isFinite(radius) && radius > 0 && distanceOf(point, business) > radius) return false;
+    if (!point && city && business.city.toLowerCase() !== city && business.state.toLowerCase() !== city) return false;
+    if (words.length === 0) return true;
+    const haystack = haystackOf(store, business);
+    return words.every((word) => haystack.includes(word));
+  });
+  const sort = SORTS[text(query.sort)] ?? SORTS.top;
+  matches = [...matches].sort(sort(point));
+  return { matches, filter };
+}
+
+export const discoveryRoutes: RouteGroup = (app, context) => {
+  app.get('/home', async (request) => {
+    const { store } = context;
+    const viewer = optionalAuth(store, request);
+    const point = pointOf(request.query as Query);
+    const card = (business: BusinessRecord) => businessJson(business, request, viewer, store);
+    const nearby = point
+      ? store.businesses
+          .filter((business) => distanceOf(point, business) <= NEARBY_RADIUS_KM)
+          .sort((a, b) => distanceOf(point, a) - distanceOf(point, b))
+          .slice(0, HOME_LIST_SIZE)
+      : [];
+    const featured = store.businesses
+      .filter((business) => business.isFeatured)
+      .sort((a, b) => b.rating - a.rating || a.id - b.id)
+      .slice(0, HOME_LIST_SIZE);
+    const bannersOf = (placement: BannerRecord['placement']) =>
+      store.banners.filter((banner) => banner.placement === placement).map((banner) => bannerJson(request, banner));
+    return {
+      ads: { home_top: bannersOf('home_top'), home_middle: bannersOf('home_middle') },
+      categories: store.categories.map(categoryJson),
+      nearby: nearby.map(card),
+      featured: featured.map(card),
+    };
+  });
+
+  app.get('/search', async (request) => {
+    const { store } = context;
+    const query = request.query as Query;
+    const viewer = optionalAuth(store, request);
+    const page = pageNumber(query.page, 1, Number.MAX_SAFE_INTEGER);
+    const per = pageNumber(query.per, DEFAULT_PER_PAGE, MAX_PER_PAGE);
+    const { matches, filter } = searchBusinesses(store, query);
+    const items = matches.slice((page - 1) * per, page * per).map((business) => businessJson(business, request, viewer, store));
+    return {
+      results: { items, has_more: page * per < matches.length, total: matches.length, page, per },
+      sub_categories: filter ? filter.category.subcategories.map((sub) => ({ slug: slugify(sub.name), name: sub.name })) : [],
+      category: filter ? { slug: text(query.category), name: filter.subcategory ?? filter.category.name } : {},
+    };
+  });
+
+  app.get('/categories', async () => ({ categories: context.store.categories.map(categoryJson) }));
+
+  // Reveals a listing's number to a signed-in user who wants to call or message it.
+  app.post('/listing/:username/contact', async (request) => {
+    const { store } = context;
+    requireAuth(store, request);
+    const { username } = request.params as { username: string };
+    const body = bodyOf(request);
+    const type = text(body.type);
+    if (type !== 'call' && type !== 'whatsapp') throw invalid('type', 'The contact type must be call or whatsapp.');
+    const handle = username.toLowerCase();
+    let name: string;
+    let phone: string;
+    let whatsapp: string;
+    if (text(body.listing_type) === 'profile') {
+      const user = store.users.find((candidate) => candidate.username.toLowerCase() === handle);
+      if (!user) throw notFound('Profile not found.');
+      ({ name, phone } = user);
+      whatsapp = user.phone;
+    } else {
+      const business = store.businesses.find((candidate) => candidate.username.toLowerCase() === handle);
+      if (!business) throw notFound('Business not found.');
+      ({ name, phone, whatsapp } = business);
+    }
+    const digits = phone.replace(/[^0-9+]/g, '');
+    const waDigits = whatsapp.replace(/[^0-9]/g, '');
+    const waNumber = waDigits.length === 10 ? `91${waDigits}` : waDigits;
+    const greeting = encodeURIComponent(`Hi ${name}, I found you on Qorvani Search.`);
+    return {
+      ok: true,
+      type,
+      phone,
+      tel_url: digits ? `tel:${digits}` : null,
+      whatsapp_url: waNumber ? `https://wa.me/${waNumber}?text=${greeting}` : null,
+    };
+  });
+
+  app.post('/ads/:id/click', async (request) => {
+    const { id } = request.params as { id: string };
+    const banner = context.store.banners.find((candidate) => String(candidate.id) === id);
+    if (!banner) throw notFound('Ad not found.');
+    banner.clicks += 1;
+    return { ok: true };
+  });
+};

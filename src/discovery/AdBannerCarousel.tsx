@@ -1,0 +1,226 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { seg } from '../api/paths';
+import type { JsonMap } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { openExternalLink, safeWebUrl } from '../platform/externalLinks';
+import { palette } from '../ui/colors';
+import { carouselSlides, clampSlide, type BannerSlide } from './bannerSlides';
+import { openAdvertise } from './openAdvertise';
+import { openListing } from './openListing';
+import { useAutoSlide } from './useAutoSlide';
+
+const ASPECT = 2.7;
+
+type Props = {
+  banners: readonly JsonMap[];
+  /** Show the built-in promotions while the slot has no banner. */
+  showFallback: boolean;
+  testID?: string;
+};
+
+/** A swipeable strip of banner ads that moves on by itself every 4 s, with page dots. */
+export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carousel' }: Props) {
+  const app = useAppStateRef();
+  const slides = useMemo(() => carouselSlides(banners, showFallback), [banners, showFallback]);
+  const [width, setWidth] = useState(0);
+  const [reported, setReported] = useState(0);
+  // The page last reported, also between redraws: two steps in a row must not start from the same page.
+  const lastReported = useRef(0);
+  const report = useCallback((page: number) => {
+    lastReported.current = page;
+    setReported(page);
+  }, []);
+  const current = clampSlide(reported, slides.length);
+  const strip = useRef<FlatList<BannerSlide>>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useAutoSlide(banners.length, slides.length, () => {
+    if (slides.length < 2 || width === 0 || !strip.current) return;
+    const next = (clampSlide(lastReported.current, slides.length) + 1) % slides.length;
+    strip.current.scrollToOffset({ offset: next * width, animated: true });
+    report(next);
+  });
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
+
+  // The strip has settled on a page once its offset sits on a page boundary.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width === 0) return;
+      const page = event.nativeEvent.contentOffset.x / width;
+      if (Math.abs(page - Math.round(page)) < 0.02) report(Math.round(page));
+    },
+    [width, report],
+  );
+
+  const onTap = useCallback(
+    async (slide: BannerSlide) => {
+      if (slide.isFallback) {
+        openAdvertise(app);
+        return;
+      }
+      // The click is reported without waiting; its outcome does not matter to the user.
+      if (slide.id !== '') app.api.post(`/ads/${seg(slide.id)}/click`).catch(() => undefined);
+      if (slide.link !== '') {
+        await openExternalLink(safeWebUrl(slide.link));
+        return;
+      }
+      if (slide.business !== '' && mounted.current) openListing(slide.business);
+    },
+    [app],
+  );
+
+  const height = width / ASPECT;
+  const renderSlide: ListRenderItem<BannerSlide> = useCallback(
+    ({ item }) => <Slide slide={item} width={width} height={height} onTap={onTap} />,
+    [width, height, onTap],
+  );
+  const layoutOf = useCallback((_: unknown, index: number) => ({ length: width, offset: width * index, index }), [width]);
+
+  if (slides.length === 0) return null;
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={styles.strip} onLayout={onLayout} testID={`${testID}-strip`}>
+        {width > 0 ? (
+          <FlatList
+            ref={strip}
+            data={slides}
+            renderItem={renderSlide}
+            keyExtractor={slideKey}
+            getItemLayout={layoutOf}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            initialNumToRender={2}
+            windowSize={3}
+          />
+        ) : null}
+        <View style={styles.adMark} pointerEvents="none">
+          <Text style={styles.adMarkText}>Ad</Text>
+        </View>
+      </View>
+      {slides.length >= 2 ? (
+        <View style={styles.dots} accessibilityLabel={`Slide ${current + 1} of ${slides.length}`} testID={`${testID}-dots`}>
+          {slides.map((slide, index) => (
+            <Dot key={slideKey(slide, index)} active={index === current} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function slideKey(slide: BannerSlide, index: number): string {
+  return `${slide.id}:${index}`;
+}
+
+type SlideProps = { slide: BannerSlide; width: number; height: number; onTap: (slide: BannerSlide) => void };
+
+const Slide = memo(function Slide({ slide, width, height, onTap }: SlideProps) {
+  const [imageFailed, setImageFailed] = useState(false);
+  const showImage = slide.image !== '' && !imageFailed;
+  return (
+    <Pressable
+      onPress={() => onTap(slide)}
+      accessibilityRole="button"
+      accessibilityLabel={slide.title || 'Advertisement'}
+      style={{ width, height }}
+      testID="banner-slide"
+    >
+      {showImage ? (
+        <Image source={{ uri: slide.image }} style={{ width, height }} resizeMode="cover" onError={() => setImageFailed(true)} testID="banner-image" />
+      ) : (
+        <TextSlide slide={slide} />
+      )}
+    </Pressable>
+  );
+});
+
+function TextSlide({ slide }: { slide: BannerSlide }) {
+  return (
+    <LinearGradient colors={[palette.navy, palette.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.textSlide}>
+      <View style={styles.textColumn}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{slide.badge}</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {slide.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {slide.subtitle}
+        </Text>
+      </View>
+      <View style={styles.button}>
+        <Text style={styles.buttonText}>{slide.button}</Text>
+        <MaterialIcons name="arrow-forward" size={14} color={palette.white} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+function Dot({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, useNativeDriver: false }).start();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [palette.paleBorder, palette.brandOrange] });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={active ? 'banner-dot-active' : 'banner-dot'} />;
+}
+
+const styles = StyleSheet.create({
+  root: { marginHorizontal: 12, marginTop: 12 },
+  strip: { aspectRatio: ASPECT, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.navy },
+  adMark: {
+    position: 'absolute',
+    top: 6,
+    right: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  adMarkText: { color: palette.white, fontSize: 10 },
+  textSlide: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  textColumn: { flex: 1, justifyContent: 'center', minWidth: 0 },
+  badge: { alignSelf: 'flex-start', backgroundColor: palette.brandOrange, borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2 },
+  badgeText: { color: palette.white, fontSize: 9.5, fontWeight: '800' },
+  title: { color: palette.white, fontSize: 15, fontWeight: '800', marginTop: 5 },
+  subtitle: { color: '#CFD6EA', fontSize: 11.5, marginTop: 2 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.brandOrange,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginLeft: 8,
+    gap: 4,
+  },
+  buttonText: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  dot: { height: 6, borderRadius: 3, marginHorizontal: 2.5 },
+});

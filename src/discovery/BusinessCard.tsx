@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { JsonMap } from '../api/readers';
+import { ChatLogoIcon } from '../ui/components/ChatLogoIcon';
+import { LogoAvatar } from '../ui/components/LogoAvatar';
+import { PillActionButton } from '../ui/components/PillActionButton';
+import { TagBadge } from '../ui/components/TagBadge';
+import { palette, withOpacity } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
+import { BusinessTicks } from './BusinessTicks';
+import { businessCardView } from './businessCardView';
+import { useContactBusiness } from './contactBusiness';
+import { openListing } from './openListing';
+import { useOpenEnquirySheet } from './openEnquirySheet';
+
+type Props = {
+  business: JsonMap;
+  /** Smaller logo, no tagline and no contact buttons. */
+  compact?: boolean;
+};
+
+/** A business in a list: logo, name with its ticks, rating, category and place; the full form adds contact buttons. */
+export const BusinessCard = memo(function BusinessCard({ business, compact = false }: Props) {
+  const theme = useAppTheme();
+  const view = useMemo(() => businessCardView(business), [business]);
+  const contact = useContactBusiness();
+  const openEnquiry = useOpenEnquirySheet();
+  const open = useCallback(() => openListing(view.username, business), [view.username, business]);
+  const call = useCallback(() => void contact(business, 'call'), [contact, business]);
+  const whatsapp = useCallback(() => void contact(business, 'whatsapp'), [contact, business]);
+  const enquire = useCallback(() => void openEnquiry(business), [openEnquiry, business]);
+
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}
+      testID="business-card"
+    >
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={view.name}
+        style={({ pressed }) => [styles.opener, { opacity: pressed ? 0.85 : 1 }]}
+        testID="business-card-open"
+      >
+        <View style={styles.top}>
+          <LogoAvatar url={view.logo} name={view.name} size={compact ? 50 : 62} radius={10} />
+          <View style={styles.details}>
+            <View style={styles.nameRow}>
+              <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1}>
+                {view.name}
+              </Text>
+              <BusinessTicks business={business} size={18} />
+            </View>
+            <View style={styles.ratingRow}>
+              <View style={styles.ratingPill}>
+                <Text style={styles.ratingFigure}>{view.ratingPill}</Text>
+                <MaterialIcons name="star" size={12} color={palette.white} />
+              </View>
+              <Text style={[styles.ratingCaption, view.isNew && styles.newCaption]} numberOfLines={1}>
+                {view.ratingCaption}
+              </Text>
+              {view.isFeatured ? <TagBadge label="Featured" colour={palette.amber} /> : null}
+            </View>
+            {view.categoryName !== '' ? (
+              <Text style={[styles.category, { color: theme.dark ? withOpacity(palette.white, 0.7) : palette.navy }]} numberOfLines={1}>
+                {view.categoryName}
+              </Text>
+            ) : null}
+            <View style={styles.placeRow}>
+              <MaterialIcons name="location-on" size={14} color={palette.grey} />
+              <Text style={styles.place} numberOfLines={1}>
+                {view.place}
+              </Text>
+              {view.distance !== '' ? <Text style={styles.distance}>{view.distance}</Text> : null}
+            </View>
+          </View>
+        </View>
+        {!compact && view.tagline !== '' ? (
+          <Text style={styles.tagline} numberOfLines={2}>
+            {view.tagline}
+          </Text>
+        ) : null}
+      </Pressable>
+      {!compact ? (
+        <View style={styles.actions}>
+          <PillActionButton
+            icon={<MaterialIcons name="phone" size={17} color={palette.rewardGreen} />}
+            label="Call"
+            colour={palette.rewardGreen}
+            onPress={call}
+            testID="business-card-call"
+          />
+          <PillActionButton
+            icon={<ChatLogoIcon size={17} />}
+            label="WhatsApp"
+            colour={palette.whatsapp}
+            onPress={whatsapp}
+            testID="business-card-whatsapp"
+          />
+          <PillActionButton
+            icon={<MaterialIcons name="mail-outline" size={17} color={palette.brandOrange} />}
+            label="Enquiry"
+            colour={palette.brandOrange}
+            onPress={enquire}
+            testID="business-card-enquiry"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+  },
+  opener: { padding: 12 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  details: { flex: 1, marginLeft: 12, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontWeight: '700', fontSize: 15.5 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
+  ratingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.rewardGreen,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    gap: 2,
+  },
+  ratingFigure: { color: palette.white, fontWeight: 'bold', fontSize: 12 },
+  ratingCaption: { flexShrink: 1, color: palette.grey, fontSize: 12 },
+  newCaption: { fontWeight: '600' },
+  category: { fontSize: 12.5, marginTop: 3 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3, gap: 2 },
+  place: { flexShrink: 1, color: palette.grey, fontSize: 12 },
+  distance: { color: palette.verifiedBlue, fontWeight: '600', fontSize: 12, marginLeft: 4 },
+  tagline: { color: palette.grey, fontSize: 12.5, marginTop: 10 },
+  actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingBottom: 12 },
+});

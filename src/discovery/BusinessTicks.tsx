@@ -1,0 +1,39 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import type { JsonMap } from '../api/readers';
+import { palette } from '../ui/colors';
+import { tickRule } from './tickRule';
+
+type Props = { business: JsonMap; size: number; gap?: number; shieldGap?: number };
+
+/** The verified tick and the trusted shield that follow a business's name. */
+export function BusinessTicks({ business, size, gap = 4, shieldGap = 3 }: Props) {
+  const { tick, trusted } = tickRule(business);
+  if (!tick && !trusted) return null;
+  return (
+    <View style={styles.row}>
+      {tick ? (
+        <MaterialIcons
+          name="verified"
+          size={size}
+          color={tick === 'red' ? palette.redAccent : palette.verifiedBlue}
+          style={{ marginLeft: gap }}
+          accessibilityLabel={tick === 'red' ? 'Official verified' : 'Verified'}
+          testID={`tick-${tick}`}
+        />
+      ) : null}
+      {trusted ? (
+        <MaterialIcons
+          name="shield"
+          size={size}
+          color={palette.rewardGreen}
+          style={{ marginLeft: tick ? shieldGap : gap }}
+          accessibilityLabel="Trusted"
+          testID="tick-trusted"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });

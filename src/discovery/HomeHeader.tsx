@@ -1,0 +1,202 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppState } from '../app/AppScope';
+import type { AppState } from '../app/AppState';
+import { push } from '../app/navigation/navigation';
+import { useOpenShellDrawer } from '../app/shell/ShellContext';
+import { showLocationPicker } from '../location/showLocationPicker';
+import { AppLogo } from '../ui/components/AppLogo';
+import { palette } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
+import { badgeText, locationLabel } from './homeHeaderText';
+import { openSearch } from './openSearch';
+
+const STRIPE = ['#FF9933', palette.white, '#138808'] as const;
+const SPIN_GRADIENT = ['#FF9933', '#FF5722'] as const;
+
+type HeaderColours = { background: string; text: string; fill: string; border: string };
+
+const LIGHT: HeaderColours = { background: palette.white, text: palette.navy, fill: '#F4F6FA', border: palette.paleBorder };
+const DARK: HeaderColours = { background: '#1E293B', text: palette.white, fill: '#0F172A', border: '#334155' };
+
+/** Signed-in pages of the header; signed out they send the user to the login tab of the sign-in screen. */
+function openSignedIn(app: AppState, open: () => void): void {
+  if (app.isLoggedIn()) open();
+  else push('Auth', { initialTab: 0 });
+}
+
+/** The home tab's app bar: drawer, logo, spin, location, scanner, the search box and the unread badges. */
+export function HomeHeader() {
+  const app = useAppState();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const openDrawer = useOpenShellDrawer();
+  const colours = theme.dark ? DARK : LIGHT;
+
+  return (
+    <View style={{ backgroundColor: colours.background, paddingTop: insets.top }} testID="home-header">
+      <LinearGradient colors={STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
+      <View style={styles.topRow}>
+        <Pressable onPress={openDrawer} accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu} testID="home-menu">
+          <MaterialIcons name="menu" size={24} color={colours.text} />
+        </Pressable>
+        <AppLogo />
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={() => openSignedIn(app, () => push('Spin'))}
+          accessibilityRole="button"
+          accessibilityLabel="Spin"
+          style={styles.spinWrap}
+          testID="home-spin"
+        >
+          <LinearGradient colors={SPIN_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.spin}>
+            <Text style={styles.spinWheel}>🎡</Text>
+            <Text style={styles.spinLabel}>Spin</Text>
+          </LinearGradient>
+        </Pressable>
+        <Pressable
+          onPress={() => void showLocationPicker()}
+          accessibilityRole="button"
+          accessibilityLabel={`Location: ${locationLabel(app.location)}`}
+          style={[styles.chip, { borderColor: colours.border }]}
+          testID="home-location"
+        >
+          <MaterialIcons name="location-on" size={16} color={palette.brandOrange} />
+          <Text style={[styles.chipLabel, { color: colours.text }]} numberOfLines={1}>
+            {locationLabel(app.location)}
+          </Text>
+          <MaterialIcons name="expand-more" size={16} color={colours.text} />
+        </Pressable>
+        <Tooltip title="Scan QR Code">
+          <Pressable
+            onPress={() => push('QrScanner')}
+            accessibilityRole="button"
+            accessibilityLabel="Scan QR Code"
+            style={styles.scanner}
+            testID="home-scanner"
+          >
+            <MaterialCommunityIcons name="qrcode-scan" size={23} color={colours.text} />
+          </Pressable>
+        </Tooltip>
+      </View>
+      <View style={styles.searchRow}>
+        <Pressable
+          onPress={() => openSearch()}
+          accessibilityRole="search"
+          accessibilityLabel="Search business or service"
+          style={[styles.searchBox, { backgroundColor: colours.fill, borderColor: colours.border }]}
+          testID="home-search"
+        >
+          <MaterialIcons name="search" size={20} color={palette.grey} />
+          <Text style={styles.searchHint} numberOfLines={1}>
+            Search business or service
+          </Text>
+          <MaterialIcons name="mic-none" size={20} color={palette.grey} />
+        </Pressable>
+        <HeaderBox
+          label="Notifications"
+          colours={colours}
+          badge={badgeText(app.unreadNotifications)}
+          badgeColour={palette.redAccent}
+          onPress={() => openSignedIn(app, () => push('Notifications'))}
+          testID="home-notifications"
+        >
+          <MaterialIcons name="notifications-none" size={22} color={colours.text} />
+        </HeaderBox>
+        <HeaderBox
+          label="Messages"
+          colours={colours}
+          badge={badgeText(app.unreadMessages)}
+          badgeColour={palette.brandOrange}
+          onPress={() => openSignedIn(app, () => push('Messages', { initialTab: 0 }))}
+          testID="home-messages"
+        >
+          <MaterialIcons name="chat-bubble-outline" size={21} color={colours.text} />
+        </HeaderBox>
+      </View>
+    </View>
+  );
+}
+
+type BoxProps = {
+  label: string;
+  colours: HeaderColours;
+  badge: string | null;
+  badgeColour: string;
+  onPress: () => void;
+  children: ReactNode;
+  testID: string;
+};
+
+function HeaderBox({ label, colours, badge, badgeColour, onPress, children, testID }: BoxProps) {
+  return (
+    <Tooltip title={label}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${label}, ${badge} unread` : label}
+        style={[styles.box, { backgroundColor: colours.fill, borderColor: colours.border }]}
+        testID={testID}
+      >
+        {children}
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badgeColour }]} testID={`${testID}-badge`}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  stripe: { height: 3 },
+  topRow: { height: 54, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  spinWrap: { marginRight: 6, borderRadius: 20, boxShadow: '0px 1.5px 4px rgba(255, 153, 51, 0.35)' },
+  spin: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, gap: 4 },
+  spinWheel: { fontSize: 13 },
+  spinLabel: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    marginRight: 6,
+    flexShrink: 1,
+  },
+  chipLabel: { marginLeft: 4, maxWidth: 110, fontSize: 12.5, fontWeight: '600' },
+  scanner: { padding: 4 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10, gap: 8 },
+  searchBox: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  searchHint: { flex: 1, color: palette.grey, fontSize: 13.5 },
+  box: { width: 44, height: 44, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 16,
+    minHeight: 16,
+    borderRadius: 8,
+    padding: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.white, fontSize: 9, fontWeight: '800', lineHeight: 11 },
+});

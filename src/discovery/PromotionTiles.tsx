@@ -1,0 +1,128 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openLogin } from '../account/login';
+import { useAppStateRef } from '../app/AppScope';
+import type { AppState } from '../app/AppState';
+import { push } from '../app/navigation/navigation';
+import { withOpacity } from '../ui/colors';
+import type { IconName } from '../ui/components/EmptyState';
+import { useAppTheme } from '../ui/theme';
+import { openAdvertise } from './openAdvertise';
+
+type Tile = {
+  title: string;
+  subtitle: string;
+  badge: string;
+  accent: string;
+  badgeColour: string;
+  badgeText: string;
+  icon: IconName;
+  open: (app: AppState) => void;
+};
+
+// The sign-in state is read at the tap; a changed session reloads the home page by itself.
+const TILES: readonly Tile[] = [
+  {
+    title: 'Post a Job',
+    subtitle: 'Hire staff & workers',
+    badge: '100% FREE',
+    accent: '#2563EB',
+    badgeColour: '#DBEAFE',
+    badgeText: '#1D4ED8',
+    icon: 'work-outline',
+    open: (app) => (app.isLoggedIn() ? push('PostJob') : push('Auth', { initialTab: 0 })),
+  },
+  {
+    title: 'Website Studio',
+    subtitle: 'Launch your website',
+    badge: '50+ TEMPLATES',
+    accent: '#7C3AED',
+    badgeColour: '#EDE9FE',
+    badgeText: '#6D28D9',
+    icon: 'language',
+    open: () => push('MyWebsites'),
+  },
+  {
+    title: 'Advertise',
+    subtitle: 'Top banners & reels',
+    badge: '₹99 / MONTH',
+    accent: '#D97706',
+    badgeColour: '#FEF3C7',
+    badgeText: '#B45309',
+    icon: 'campaign',
+    open: openAdvertise,
+  },
+  {
+    title: 'List Business',
+    subtitle: 'Profile & QR standee',
+    badge: 'FREE VERIFIED',
+    accent: '#059669',
+    badgeColour: '#D1FAE5',
+    badgeText: '#047857',
+    icon: 'storefront',
+    open: (app) => (app.isLoggedIn() ? push('BusinessForm', {}) : void openLogin(true)),
+  },
+];
+
+/** The four entries for owners and hirers, two by two. */
+export const PromotionTiles = memo(function PromotionTiles() {
+  const app = useAppStateRef();
+  return (
+    <View style={styles.grid}>
+      {[TILES.slice(0, 2), TILES.slice(2)].map((row) => (
+        <View key={row[0].title} style={styles.row}>
+          {row.map((tile) => (
+            <PromotionTile key={tile.title} tile={tile} onPress={() => tile.open(app)} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function PromotionTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.dark ? theme.surfaces.cardBorder : '#E2E8F0', opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={styles.tileTop}>
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(tile.accent, 0.12) }]}>
+          <MaterialIcons name={tile.icon} size={20} color={tile.accent} />
+        </View>
+        <View style={[styles.badge, { backgroundColor: tile.badgeColour }]}>
+          <Text style={[styles.badgeLabel, { color: tile.badgeText }]}>{tile.badge}</Text>
+        </View>
+      </View>
+      <Text style={[styles.title, { color: theme.dark ? theme.surfaces.strong : '#0F172A' }]}>{tile.title}</Text>
+      <Text style={styles.subtitle} numberOfLines={1}>
+        {tile.subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { marginHorizontal: 12, marginTop: 12, marginBottom: 4, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.04)',
+  },
+  tileTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeLabel: { fontSize: 8.5, fontWeight: '800', letterSpacing: 0.3 },
+  title: { marginTop: 8, fontSize: 13.5, fontWeight: '800' },
+  subtitle: { marginTop: 2, fontSize: 11, color: '#64748B' },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === null || b === null) return a === b;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+export type Load<T> = {
+  /** The last successful reply; kept when a later load fails. */
+  data: T | null;
+  /** The failure of the newest load; cleared when a load starts. */
+  error: unknown;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
+  load: () => Promise<void>;
+  /** `load` with the pull-to-refresh indicator. */
+  refresh: () => void;
+};
+
+/**
+ * A screen's load of one document. Loads may overlap (a reload while one
+ * runs); only the newest one's outcome is applied, so a late older reply
+ * never replaces newer data, and nothing is applied once the screen has
+ * closed. The caller decides when to load.
+ */
+export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const latestFetch = useRef(fetch);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    latestFetch.current = fetch;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const id = ++latest.current;
+    setError(null);
+    try {
+      const reply = await latestFetch.current();
+      // An unchanged reply keeps the shown object, so nothing below it draws again.
+      if (mounted.current && id === latest.current) setData((shown) => (sameJson(shown, reply) ? shown : reply));
+    } catch (failure) {
+      if (mounted.current && id === latest.current) setError(failure);
+    }
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [load]);
+
+  return { data, error, refreshing, load, refresh };
+}
