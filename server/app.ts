@@ -6,6 +6,7 @@ import { ServiceError, sendError } from './http';
 import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
 import { placeRoutes } from './routes/places';
+import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
 import { createStore, type StoreOptions } from './store';
@@ -20,7 +21,12 @@ export type ServerOptions = {
 };
 
 /** Every route group of the API; later areas add theirs here. */
-const API_ROUTES: RouteGroup[] = [coreRoutes, sessionRoutes, discoveryRoutes];
+const API_ROUTES: RouteGroup[] = [
+  coreRoutes,
+  sessionRoutes,
+  discoveryRoutes,
+  reportRoutes,
+];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 

@@ -87,6 +87,21 @@ export type NotificationRecord = { id: number; userId: number; type: string; tit
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
 
+export type ReportableType = 'business' | 'user' | 'message';
+
+export type ReportRecord = {
+  id: number;
+  reporterId: number;
+  reportableType: ReportableType;
+  reportableId: number;
+  reason: string;
+  details: string;
+  createdAt: string;
+};
+
+/** A browser session of the web site, made by redeeming a web ticket. */
+export type WebSessionRecord = { id: string; userId: number; createdAt: string };
+
 /** Mail the service would send; the test-only outbox route reads it. */
 export type MailRecord = { id: number; to: string; subject: string; body: string; code: string | null; sentAt: string };
 
@@ -98,6 +113,8 @@ export type Store = {
   businesses: BusinessRecord[];
   notifications: NotificationRecord[];
   webTickets: Map<string, WebTicketRecord>;
+  webSessions: Map<string, WebSessionRecord>;
+  reports: ReportRecord[];
   outbox: MailRecord[];
   /** Unread chat messages per user, until the chat lands in the stand-in. */
   unreadMessages: Map<number, number>;
@@ -214,6 +231,8 @@ export function createStore(options: StoreOptions = {}): Store {
       })),
     ),
     webTickets: new Map(),
+    webSessions: new Map(),
+    reports: [],
     outbox: [],
     unreadMessages: new Map([[1, 2]]),
     banners: seedBanners(businesses),

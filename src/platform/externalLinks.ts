@@ -8,8 +8,14 @@ import { launchExternal } from './urlLauncher';
 
 const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
-/** Schemes another app may open: the web, the dialler, mail, chat and payment apps. */
-const HANDED_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'whatsapp:', 'upi:', 'intent:', 'phonepe:', 'paytmmp:', 'tez:', 'gpay:'];
+/** One mail address: no blanks, and nothing that would add headers or recipients to the link. */
+const MAIL_ADDRESS = /^[^@\s?&#,;:/<>"'%\\]+@[^@\s?&#,;:/<>"'%\\]+$/;
+
+/** Payment and chat apps: passed on as the page wrote them, as long as they hold no blanks or control characters. */
+const APP_SCHEMES = ['whatsapp', 'upi', 'intent', 'phonepe', 'paytmmp', 'tez', 'gpay'];
+
+// eslint-disable-next-line no-control-regex
+const BLANK_OR_CONTROL = /[\s\u0000-\u001F\u007F]/;
 
 /** A phone number reduced to digits and "+". */
 export function phoneDigits(number: string): string {
@@ -42,17 +48,41 @@ export function safeWebUrl(url: string | null | undefined): string | null {
 
 export function mailtoUrl(address: string): string | null {
   const trimmed = address.trim();
-  return /^[^@\s]+@[^@\s]+$/.test(trimmed) ? `mailto:${trimmed}` : null;
+  return MAIL_ADDRESS.test(trimmed) ? `mailto:${trimmed}` : null;
 }
 
-export function isHandedScheme(url: string): boolean {
-  const lower = url.trim().toLowerCase();
-  return HANDED_SCHEMES.some((scheme) => lower.startsWith(scheme));
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
-/** Opens an address in another app; anything outside the known schemes is refused. */
+/**
+ * A ready-made link (from a web page or the service) in the safe form the
+ * phone gets: web links only as http(s), phone links reduced to digits and
+ * "+", mail links with one valid address, the payment and chat apps' own
+ * schemes unchanged; anything else is refused.
+ */
+export function safeExternalUrl(url: string | null | undefined): string | null {
+  const trimmed = (url ?? '').trim();
+  const colon = trimmed.indexOf(':');
+  if (colon <= 0) return null;
+  const scheme = trimmed.slice(0, colon).toLowerCase();
+  const rest = trimmed.slice(colon + 1);
+  if (scheme === 'http' || scheme === 'https') return safeWebUrl(trimmed);
+  if (scheme === 'tel') return telUrl(decoded(rest));
+  if (BLANK_OR_CONTROL.test(trimmed)) return null;
+  if (scheme === 'mailto') {
+    const address = decoded(rest.split('?')[0]);
+    return MAIL_ADDRESS.test(address) ? trimmed : null;
+  }
+  return APP_SCHEMES.includes(scheme) ? trimmed : null;
+}
+
+/** Opens an address in another app in its safe form; answers whether it opened. */
 export async function openExternalLink(url: string | null | undefined): Promise<boolean> {
-  if (!url || !isHandedScheme(url)) return false;
-  if (/^https?:/i.test(url.trim()) && safeWebUrl(url) === null) return false;
-  return launchExternal(url.trim());
+  const safe = safeExternalUrl(url);
+  return safe ? launchExternal(safe) : false;
 }

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '../colors';
 
-type Props = { icon: ReactNode; label: string; colour: string; onPress: () => void; testID?: string };
+type Props = { icon: ReactNode; label: string; colour: string; onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string };
 
-export function PillActionButton({ icon, label, colour, onPress, testID }: Props) {
+/** An outlined action in one colour; business cards put three side by side, so it takes an equal share of its row. */
+export function PillActionButton({ icon, label, colour, onPress, style, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.pill, { borderColor: withOpacity(colour, 0.5), opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [styles.pill, { borderColor: withOpacity(colour, 0.5), opacity: pressed ? 0.7 : 1 }, style]}
     >
       {icon}
       <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
