@@ -7,6 +7,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Device services the app reaches through its adapters, answered by controllable fakes.
 jest.mock('./src/platform/location', () => require('./src/testing/deviceFakes').fakeLocation);
 jest.mock('./src/platform/permissions', () => require('./src/testing/deviceFakes').fakePermissions);
+jest.mock('react-native-webview', () => require('./src/testing/webViewStub'));
 
 beforeEach(() => {
   deviceFakes.reset();

@@ -3,12 +3,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
+import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
+import { listingRoutes } from './routes/listing';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
+import { tileRoutes } from './routes/tiles';
 import { createStore, type StoreOptions } from './store';
 
 export type ServerOptions = {
@@ -26,6 +29,8 @@ const API_ROUTES: RouteGroup[] = [
   sessionRoutes,
   discoveryRoutes,
   reportRoutes,
+  listingRoutes,
+  chatRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -74,6 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     { prefix: '/api/v1' },
   );
   await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
+  await app.register(async (tiles) => tileRoutes(tiles));
   if (context.testMode) testingRoutes(app, context);
 
   return { app, context };

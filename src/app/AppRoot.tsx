@@ -9,6 +9,7 @@ import { SnackHost } from '../ui/snack';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor, type AppTheme } from '../ui/theme';
 import { AppScope, useAppState } from './AppScope';
 import { AppState, type AppDeps } from './AppState';
+import { openEntryLink } from './navigation/entryLink';
 import { handleNavigationState, navigationRef } from './navigation/navigation';
 import { RootNavigator } from './navigation/RootNavigator';
 import { productionDeps } from './productionDeps';
@@ -51,6 +52,7 @@ function ThemedApp() {
             ref={navigationRef}
             theme={navigationTheme}
             onStateChange={handleNavigationState}
+            onReady={openEntryLink}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <RootNavigator />

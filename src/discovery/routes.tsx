@@ -1,17 +1,25 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
+import { BusinessDetailScreen } from './BusinessDetailScreen';
+import { CoverViewerScreen } from './CoverViewerScreen';
 
 export type DiscoveryRoutes = {
   Search: RouteSpec<{ categorySlug?: string | null; categoryName?: string | null; initialSort?: string | null }>;
   AllServices: RouteSpec<undefined>;
   /** The listing page; a preview of the listing may wait in the listing preview cache. */
   BusinessDetail: RouteSpec<{ username: string; profile?: boolean }>;
+  /** A listing's cover image, full screen. */
+  CoverViewer: RouteSpec<{ url: string }>;
+  /** The QR card of a business or a profile, by its username. */
+  QrCard: RouteSpec<{ key: string }>;
   QrScanner: RouteSpec<undefined>;
 };
 
 export const discoveryScreens: ScreenTable<DiscoveryRoutes> = {
   Search: comingLaterPage('SearchScreen', 'Search'),
   AllServices: comingLaterPage('AllServicesScreen', 'All services'),
-  BusinessDetail: comingLaterPage('BusinessDetailScreen', 'Business'),
+  BusinessDetail: BusinessDetailScreen,
+  CoverViewer: CoverViewerScreen,
+  QrCard: comingLaterPage('QrCardScreen', 'QR card'),
   QrScanner: comingLaterPage('QrScannerScreen', 'Scan QR code'),
 };
