@@ -30,27 +30,17 @@ function hasPoint(business: JsonMap): boolean {
 
 function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () => void }) {
   const [open, setOpen] = useState(false);
-  // Paper's menu animates (and sets state) even when it was never opened, so it is mounted on first use.
-  const [used, setUsed] = useState(false);
   const choose = (action: () => void) => {
     setOpen(false);
     action();
   };
   const anchor = (
-    <Appbar.Action
-      icon="dots-vertical"
-      color={palette.white}
-      onPress={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
-      accessibilityLabel="More"
-      testID="listing-menu"
-    />
+    <Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setOpen(true)} accessibilityLabel="More" testID="listing-menu" />
   );
-  if (!used) return anchor;
+  // Paper's menu does not always open a second time once it has been closed, so it is mounted only while open.
+  if (!open) return anchor;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
       <Menu.Item
         leadingIcon={() => <MaterialIcons name="block" size={22} color={palette.errorRed} />}
         title="Block Business"
