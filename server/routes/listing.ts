@@ -105,6 +105,15 @@ function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null):
     .slice(0, SIMILAR_COUNT);
 }
 
+/** A signed-in caller's request about the listing in the path ("listing_type" "profile" for a profile). */
+function listingAction(store: Store, request: FastifyRequest) {
+  const { user } = requireAuth(store, request);
+  const { username } = request.params as { username: string };
+  const body = bodyOf(request);
+  const listing = findListing(store, username, text(body.listing_type));
+  return { user, body, listing, ...listingOf(listing) };
+}
+
 function ratingOf(value: unknown): number | null {
   const rating = typeof value === 'number' ? value : Number(text(value));
   return Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : null;
@@ -138,11 +147,7 @@ export const listingRoutes: RouteGroup = (app, context) => {
 
   app.post('/listing/:username/review', async (request) => {
     const { store } = context;
-    const { user } = requireAuth(store, request);
-    const { username } = request.params as { username: string };
-    const body = bodyOf(request);
-    const listing = findListing(store, username, text(body.listing_type));
-    const { type, id, ownerId } = listingOf(listing);
+    const { user, body, listing, type, id, ownerId } = listingAction(store, request);
     const rating = ratingOf(body.rating);
     if (rating === null) throw invalid('rating', 'The rating must be a whole number from 1 to 5.');
     const comment = text(body.comment).trim();
@@ -171,11 +176,7 @@ export const listingRoutes: RouteGroup = (app, context) => {
 
   app.post('/listing/:username/enquire', async (request) => {
     const { store } = context;
-    const { user } = requireAuth(store, request);
-    const { username } = request.params as { username: string };
-    const body = bodyOf(request);
-    const listing = findListing(store, username, text(body.listing_type));
-    const { type, id, ownerId } = listingOf(listing);
+    const { user, body, type, id, ownerId } = listingAction(store, request);
     const name = text(body.name).trim();
     const phone = text(body.phone).trim();
     const message = text(body.message).trim();

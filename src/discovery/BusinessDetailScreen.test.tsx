@@ -330,6 +330,19 @@ describe('share, report and block', () => {
     });
   });
 
+  test.each<[string, (service: TestService) => void, string]>([
+    ['the chats cannot be loaded', (service) => service.context.faults.set('/api/v1/chat/conversations', { kind: 'html502' }), 'Could not load chats'],
+    ['there are no chats', (service) => service.context.store.conversations.splice(0), 'No active chats found. Start a chat first.'],
+  ])('when %s, the chat sheet says so', async (_, arrange, text) => {
+    const service = await startTestService();
+    arrange(service);
+    await openListing({ signedInAs: 1 }, service);
+    fireEvent.press(await screen.findByLabelText('Share'));
+    fireEvent.press(await screen.findByText('Send in Qorvani Chat'));
+    expect(await within(await screen.findByTestId('send-to-chat')).findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('send-to-chat-row')).toBeNull();
+  });
+
   test('a share that fails keeps the sheet open with its button ready again', async () => {
     const service = await startTestService();
     await openListing({ signedInAs: 1 }, service);

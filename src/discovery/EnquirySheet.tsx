@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { seg } from '../api/paths';
@@ -10,6 +10,7 @@ import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { Form, useForm } from '../ui/form';
 import { showApiError } from '../ui/snack';
 import { useAppTheme } from '../ui/theme';
+import { useMountedRef } from '../ui/useMountedRef';
 import { validateMobile, validateRequired } from '../ui/validators';
 
 type Props = {
@@ -27,13 +28,7 @@ export function EnquirySheet({ business, onSent }: Props) {
   const [mobile, setMobile] = useState(() => asString(app.user?.phone));
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const submit = async () => {
     if (busy || !form.validate()) return;

@@ -61,8 +61,16 @@ function greyBox() {
   return <View style={[styles.photo, styles.photoBroken]} />;
 }
 
+function brokenPhoto() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.photoBroken, styles.centred]}>
+      <MaterialIcons name="broken-image" size={48} color={palette.grey} />
+    </View>
+  );
+}
+
 function openPhoto(url: string): void {
-  void openDialog<void>(() => <ZoomableImage url={url} maxScale={PHOTO_ZOOM} fallback={greyBox} style={styles.photoZoom} testID="photo-zoom" />, {
+  void openDialog<void>(() => <ZoomableImage url={url} maxScale={PHOTO_ZOOM} fallback={brokenPhoto} style={styles.photoZoom} testID="photo-zoom" />, {
     transparent: true,
     testID: 'photo-dialog',
   });
@@ -163,6 +171,7 @@ const styles = StyleSheet.create({
   photoStrip: { gap: 8 },
   photo: { width: 140, height: 110, borderRadius: 8 },
   photoBroken: { backgroundColor: '#F4F6FA' },
+  centred: { alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   photoZoom: { width: '100%', aspectRatio: 1 },
   hoursRow: { flexDirection: 'row', paddingVertical: 3 },
   day: { width: 110, fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
@@ -8,6 +8,7 @@ import { palette } from '../ui/colors';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { showSnack } from '../ui/snack';
 import { useAppTheme } from '../ui/theme';
+import { useMountedRef } from '../ui/useMountedRef';
 
 type Props = {
   business: JsonMap;
@@ -32,18 +33,14 @@ export function SendToChatSheet({ business, onClose }: Props) {
   const theme = useAppTheme();
   const [state, setState] = useState<Load>({ loading: true, error: null, conversations: [] });
   const [sending, setSending] = useState<number | null>(null);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
     app.api.get('/chat/conversations').then(
       (reply) => shown.current && setState({ loading: false, error: null, conversations: asMapList(reply.inbox) }),
       (error: unknown) => shown.current && setState({ loading: false, error, conversations: [] }),
     );
-    return () => {
-      shown.current = false;
-    };
-  }, [app]);
+  }, [app, shown]);
 
   const send = async (conversation: JsonMap) => {
     const id = asInt(conversation.id);

@@ -4,6 +4,7 @@ import { seg } from '../api/paths';
 import { asInt, asMap, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
+import { useMountedRef } from '../ui/useMountedRef';
 import { listingPreview } from './listingPreview';
 import { withMissingDistance } from './listingDistance';
 
@@ -36,15 +37,8 @@ export function useListing(username: string, profile: boolean): Listing {
   const [preview] = useState(() => listingPreview(username));
   const [state, setState] = useState<ListingState>({ data: null, error: null, liked: null, likesCount: null });
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const lastLoad = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     const ticket = ++lastLoad.current;
@@ -62,7 +56,7 @@ export function useListing(username: string, profile: boolean): Listing {
     } finally {
       if (mounted.current && ticket === lastLoad.current) setLoading(false);
     }
-  }, [app, username, profile]);
+  }, [app, username, profile, mounted]);
 
   useEffect(() => {
     void load();
@@ -95,7 +89,7 @@ export function useListing(username: string, profile: boolean): Listing {
       setState((current) => ({ ...current, ...before }));
       messages.showSnack('Could not update like.');
     }
-  }, [app, businessId, isLiked, likes, messages]);
+  }, [app, businessId, isLiked, likes, messages, mounted]);
 
   return {
     ...state,

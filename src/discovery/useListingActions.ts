@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { asInt, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { push } from '../app/navigation/navigation';
@@ -8,6 +8,7 @@ import { sendReport, REPORT_THANKS } from '../ui/sendReport';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { showReportReasonDialog } from '../ui/showReportReasonDialog';
 import { useSnack } from '../ui/snack';
+import { useMountedRef } from '../ui/useMountedRef';
 import { chatPeerFor } from './chatPeer';
 import { showShareSheet } from './showShareSheet';
 
@@ -29,13 +30,17 @@ export function useListingActions(business: JsonMap) {
   const app = useAppStateRef();
   const messages = useSnack();
   const navigation = useNavigation();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
+
+  /** The business's id for an action that needs an account; null when it cannot go on. */
+  const signedInBusinessId = useCallback((): number | null => {
+    if (!app.isLoggedIn()) {
+      messages.showSnack('Please login first.');
+      return null;
+    }
+    const id = asInt(business.id);
+    return id < 1 ? null : id;
+  }, [app, business, messages]);
 
   const messageOwner = useCallback(() => {
     if (!app.isLoggedIn()) {
@@ -54,25 +59,17 @@ export function useListingActions(business: JsonMap) {
   const share = useCallback(() => showShareSheet(business, { isLoggedIn: () => app.isLoggedIn(), messages }), [app, business, messages]);
 
   const report = useCallback(async () => {
-    if (!app.isLoggedIn()) {
-      messages.showSnack('Please login first.');
-      return;
-    }
-    const id = asInt(business.id);
-    if (id < 1) return;
+    const id = signedInBusinessId();
+    if (id === null) return;
     await showReportReasonDialog(async (reason, details) => {
       await sendReport(app.api, { type: 'business', id, reason, details });
       messages.showSnack(REPORT_THANKS);
     }, `Report ${titleName(business)}`);
-  }, [app, business, messages]);
+  }, [app, business, messages, signedInBusinessId]);
 
   const block = useCallback(async () => {
-    if (!app.isLoggedIn()) {
-      messages.showSnack('Please login first.');
-      return;
-    }
-    const id = asInt(business.id);
-    if (id < 1) return;
+    const id = signedInBusinessId();
+    if (id === null) return;
     const name = titleName(business);
     const confirmed = await showConfirmDialog({
       title: `Block ${name}?`,
@@ -89,7 +86,7 @@ export function useListingActions(business: JsonMap) {
     } catch {
       messages.showSnack('Could not block business.', true);
     }
-  }, [app, business, messages, navigation]);
+  }, [app, business, messages, navigation, shown, signedInBusinessId]);
 
   const openQrCard = useCallback(() => push('QrCard', { key: asString(business.username) }), [business]);
 
