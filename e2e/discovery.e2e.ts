@@ -1,25 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openApp, readService, serviceCall } from './browser';
+import type { Page } from 'playwright-core';
+import { browserPerFile, openApp, readService } from './browser';
 
-let browser: Browser;
+const browser = browserPerFile();
 
 const PUNE = JSON.stringify({ lat: 18.5204, lng: 73.8567, city: 'Pune', pincode: '411001', address: '' });
 // A place far from every seeded business.
 const NAGPUR = JSON.stringify({ lat: 21.1458, lng: 79.0882, city: 'Nagpur', pincode: '', address: '' });
 
 type SearchReply = { results: { items: { name: string }[]; total: number } };
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await serviceCall('/__test/reset');
-});
 
 async function openSearchBox(page: Page): Promise<void> {
   await page.getByTestId('home-search').click();
@@ -28,7 +16,7 @@ async function openSearchBox(page: Page): Promise<void> {
 
 describe('discovery', () => {
   test('home shows the categories, the businesses near the stored place and the featured ones', async () => {
-    const { page, context } = await openApp(browser, { location: PUNE });
+    const { page, context } = await openApp(browser(), { location: PUNE });
     await page.getByText('Browse categories').waitFor();
     await page.getByRole('button', { name: 'Restaurants' }).waitFor();
     await page.getByText('More', { exact: true }).waitFor();
@@ -43,7 +31,7 @@ describe('discovery', () => {
   });
 
   test('a category tile opens the search in that category with its results', async () => {
-    const { page, context } = await openApp(browser, { location: PUNE });
+    const { page, context } = await openApp(browser(), { location: PUNE });
     await page.getByRole('button', { name: 'Doctors' }).click();
     await page.getByTestId('search-screen').waitFor();
     await page.getByPlaceholder('Search in Doctors').waitFor();
@@ -56,7 +44,7 @@ describe('discovery', () => {
 
   test('typing a query shows the count, and "Load more" appends the next page', async () => {
     const second = (await readService('/api/v1/search?q=Mumbai&sort=top&page=2&per=15')) as SearchReply;
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await openSearchBox(page);
     await page.getByTestId('search-field').fill('Mumbai');
     await page.getByText(`${second.results.total} results`).waitFor();
@@ -71,7 +59,7 @@ describe('discovery', () => {
   });
 
   test('a search with no match says "No business found", and "Clear filters" brings the results back', async () => {
-    const { page, context } = await openApp(browser, { location: NAGPUR });
+    const { page, context } = await openApp(browser(), { location: NAGPUR });
     await openSearchBox(page);
     await page.getByText(/^\d+ results$/).waitFor();
     await page.getByTestId('search-distance').click();
@@ -85,10 +73,25 @@ describe('discovery', () => {
   });
 
   test('signed out, "Call" asks to log in and opens the sign-in screen', async () => {
-    const { page, context } = await openApp(browser, { location: PUNE });
+    const { page, context } = await openApp(browser(), { location: PUNE });
     await page.getByTestId('business-card-call').first().click();
     await page.getByText('Login to call this business.').waitFor();
     await page.getByText('Welcome to Qorvani Search').waitFor();
+    await context.close();
+  });
+});
+
+describe('location', () => {
+  test('a city picked in the location sheet becomes the place the home tab measures from', async () => {
+    const { page, context } = await openApp(browser());
+    await page.getByTestId('home-location').click();
+    await page.getByTestId('location-picker-sheet').waitFor();
+    await page.getByTestId('location-search').fill('Jaipur');
+    await page.getByTestId('location-picker-sheet').getByText('Jaipur', { exact: true }).click();
+    await page.getByTestId('location-picker-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('home-location').getByText('Jaipur').waitFor();
+    await page.getByText('Near Jaipur').waitFor();
+    await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('location') || '{}').city === 'Jaipur');
     await context.close();
   });
 });

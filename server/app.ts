@@ -4,13 +4,16 @@ import { defaultScenario, type RouteGroup, type ServerContext } from './context'
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
+import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { testingRoutes } from './routes/testing';
+import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
 import { createStore, type StoreOptions } from './store';
 
@@ -30,6 +33,8 @@ const API_ROUTES: RouteGroup[] = [
   authRoutes,
   reportRoutes,
   discoveryRoutes,
+  listingRoutes,
+  chatRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -81,6 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   // The web site's own pages, at the root like the real site.
   await app.register(async (site) => webPageRoutes(site, context));
   await app.register(async (media) => mediaRoutes(media, context), { prefix: '/media' });
+  await app.register(async (tiles) => tileRoutes(tiles));
   if (context.testMode) testingRoutes(app, context);
 
   return { app, context };

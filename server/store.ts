@@ -99,6 +99,56 @@ export type ReportRecord = {
   createdAt: string;
 };
 
+/** Listings are businesses or users' own profiles shown as a listing. */
+export type ListingType = 'business' | 'profile';
+
+export type ReviewRecord = {
+  id: number;
+  listingType: ListingType;
+  listingId: number;
+  userId: number;
+  rating: number;
+  comment: string;
+  createdAt: string;
+};
+
+/** An enquiry a user sent to a listing: a lead for its owner. */
+export type EnquiryRecord = {
+  id: number;
+  listingType: ListingType;
+  listingId: number;
+  userId: number;
+  name: string;
+  phone: string;
+  message: string;
+  createdAt: string;
+};
+
+export type BlockRecord = { id: number; userId: number; blockedType: 'business' | 'user'; blockedId: number; createdAt: string };
+
+/** A chat between two users; "request" until the receiver accepts it. */
+export type ConversationRecord = {
+  id: number;
+  userIds: [number, number];
+  status: 'active' | 'request';
+  createdAt: string;
+  updatedAt: string;
+};
+
+/** What a shared listing looks like in the chat thread. */
+export type CardPreview = { title: string; subtitle: string; image: string | null; username: string };
+
+export type ChatMessageRecord = {
+  id: number;
+  conversationId: number;
+  senderId: number;
+  body: string;
+  sharedType: string | null;
+  sharedId: number | null;
+  cardPreview: CardPreview | null;
+  createdAt: string;
+};
+
 /** A browser session of the web site, made by redeeming a web ticket. */
 export type WebSessionRecord = { id: string; userId: number; createdAt: string };
 
@@ -126,6 +176,11 @@ export type Store = {
   banners: BannerRecord[];
   /** Who likes each business: business id to user ids. */
   businessLikes: Map<number, Set<number>>;
+  reviews: ReviewRecord[];
+  enquiries: EnquiryRecord[];
+  blocks: BlockRecord[];
+  conversations: ConversationRecord[];
+  chatMessages: ChatMessageRecord[];
   nextId(kind: string): number;
 };
 
@@ -215,10 +270,60 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
   });
 }
 
+const REVIEW_TEXTS = ['Quick service and polite staff.', 'Fair prices, will come again.', '', 'Took a little long, but the work was good.'];
+
+/** A few reviews by the demo users on the first businesses, none by a business's own owner. */
+function seedReviews(businesses: BusinessRecord[], users: UserRecord[]): ReviewRecord[] {
+  const reviews: ReviewRecord[] = [];
+  businesses.slice(0, 12).forEach((business, index) => {
+    users
+      .filter((user) => user.id !== business.userId)
+      .slice(0, 1 + (index % 3))
+      .forEach((user, n) => {
+        reviews.push({
+          id: reviews.length + 1,
+          listingType: 'business',
+          listingId: business.id,
+          userId: user.id,
+          rating: 3 + ((index + n) % 3),
+          comment: REVIEW_TEXTS[(index + n) % REVIEW_TEXTS.length],
+          createdAt: SEED_TIME,
+        });
+      });
+  });
+  return reviews;
+}
+
+/** Active chats between the demo users, each with a first message. */
+function seedConversations(): { conversations: ConversationRecord[]; messages: ChatMessageRecord[] } {
+  const pairs: [number, number][] = [
+    [1, 2],
+    [1, 3],
+    [2, 4],
+  ];
+  const conversations = pairs.map(
+    (userIds, index): ConversationRecord => ({ id: index + 1, userIds, status: 'active', createdAt: SEED_TIME, updatedAt: SEED_TIME }),
+  );
+  const messages = conversations.map(
+    (conversation): ChatMessageRecord => ({
+      id: conversation.id,
+      conversationId: conversation.id,
+      senderId: conversation.userIds[1],
+      body: 'Hi! Do you know a good place nearby?',
+      sharedType: null,
+      sharedId: null,
+      cardPreview: null,
+      createdAt: SEED_TIME,
+    }),
+  );
+  return { conversations, messages };
+}
+
 export function createStore(options: StoreOptions = {}): Store {
   const counters = new Map<string, number>();
   const users = seedUsers(demoPassword());
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
+  const chats = seedConversations();
   const store: Store = {
     users,
     sessions: new Map(),
@@ -243,6 +348,11 @@ export function createStore(options: StoreOptions = {}): Store {
     unreadMessages: new Map([[1, 2]]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
+    reviews: seedReviews(businesses, users),
+    enquiries: [],
+    blocks: [],
+    conversations: chats.conversations,
+    chatMessages: chats.messages,
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

@@ -1,5 +1,6 @@
 import type { RouteGroup } from '../context';
-import { bodyOf, text } from '../http';
+import { bodyOf, invalid, text } from '../http';
+import { userJson } from '../serialize';
 import type { FaultKind } from '../faults';
 
 /** Test-only switches; registered only when the test flag is set. */
@@ -18,6 +19,16 @@ export const testingRoutes: RouteGroup = (app, context) => {
     const body = bodyOf(request);
     context.faults.set(text(body.path), { kind: text(body.kind) as FaultKind, method: text(body.method) || undefined });
     return { ok: true };
+  });
+
+  // Signs a seeded user in, for browser tests that start signed in.
+  app.post('/__test/session', async (request) => {
+    const userId = Number(bodyOf(request).userId);
+    const user = context.store.users.find((candidate) => candidate.id === userId);
+    if (!user) throw invalid('userId', 'No such user.');
+    const token = `e2e-session-${userId}-${context.store.nextId('e2e-session')}`;
+    context.store.sessions.set(token, { token, userId, device: 'Android phone', platform: 'android', createdAt: new Date().toISOString() });
+    return { token, user: userJson(user) };
   });
 
   app.get('/__test/outbox', async (request) => {

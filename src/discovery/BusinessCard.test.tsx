@@ -94,7 +94,7 @@ describe('BusinessCard', () => {
     const record = showCardOf(service);
     await renderApp({ service });
     fireEvent.press(await screen.findByLabelText(record.name));
-    expect(await screen.findByTestId('placeholder-BusinessDetailScreen')).toBeTruthy();
+    expect(await screen.findByTestId('business-detail')).toBeTruthy();
     expect(listingPreview(record.username)).toMatchObject({ name: record.name });
   });
 

@@ -47,7 +47,7 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
           <LogoAvatar url={view.logo} name={view.name} size={compact ? 50 : 62} radius={10} />
           <View style={styles.details}>
             <View style={styles.nameRow}>
-              <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1}>
+              <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1} testID="business-card-name">
                 {view.name}
               </Text>
               <BusinessTicks business={business} size={18} />

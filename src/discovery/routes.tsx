@@ -1,6 +1,8 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
 import { AllServicesScreen } from './AllServicesScreen';
+import { BusinessDetailScreen } from './BusinessDetailScreen';
+import { CoverViewerScreen } from './CoverViewerScreen';
 import { SearchScreen } from './SearchScreen';
 
 export type DiscoveryRoutes = {
@@ -8,12 +10,18 @@ export type DiscoveryRoutes = {
   AllServices: RouteSpec<undefined>;
   /** The listing page; a preview of the listing may wait in the listing preview cache. */
   BusinessDetail: RouteSpec<{ username: string; profile?: boolean }>;
+  /** A listing's cover image, full screen. */
+  CoverViewer: RouteSpec<{ url: string }>;
+  /** The QR card of a business or a profile, by its username. */
+  QrCard: RouteSpec<{ key: string }>;
   QrScanner: RouteSpec<undefined>;
 };
 
 export const discoveryScreens: ScreenTable<DiscoveryRoutes> = {
   Search: SearchScreen,
   AllServices: AllServicesScreen,
-  BusinessDetail: comingLaterPage('BusinessDetailScreen', 'Business'),
+  BusinessDetail: BusinessDetailScreen,
+  CoverViewer: CoverViewerScreen,
+  QrCard: comingLaterPage('QrCardScreen', 'QR card'),
   QrScanner: comingLaterPage('QrScannerScreen', 'Scan QR code'),
 };

@@ -39,6 +39,11 @@ export function whatsappUrl(number: string, text?: string): string | null {
   return `https://wa.me/${digits}${query}`;
 }
 
+/** A WhatsApp link that lets the user pick whom to send the text to. */
+export function whatsappShareUrl(text: string): string {
+  return `https://wa.me/?text=${encodeURIComponent(text)}`;
+}
+
 /** A web address from the service or the user, accepted only as http(s). */
 export function safeWebUrl(url: string | null | undefined): string | null {
   const trimmed = (url ?? '').trim();

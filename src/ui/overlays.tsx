@@ -18,7 +18,12 @@ export type SheetOptions = {
   testID?: string;
 };
 
-export type DialogOptions = { dismissable?: boolean; testID?: string };
+export type DialogOptions = {
+  dismissable?: boolean;
+  /** No card behind the content: for a picture shown on the dimmed screen. */
+  transparent?: boolean;
+  testID?: string;
+};
 
 type Entry = {
   id: number;
@@ -113,6 +118,7 @@ export function OverlayHost() {
             visible
             dismissable={entry.options.dismissable !== false}
             onDismiss={() => closeEntry(entry, undefined)}
+            style={entry.options.transparent ? styles.bareDialog : undefined}
             testID={entry.options.testID}
           >
             {entry.render((value) => closeEntry(entry, value))}
@@ -168,6 +174,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  bareDialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   anchor: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

@@ -1,0 +1,132 @@
+import { startTestService, type TestService } from '../../src/testing/testService';
+
+function signIn(service: TestService, userId: number): Record<string, string> {
+  const token = `t-${userId}`;
+  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  return { authorization: `Bearer ${token}` };
+}
+
+async function call(service: TestService, method: 'GET' | 'POST', url: string, headers: Record<string, string> = {}, payload?: object) {
+  const reply = await service.app.inject({ method, url: `/api/v1${url}`, headers, payload });
+  return { status: reply.statusCode, json: reply.json() as Record<string, unknown> };
+}
+
+describe('GET /listing/{username}', () => {
+  test('signed out: the contact is locked and the number masked', async () => {
+    const service = await startTestService();
+    const record = service.context.store.businesses[1];
+    const { status, json } = await call(service, 'GET', `/listing/${record.username}`);
+    expect(status).toBe(200);
+    expect(json.business).toMatchObject({ username: record.username, contact_locked: true, email: '', is_liked: false });
+    const phone = (json.business as { phone: string }).phone;
+    expect(phone).toHaveLength(record.phone.length);
+    expect(phone).toMatch(/^\d\dX+\d\d$/);
+    expect(json).toMatchObject({ my_review: {}, is_owner: false });
+    expect((json.similar as { username: string }[]).map((entry) => entry.username)).not.toContain(record.username);
+  });
+
+  test('signed in: the number, the own review, ownership and the like', async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const record = store.businesses[0];
+    const reviewer = store.reviews.find((review) => review.listingId === record.id)!;
+    store.businessLikes.set(record.id, new Set([reviewer.userId]));
+    const asReviewer = await call(service, 'GET', `/listing/${record.username}`, signIn(service, reviewer.userId));
+    expect(asReviewer.json.business).toMatchObject({ phone: record.phone, contact_locked: false, is_liked: true });
+    expect(asReviewer.json).toMatchObject({ my_review: { id: reviewer.id, rating: reviewer.rating }, is_owner: false });
+    const asOwner = await call(service, 'GET', `/listing/${record.username}`, signIn(service, record.userId));
+    expect(asOwner.json).toMatchObject({ my_review: {}, is_owner: true });
+  });
+
+  test.each([
+    ['/listing/no-such-business', 'Business not found.'],
+    ['/listing/no-such-user?type=profile', 'Profile not found.'],
+  ])('%s answers 404', async (url, message) => {
+    const service = await startTestService();
+    expect(await call(service, 'GET', url)).toEqual({ status: 404, json: { message } });
+  });
+
+  test('a profile listing is the user, with the user id as its id', async () => {
+    const service = await startTestService();
+    const { json } = await call(service, 'GET', '/listing/rahul?type=profile');
+    expect(json.business).toMatchObject({ id: 2, user_id: 2, username: 'rahul', is_profile: true, lat: null });
+  });
+});
+
+describe('reviews, enquiries, likes and blocks', () => {
+  test('a review is posted once, never by the owner, and moves the rating', async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const record = store.businesses.find((business) => !store.reviews.some((review) => review.listingId === business.id && review.userId === 2) && business.userId !== 2)!;
+    const count = record.ratingCount;
+    const path = `/listing/${record.username}/review`;
+    const first = await call(service, 'POST', path, signIn(service, 2), { rating: 5, comment: '  Lovely  ' });
+    expect(first.status).toBe(200);
+    expect(store.reviews.at(-1)).toMatchObject({ listingId: record.id, userId: 2, rating: 5, comment: 'Lovely' });
+    expect(record.ratingCount).toBe(count + 1);
+    const again = await call(service, 'POST', path, signIn(service, 2), { rating: 4 });
+    expect(again).toMatchObject({ status: 422, json: { message: 'You have already reviewed this listing.' } });
+    const byOwner = await call(service, 'POST', path, signIn(service, record.userId), { rating: 4 });
+    expect(byOwner).toMatchObject({ status: 422, json: { message: 'You cannot review your own listing.' } });
+  });
+
+  test.each([
+    [{ rating: 0 }, 'The rating must be a whole number from 1 to 5.'],
+    [{ rating: 4.5 }, 'The rating must be a whole number from 1 to 5.'],
+    [{ rating: 5, comment: 'x'.repeat(2001) }, 'The comment may not be greater than 2000 characters.'],
+  ])('review %p is refused', async (body, message) => {
+    const service = await startTestService();
+    const record = service.context.store.businesses.find((business) => business.userId !== 3)!;
+    const reply = await call(service, 'POST', `/listing/${record.username}/review`, signIn(service, 3), body);
+    expect(reply).toMatchObject({ status: 422, json: { message } });
+  });
+
+  test('an enquiry needs a name and a mobile number and is kept for the owner', async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const record = store.businesses.find((business) => business.userId !== 2)!;
+    const path = `/listing/${record.username}/enquire`;
+    const bad = await call(service, 'POST', path, signIn(service, 2), { name: 'Rahul', phone: '12' });
+    expect(bad).toMatchObject({ status: 422, json: { errors: { phone: ['Enter a valid mobile number.'] } } });
+    const good = await call(service, 'POST', path, signIn(service, 2), { name: ' Rahul ', phone: '9876500002', message: '' });
+    expect(good.status).toBe(200);
+    expect(store.enquiries).toMatchObject([{ listingId: record.id, userId: 2, name: 'Rahul', phone: '9876500002', message: '' }]);
+    expect((await call(service, 'POST', path, {}, { name: 'A', phone: '9876500002' })).status).toBe(401);
+  });
+
+  test('a like toggles and its count never goes below 0', async () => {
+    const service = await startTestService();
+    const record = service.context.store.businesses[3];
+    record.likesCount = 0;
+    const path = `/businesses/${record.id}/like`;
+    expect((await call(service, 'POST', path, signIn(service, 1))).json).toEqual({ liked: true, likes_count: 1 });
+    expect((await call(service, 'POST', path, signIn(service, 2))).json).toEqual({ liked: true, likes_count: 2 });
+    record.likesCount = 0;
+    expect((await call(service, 'POST', path, signIn(service, 1))).json).toEqual({ liked: false, likes_count: 0 });
+  });
+
+  test('a block is kept once; an owner cannot block their own business', async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const record = store.businesses.find((business) => business.userId !== 1)!;
+    await call(service, 'POST', '/block', signIn(service, 1), { type: 'business', id: record.id });
+    const again = await call(service, 'POST', '/block', signIn(service, 1), { type: 'business', id: record.id });
+    expect(again.status).toBe(200);
+    expect(store.blocks).toMatchObject([{ userId: 1, blockedType: 'business', blockedId: record.id }]);
+    const own = store.businesses.find((business) => business.userId === 1)!;
+    expect((await call(service, 'POST', '/block', signIn(service, 1), { type: 'business', id: own.id })).status).toBe(422);
+  });
+});
+
+describe('map tiles', () => {
+  test('a tile is a 256 px PNG; one outside the world is not found', async () => {
+    const service = await startTestService();
+    const tile = await service.app.inject({ method: 'GET', url: '/tiles/15/23370/14890.png' });
+    expect(tile.statusCode).toBe(200);
+    expect(tile.headers['content-type']).toBe('image/png');
+    const png = tile.rawPayload;
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    expect((await service.app.inject({ method: 'GET', url: '/tiles/1/2/0.png' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,227 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteGroup } from '../context';
+import { bodyOf, invalid, mediaUrl, notFound, optionalAuth, originOf, requireAuth, text, type Auth } from '../http';
+import { businessJson } from '../serialize';
+import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../store';
+
+const SIMILAR_COUNT = 6;
+const MAX_COMMENT = 2000;
+
+/** The listing a path names: a business by its handle, or with "profile" a user's own profile. */
+type Listing = { type: 'business'; business: BusinessRecord } | { type: 'profile'; user: UserRecord };
+
+function listingOf(listing: Listing): { type: ListingType; id: number; ownerId: number } {
+  return listing.type === 'business'
+    ? { type: 'business', id: listing.business.id, ownerId: listing.business.userId }
+    : { type: 'profile', id: listing.user.id, ownerId: listing.user.id };
+}
+
+function findListing(store: Store, username: string, type: string): Listing {
+  const handle = username.toLowerCase();
+  if (type === 'profile') {
+    const user = store.users.find((candidate) => candidate.username.toLowerCase() === handle);
+    if (!user) throw notFound('Profile not found.');
+    return { type: 'profile', user };
+  }
+  const business = store.businesses.find((candidate) => candidate.username.toLowerCase() === handle);
+  if (!business) throw notFound('Business not found.');
+  return { type: 'business', business };
+}
+
+/** Signed-out viewers see only the shape of the number. */
+export function maskedPhone(phone: string): string {
+  const digits = phone.replace(/[^0-9]/g, '');
+  if (digits.length < 4) return '';
+  return `${digits.slice(0, 2)}${'X'.repeat(digits.length - 4)}${digits.slice(-2)}`;
+}
+
+function reviewJson(store: Store, request: FastifyRequest, review: ReviewRecord) {
+  const author = store.users.find((user) => user.id === review.userId);
+  return {
+    id: review.id,
+    user: author ? { id: author.id, name: author.name, avatar: mediaUrl(request, author.avatar) } : {},
+    rating: review.rating,
+    comment: review.comment,
+    created_at: review.createdAt,
+  };
+}
+
+/** A user's own profile in the listing's shape, for the profile flag of the listing page. */
+function profileJson(request: FastifyRequest, user: UserRecord, viewer: Auth | null, store: Store) {
+  const reviews = store.reviews.filter((review) => review.listingType === 'profile' && review.listingId === user.id);
+  const rating = reviews.length > 0 ? reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length : 0;
+  return {
+    id: user.id,
+    user_id: user.id,
+    owner: { id: user.id, name: user.name, username: user.username, avatar: mediaUrl(request, user.avatar), has_blue_tick: false },
+    username: user.username,
+    name: user.name,
+    logo: mediaUrl(request, user.avatar),
+    cover: '',
+    tagline: '',
+    description: '',
+    category: {},
+    rating: Math.round(rating * 10) / 10,
+    rating_count: reviews.length,
+    likes_count: 0,
+    is_liked: false,
+    views: 0,
+    distance_km: null,
+    lat: null,
+    lng: null,
+    address: '',
+    city: '',
+    state: '',
+    pincode: '',
+    phone: viewer ? user.phone : maskedPhone(user.phone),
+    email: viewer ? user.email : '',
+    contact_locked: viewer === null,
+    has_red_tick: false,
+    has_blue_tick: false,
+    is_verified: false,
+    is_trusted: false,
+    is_featured: false,
+    has_website: false,
+    website_url: '',
+    site_url: '',
+    listing_url: `${originOf(request)}/u/${user.username}`,
+    is_profile: true,
+    currency: 'INR',
+    services: [],
+    products: [],
+    gallery: [],
+    hours: {},
+    faq: [],
+  };
+}
+
+function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null): BusinessRecord[] {
+  const blocked = new Set(
+    viewer ? store.blocks.filter((block) => block.userId === viewer.user.id && block.blockedType === 'business').map((block) => block.blockedId) : [],
+  );
+  return store.businesses
+    .filter((other) => other.id !== business.id && other.categoryId === business.categoryId && !blocked.has(other.id))
+    .sort((a, b) => Number(b.city === business.city) - Number(a.city === business.city) || b.rating - a.rating || a.id - b.id)
+    .slice(0, SIMILAR_COUNT);
+}
+
+/** A signed-in caller's request about the listing in the path ("listing_type" "profile" for a profile). */
+function listingAction(store: Store, request: FastifyRequest) {
+  const { user } = requireAuth(store, request);
+  const { username } = request.params as { username: string };
+  const body = bodyOf(request);
+  const listing = findListing(store, username, text(body.listing_type));
+  return { user, body, listing, ...listingOf(listing) };
+}
+
+function ratingOf(value: unknown): number | null {
+  const rating = typeof value === 'number' ? value : Number(text(value));
+  return Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : null;
+}
+
+export const listingRoutes: RouteGroup = (app, context) => {
+  app.get('/listing/:username', async (request) => {
+    const { store } = context;
+    const viewer = optionalAuth(store, request);
+    const { username } = request.params as { username: string };
+    const listing = findListing(store, username, text((request.query as Record<string, unknown>).type));
+    const { type, id, ownerId } = listingOf(listing);
+    const reviews = store.reviews
+      .filter((review) => review.listingType === type && review.listingId === id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+    const mine = viewer ? reviews.find((review) => review.userId === viewer.user.id) : undefined;
+    if (listing.type === 'business') listing.business.views += 1;
+    const business =
+      listing.type === 'business'
+        ? { ...businessJson(listing.business, request, viewer, store), phone: viewer ? listing.business.phone : maskedPhone(listing.business.phone) }
+        : profileJson(request, listing.user, viewer, store);
+    const similar = listing.type === 'business' ? similarTo(store, listing.business, viewer).map((other) => businessJson(other, request, viewer, store)) : [];
+    return {
+      business,
+      reviews: reviews.map((review) => reviewJson(store, request, review)),
+      similar,
+      my_review: mine ? reviewJson(store, request, mine) : {},
+      is_owner: viewer !== null && viewer.user.id === ownerId,
+    };
+  });
+
+  app.post('/listing/:username/review', async (request) => {
+    const { store } = context;
+    const { user, body, listing, type, id, ownerId } = listingAction(store, request);
+    const rating = ratingOf(body.rating);
+    if (rating === null) throw invalid('rating', 'The rating must be a whole number from 1 to 5.');
+    const comment = text(body.comment).trim();
+    if (comment.length > MAX_COMMENT) throw invalid('comment', 'The comment may not be greater than 2000 characters.');
+    if (ownerId === user.id) throw invalid('rating', 'You cannot review your own listing.');
+    if (store.reviews.some((review) => review.listingType === type && review.listingId === id && review.userId === user.id)) {
+      throw invalid('rating', 'You have already reviewed this listing.');
+    }
+    const review: ReviewRecord = {
+      id: store.nextId('review'),
+      listingType: type,
+      listingId: id,
+      userId: user.id,
+      rating,
+      comment,
+      createdAt: new Date().toISOString(),
+    };
+    store.reviews.push(review);
+    if (listing.type === 'business') {
+      const record = listing.business;
+      record.rating = Math.round(((record.rating * record.ratingCount + rating) / (record.ratingCount + 1)) * 10) / 10;
+      record.ratingCount += 1;
+    }
+    return { message: 'Thank you! Your review is posted.', review: reviewJson(store, request, review) };
+  });
+
+  app.post('/listing/:username/enquire', async (request) => {
+    const { store } = context;
+    const { user, body, type, id, ownerId } = listingAction(store, request);
+    const name = text(body.name).trim();
+    const phone = text(body.phone).trim();
+    const message = text(body.message).trim();
+    if (name === '') throw invalid('name', 'The name field is required.');
+    if (!/^[0-9+ ]{10,15}$/.test(phone)) throw invalid('phone', 'Enter a valid mobile number.');
+    if (message.length > MAX_COMMENT) throw invalid('message', 'The message may not be greater than 2000 characters.');
+    if (ownerId === user.id) throw invalid('name', 'You cannot send an enquiry to your own listing.');
+    store.enquiries.push({ id: store.nextId('enquiry'), listingType: type, listingId: id, userId: user.id, name, phone, message, createdAt: new Date().toISOString() });
+    return { message: 'Enquiry sent. The business will get back to you soon.' };
+  });
+
+  app.post('/businesses/:id/like', async (request) => {
+    const { store } = context;
+    const { user } = requireAuth(store, request);
+    const { id } = request.params as { id: string };
+    const business = store.businesses.find((candidate) => String(candidate.id) === id);
+    if (!business) throw notFound('Business not found.');
+    const likedBy = store.businessLikes.get(business.id) ?? new Set<number>();
+    store.businessLikes.set(business.id, likedBy);
+    const liked = !likedBy.has(user.id);
+    if (liked) likedBy.add(user.id);
+    else likedBy.delete(user.id);
+    business.likesCount = Math.max(0, business.likesCount + (liked ? 1 : -1));
+    return { liked, likes_count: business.likesCount };
+  });
+
+  app.post('/block', async (request) => {
+    const { store } = context;
+    const { user } = requireAuth(store, request);
+    const body = bodyOf(request);
+    const type = text(body.type);
+    const id = Number(text(body.id));
+    if (type !== 'business' && type !== 'user') throw invalid('type', 'The selected type is invalid.');
+    if (!Number.isSafeInteger(id) || id < 1) throw invalid('id', 'The id field is required.');
+    if (type === 'business') {
+      const business = store.businesses.find((candidate) => candidate.id === id);
+      if (!business) throw notFound('Business not found.');
+      if (business.userId === user.id) throw invalid('id', 'You cannot block your own business.');
+    } else {
+      if (!store.users.some((candidate) => candidate.id === id)) throw notFound('User not found.');
+      if (id === user.id) throw invalid('id', 'You cannot block yourself.');
+    }
+    if (!store.blocks.some((block) => block.userId === user.id && block.blockedType === type && block.blockedId === id)) {
+      store.blocks.push({ id: store.nextId('block'), userId: user.id, blockedType: type, blockedId: id, createdAt: new Date().toISOString() });
+    }
+    return { message: type === 'business' ? 'Business blocked. It will no longer appear for you.' : 'User blocked.' };
+  });
+};

@@ -1,0 +1,134 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { asDouble, asMapList, asString, type JsonMap } from '../api/readers';
+import { useAppState } from '../app/AppScope';
+import { push, type PageProps } from '../app/navigation/navigation';
+import { palette } from '../ui/colors';
+import { ErrorView } from '../ui/components/ErrorView';
+import { LoadingView } from '../ui/components/LoadingView';
+import { Page } from '../ui/components/Page';
+import { SectionHeader } from '../ui/components/SectionHeader';
+import { BusinessCard } from './BusinessCard';
+import { CollapsingCoverLayout } from './CollapsingCoverLayout';
+import { ListingHeaderCard } from './ListingHeaderCard';
+import { ListingSections } from './ListingSections';
+import { MapSection } from './MapSection';
+import { ReviewsSection } from './ReviewsSection';
+import { SectionCard } from './SectionCard';
+import { useListing } from './useListing';
+import { useListingActions } from './useListingActions';
+import { usePostReview } from './usePostReview';
+
+const LIKED_RED = '#FF5252';
+
+function hasPoint(business: JsonMap): boolean {
+  const present = (value: unknown) => value !== null && value !== undefined;
+  return present(business.lat) && present(business.lng);
+}
+
+function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () => void }) {
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => {
+    setOpen(false);
+    action();
+  };
+  const anchor = (
+    <Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setOpen(true)} accessibilityLabel="More" testID="listing-menu" />
+  );
+  // Paper's menu does not always open a second time once it has been closed, so it is mounted only while open.
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+      <Menu.Item
+        leadingIcon={() => <MaterialIcons name="block" size={22} color={palette.errorRed} />}
+        title="Block Business"
+        onPress={() => choose(onBlock)}
+      />
+      <Menu.Item
+        leadingIcon={() => <MaterialIcons name="flag" size={22} color={palette.redAccent} />}
+        title="Report Business"
+        onPress={() => choose(onReport)}
+      />
+    </Menu>
+  );
+}
+
+/** The listing page of one business (or of a user's profile shown as a listing). */
+export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
+  const { username, profile } = route.params;
+  const app = useAppState();
+  const listing = useListing(username, profile === true);
+  const { business, data, load } = listing;
+  const actions = useListingActions(business);
+  const postReview = usePostReview(useCallback(() => void load(), [load]));
+  const signedIn = app.isLoggedIn();
+
+  if (!listing.hasContent) {
+    return (
+      <Page title="" testID="business-detail">
+        {listing.error ? <ErrorView error={listing.error} onRetry={() => void load()} /> : <LoadingView />}
+      </Page>
+    );
+  }
+
+  const cover = asString(business.cover);
+  const similar = asMapList(data?.similar);
+  return (
+    <CollapsingCoverLayout
+      title={asString(business.name)}
+      cover={cover}
+      onCoverPress={() => push('CoverViewer', { url: cover })}
+      refreshing={listing.loading && data !== null}
+      onRefresh={() => void load()}
+      testID="business-detail"
+      actions={
+        <>
+          <Appbar.Action
+            icon={listing.isLiked ? 'heart' : 'heart-outline'}
+            color={listing.isLiked ? LIKED_RED : palette.white}
+            onPress={() => void listing.toggleLike()}
+            accessibilityLabel="Like this business"
+            accessibilityState={{ selected: listing.isLiked }}
+            testID="listing-like"
+          />
+          <Appbar.Action icon="qrcode" color={palette.white} onPress={actions.openQrCard} accessibilityLabel="QR Code" testID="listing-qr" />
+          <Appbar.Action icon="share-variant" color={palette.white} onPress={() => void actions.share()} accessibilityLabel="Share" testID="listing-share" />
+          <ListingMenu onBlock={() => void actions.block()} onReport={() => void actions.report()} />
+        </>
+      }
+    >
+      <ListingHeaderCard
+        business={business}
+        likes={listing.likes}
+        signedIn={signedIn}
+        onMessage={actions.messageOwner}
+        onWebsite={() => void actions.openWebsite()}
+      />
+      <ListingSections business={business} />
+      {hasPoint(business) ? (
+        <SectionCard title="Location" testID="section-location">
+          <MapSection latitude={asDouble(business.lat)} longitude={asDouble(business.lng)} />
+        </SectionCard>
+      ) : null}
+      <ReviewsSection data={data} signedIn={signedIn} onWrite={(own) => void postReview(business, own)} />
+      {similar.length > 0 ? (
+        <>
+          <SectionHeader title="Similar businesses" />
+          <View style={styles.similar}>
+            {similar.map((entry, index) => (
+              <BusinessCard key={`${asString(entry.username)}-${index}`} business={entry} compact />
+            ))}
+          </View>
+        </>
+      ) : null}
+      <View style={styles.end} />
+    </CollapsingCoverLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  similar: { paddingHorizontal: 12, gap: 10 },
+  end: { height: 24 },
+});

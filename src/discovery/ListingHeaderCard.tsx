@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { asDouble, asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
+import { palette } from '../ui/colors';
+import { LogoAvatar } from '../ui/components/LogoAvatar';
+import { TagBadge } from '../ui/components/TagBadge';
+import { useAppTheme } from '../ui/theme';
+import { BusinessTicks } from './BusinessTicks';
+import { ContactButtons } from './ContactButtons';
+import { formatDistance } from './formatDistance';
+import { tickRule } from './tickRule';
+
+type Props = {
+  business: JsonMap;
+  likes: number;
+  signedIn: boolean;
+  onMessage: () => void;
+  onWebsite: () => void;
+};
+
+function Chips({ business }: { business: JsonMap }) {
+  const category = asMap(business.category);
+  const { tick, trusted } = tickRule(business);
+  return (
+    <View style={styles.chips}>
+      {Object.keys(category).length > 0 ? (
+        <TagBadge label={asString(category.name)} colour={palette.navy} icon="category" />
+      ) : null}
+      {tick === 'red' ? <TagBadge label="Official Verified" colour={palette.redAccent} icon="verified" /> : null}
+      {tick === 'blue' ? <TagBadge label="Verified" colour={palette.verifiedBlue} icon="verified" /> : null}
+      {trusted ? <TagBadge label="Trusted" colour={palette.rewardGreen} icon="shield" /> : null}
+      {isTrue(business.is_featured) ? <TagBadge label="Featured" colour={palette.amber} icon="star" /> : null}
+      {isTrue(business.has_website) ? <TagBadge label="Website" colour={palette.rewardGreen} icon="language" /> : null}
+    </View>
+  );
+}
+
+function Counters({ business, likes }: { business: JsonMap; likes: number }) {
+  const rating = asDouble(business.rating);
+  return (
+    <View style={styles.counters}>
+      {rating > 0 ? (
+        <>
+          <View style={styles.ratingPill}>
+            <Text style={styles.ratingText}>{rating.toFixed(1)} ★</Text>
+          </View>
+          <Text style={styles.grey}>{asInt(business.rating_count)} ratings</Text>
+        </>
+      ) : (
+        <Text style={styles.grey}>No ratings yet</Text>
+      )}
+      <View style={styles.spacer} />
+      <MaterialIcons name="favorite" size={14} color={palette.redAccent} />
+      <Text style={styles.count} testID="likes-count">
+        {likes} likes
+      </Text>
+      <MaterialIcons name="visibility" size={14} color={palette.grey} style={styles.eye} />
+      <Text style={styles.count}>{asInt(business.views)} views</Text>
+    </View>
+  );
+}
+
+/** Address parts that are set, in order. */
+export function addressLine(business: JsonMap): string {
+  return [business.address, business.city, business.state, business.pincode]
+    .map((part) => asString(part))
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/** The listing's identity under the cover: logo, name with ticks, chips, counters, address and contact buttons. */
+export function ListingHeaderCard({ business, likes, signedIn, onMessage, onWebsite }: Props) {
+  const theme = useAppTheme();
+  const name = asString(business.name);
+  const tagline = asString(business.tagline);
+  const distance = business.distance_km === null || business.distance_km === undefined ? '' : formatDistance(business.distance_km);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.dark ? '#1E293B' : palette.white }]} testID="listing-header">
+      <View style={styles.identity}>
+        <LogoAvatar url={asString(business.logo) || null} name={name} size={70} radius={12} />
+        <View style={styles.nameBlock}>
+          <View style={styles.nameRow}>
+            <Text style={[styles.name, { color: theme.dark ? palette.white : palette.navy }]}>{name}</Text>
+            <BusinessTicks business={business} size={22} />
+          </View>
+          {tagline !== '' ? <Text style={styles.tagline}>{tagline}</Text> : null}
+        </View>
+      </View>
+      <Chips business={business} />
+      <Counters business={business} likes={likes} />
+      <View style={styles.addressRow}>
+        <MaterialIcons name="location-on" size={16} color={palette.brandOrange} />
+        <Text style={[styles.address, { color: theme.surfaces.body }]}>
+          {addressLine(business)}
+          {distance !== '' ? <Text style={styles.distance}>{`  ${distance}`}</Text> : null}
+        </Text>
+      </View>
+      <ContactButtons business={business} signedIn={signedIn} onMessage={onMessage} onWebsite={onWebsite} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14 },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  nameBlock: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { fontWeight: '800', fontSize: 19, flexShrink: 1 },
+  tagline: { color: palette.grey, fontSize: 13, marginTop: 3 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 10 },
+  counters: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 6 },
+  ratingPill: { backgroundColor: palette.rewardGreen, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
+  ratingText: { color: palette.white, fontWeight: 'bold', fontSize: 12.5 },
+  grey: { color: palette.grey, fontSize: 12.5 },
+  spacer: { flex: 1 },
+  count: { color: palette.grey, fontSize: 12.5 },
+  eye: { marginLeft: 6 },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 4 },
+  address: { flex: 1, fontSize: 13 },
+  distance: { color: palette.verifiedBlue, fontWeight: 'bold' },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { palette } from '../ui/colors';
+import { useAppTheme } from '../ui/theme';
+
+export type ReviewDraft = { rating: number; comment: string };
+
+type Props = { businessName: string; initial: ReviewDraft; onPost: (draft: ReviewDraft) => void };
+
+const STARS = [1, 2, 3, 4, 5];
+
+/** Five stars and a comment; "Post review" closes the sheet with them. */
+export function ReviewSheet({ businessName, initial, onPost }: Props) {
+  const theme = useAppTheme();
+  const [rating, setRating] = useState(initial.rating);
+  const [comment, setComment] = useState(initial.comment);
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Text style={[styles.title, { color: theme.surfaces.strong }]}>Rate {businessName}</Text>
+      <View style={styles.stars}>
+        {STARS.map((n) => (
+          <Pressable
+            key={n}
+            onPress={() => setRating(n)}
+            accessibilityRole="button"
+            accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
+            accessibilityState={{ selected: n <= rating }}
+            hitSlop={4}
+            testID={`review-star-${n}`}
+          >
+            <MaterialIcons name={n <= rating ? 'star' : 'star-border'} size={34} color={palette.amber} />
+          </Pressable>
+        ))}
+      </View>
+      <TextInput
+        mode="outlined"
+        value={comment}
+        onChangeText={setComment}
+        placeholder="Write about your experience (optional)"
+        placeholderTextColor={theme.surfaces.fieldHint}
+        multiline
+        numberOfLines={4}
+        dense
+        textColor={theme.surfaces.fieldText}
+        outlineColor={theme.surfaces.fieldBorder}
+        activeOutlineColor={theme.surfaces.fieldFocusBorder}
+        style={[styles.comment, { backgroundColor: theme.surfaces.fieldFill }]}
+        accessibilityLabel="Your review"
+        testID="review-comment"
+      />
+      <Text style={styles.note}>Once posted, a review cannot be edited or deleted.</Text>
+      <View style={styles.actions}>
+        <Button mode="contained" onPress={() => onPost({ rating, comment })} testID="review-post">
+          Post review
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  stars: { flexDirection: 'row', marginVertical: 10 },
+  comment: { minHeight: 96 },
+  note: { color: palette.grey, fontSize: 11.5, marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
+import { seg } from '../api/paths';
+import { asInt, asMap, asMapList, asString, type JsonMap } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { palette } from '../ui/colors';
+import { LogoAvatar } from '../ui/components/LogoAvatar';
+import { showSnack } from '../ui/snack';
+import { useAppTheme } from '../ui/theme';
+import { useIsMounted } from '../ui/useIsMounted';
+
+type Props = {
+  business: JsonMap;
+  /** Closes the sheet; after a share, with the text to show once it has gone. */
+  onClose: (shared?: string) => void;
+};
+
+type Load = { loading: boolean; error: unknown; conversations: JsonMap[] };
+
+/** The share message that carries the business as a card in the chat. */
+export function shareMessage(business: JsonMap): JsonMap {
+  return {
+    message: `Check out ${asString(business.name)} on Qorvani Search!`,
+    shared_type: 'business',
+    shared_id: asInt(business.id),
+  };
+}
+
+/** The user's active chats, each with a "Send" that shares the business into it. */
+export function SendToChatSheet({ business, onClose }: Props) {
+  const app = useAppStateRef();
+  const theme = useAppTheme();
+  const [state, setState] = useState<Load>({ loading: true, error: null, conversations: [] });
+  const [sending, setSending] = useState<number | null>(null);
+  const isShown = useIsMounted();
+
+  useEffect(() => {
+    app.api.get('/chat/conversations').then(
+      (reply) => isShown() && setState({ loading: false, error: null, conversations: asMapList(reply.inbox) }),
+      (error: unknown) => isShown() && setState({ loading: false, error, conversations: [] }),
+    );
+  }, [app, isShown]);
+
+  const send = async (conversation: JsonMap) => {
+    const id = asInt(conversation.id);
+    const other = asMap(conversation.other_user);
+    setSending(id);
+    try {
+      await app.api.post(`/chat/conversations/${seg(id)}/send`, shareMessage(business));
+      if (isShown()) onClose(`Shared "${asString(business.name)}" with ${asString(other.name)}!`);
+    } catch {
+      if (!isShown()) return;
+      setSending((current) => (current === id ? null : current));
+      showSnack('Could not share to chat.');
+    }
+  };
+
+  let body;
+  if (state.loading) body = <ActivityIndicator color={palette.brandOrange} style={styles.centre} testID="send-to-chat-loading" />;
+  else if (state.error) body = <Text style={[styles.centre, styles.failed]}>Could not load chats</Text>;
+  else if (state.conversations.length === 0) body = <Text style={[styles.centre, styles.empty]}>No active chats found. Start a chat first.</Text>;
+  else {
+    body = (
+      <FlatList
+        data={state.conversations}
+        keyExtractor={(item, index) => `${asString(item.id)}-${index}`}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => {
+          const other = asMap(item.other_user);
+          const name = asString(other.name);
+          const busy = sending === asInt(item.id);
+          return (
+            <View style={styles.row} testID="send-to-chat-row">
+              <LogoAvatar url={asString(other.avatar) || null} name={name} size={40} radius={20} />
+              <View style={styles.person}>
+                <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.handle} numberOfLines={1}>
+                  @{asString(other.username)}
+                </Text>
+              </View>
+              <Button
+                mode="contained"
+                compact
+                disabled={busy}
+                buttonColor={palette.brandOrange}
+                textColor={palette.white}
+                labelStyle={styles.sendLabel}
+                onPress={() => void send(item)}
+                accessibilityLabel={`Send to ${name}`}
+                testID="send-to-chat-send"
+              >
+                {busy ? <ActivityIndicator size={14} color={palette.white} /> : 'Send'}
+              </Button>
+            </View>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="send-to-chat">
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: theme.surfaces.strong }]}>Send to Chat</Text>
+        <IconButton icon="close" onPress={() => onClose()} accessibilityLabel="Close" />
+      </View>
+      <Divider />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 2 },
+  title: { flex: 1, fontWeight: '800', fontSize: 17 },
+  centre: { alignSelf: 'center', textAlign: 'center', margin: 28 },
+  failed: { color: palette.errorRed },
+  empty: { color: palette.grey },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  person: { flex: 1, marginHorizontal: 12 },
+  name: { fontWeight: '600', fontSize: 14.5 },
+  handle: { color: palette.grey, fontSize: 12 },
+  sendLabel: { fontSize: 12 },
+});

@@ -1,0 +1,16 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '../ui/colors';
+
+/** Stands in for a missing or broken cover image: the navy gradient, filling the cover's box. */
+export function coverPlaceholder(style?: StyleProp<ViewStyle>) {
+  return (
+    <LinearGradient
+      colors={[palette.navy, palette.navyLight]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[StyleSheet.absoluteFill, style]}
+      testID="cover-placeholder"
+    />
+  );
+}
