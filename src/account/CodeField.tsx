@@ -1,28 +1,20 @@
 import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { useAppTheme } from '../ui/theme';
+import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 
 type Props = { value: string; onChangeText: (text: string) => void; testID?: string };
 
 /** A big centred field for a 6 digit code from an e-mail. */
 export function CodeField({ value, onChangeText, testID }: Props) {
-  const theme = useAppTheme();
   return (
-    <TextInput
-      mode="outlined"
+    <ThemedTextInput
       value={value}
       onChangeText={onChangeText}
       keyboardType="number-pad"
       maxLength={6}
       placeholder="000000"
-      placeholderTextColor={theme.surfaces.fieldHint}
       autoComplete="one-time-code"
       accessibilityLabel="6 digit code"
-      textColor={theme.surfaces.fieldText}
-      outlineColor={theme.surfaces.fieldBorder}
-      activeOutlineColor={theme.surfaces.fieldFocusBorder}
-      outlineStyle={{ borderRadius: theme.radii.field }}
-      style={[styles.field, { backgroundColor: theme.surfaces.fieldFill }]}
+      style={styles.field}
       contentStyle={styles.content}
       testID={testID}
     />

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { palette } from '../ui/colors';
 import { useAppTheme } from '../ui/theme';
+import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 
 export type ReviewDraft = { rating: number; comment: string };
 
@@ -34,19 +35,14 @@ export function ReviewSheet({ businessName, initial, onPost }: Props) {
           </Pressable>
         ))}
       </View>
-      <TextInput
-        mode="outlined"
+      <ThemedTextInput
         value={comment}
         onChangeText={setComment}
         placeholder="Write about your experience (optional)"
-        placeholderTextColor={theme.surfaces.fieldHint}
         multiline
         numberOfLines={4}
         dense
-        textColor={theme.surfaces.fieldText}
-        outlineColor={theme.surfaces.fieldBorder}
-        activeOutlineColor={theme.surfaces.fieldFocusBorder}
-        style={[styles.comment, { backgroundColor: theme.surfaces.fieldFill }]}
+        style={styles.comment}
         accessibilityLabel="Your review"
         testID="review-comment"
       />

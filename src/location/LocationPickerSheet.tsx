@@ -14,6 +14,7 @@ import { currentGpsPosition } from './gps';
 import { EMPTY_LOCATION, hasCoordinates, type LocationInfo } from './LocationInfo';
 import { cityRowSubtitle, cityRowTitle, locationFromCityRow, placeTitle } from './pickerRows';
 import { useLocationSearch } from './useLocationSearch';
+import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 
 /**
  * The sheet where the user picks the place nearby results are measured from.
@@ -58,12 +59,10 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
         </Text>
         <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" testID="location-picker-close" />
       </View>
-      <TextInput
-        mode="outlined"
+      <ThemedTextInput
         value={search.text}
         onChangeText={search.changeText}
         placeholder="Type area, city, state or pincode"
-        placeholderTextColor={theme.surfaces.fieldHint}
         left={<TextInput.Icon icon="magnify" />}
         right={
           search.searching ? (
@@ -72,10 +71,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
             <TextInput.Icon icon="close" onPress={() => search.changeText('')} accessibilityLabel="Clear search" />
           ) : null
         }
-        textColor={theme.surfaces.fieldText}
-        outlineColor={theme.surfaces.fieldBorder}
-        activeOutlineColor={theme.surfaces.fieldFocusBorder}
-        style={[styles.field, { backgroundColor: theme.surfaces.fieldFill }]}
+        style={styles.field}
         dense
         autoCorrect={false}
         accessibilityLabel="Search for a place"

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { palette } from './colors';
 import { openDialog } from './overlays';
 import { showSnack } from './snack';
 import { useAppTheme } from './theme';
+import { ThemedTextInput } from './components/ThemedTextInput';
 
 export const REPORT_REASONS = ['Harassment / Abusive', 'Spam / Fake Profile', 'Fraud / Scam', 'Inappropriate Content', 'Other'] as const;
 
@@ -97,19 +98,14 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
           </View>
         ) : null}
         <Text style={[labelStyle, styles.detailsLabel]}>Details (optional):</Text>
-        <TextInput
-          mode="outlined"
+        <ThemedTextInput
           value={details}
           onChangeText={setDetails}
           placeholder="Provide additional details..."
-          placeholderTextColor={theme.surfaces.fieldHint}
           multiline
           numberOfLines={3}
           dense
-          textColor={theme.surfaces.fieldText}
-          outlineColor={theme.surfaces.fieldBorder}
-          activeOutlineColor={theme.surfaces.fieldFocusBorder}
-          style={[styles.details, { backgroundColor: theme.surfaces.fieldFill }]}
+          style={styles.details}
           accessibilityLabel="Details (optional)"
           testID="report-details"
         />

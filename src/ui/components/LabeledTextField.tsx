@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 import { useFormContext } from '../form';
 import { useAppTheme } from '../theme';
 import type { Validator } from '../validators';
+import { ThemedTextInput } from './ThemedTextInput';
 
 export type Capitalisation = 'none' | 'words' | 'characters';
 
@@ -60,12 +61,10 @@ export function LabeledTextField({
   return (
     <View style={styles.root}>
       <Text style={[styles.label, { color: theme.dark ? '#F1F5F9' : theme.surfaces.strong }]}>{label}</Text>
-      <TextInput
-        mode="outlined"
+      <ThemedTextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={theme.surfaces.fieldHint}
         keyboardType={keyboardType}
         secureTextEntry={obscure}
         multiline={multiline}
@@ -77,11 +76,7 @@ export function LabeledTextField({
         right={suffix}
         error={!!error}
         accessibilityLabel={label}
-        textColor={theme.surfaces.fieldText}
-        outlineColor={theme.surfaces.fieldBorder}
-        activeOutlineColor={theme.surfaces.fieldFocusBorder}
-        outlineStyle={{ borderRadius: theme.radii.field, borderWidth: 1 }}
-        style={[{ backgroundColor: theme.surfaces.fieldFill }, multiline && { minHeight: 24 * maxLines }]}
+        style={multiline ? { minHeight: 24 * maxLines } : undefined}
         dense
         testID={testID}
       />
