@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { KEYS } from '../app/AppState';
 import { navigationRef } from '../app/navigation/navigation';
-import { gatedTransport } from '../testing/gatedTransport';
+import { watchedTransport } from '../testing/watchedTransport';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { TEST_ORIGIN, startTestService } from '../testing/testService';
 
@@ -115,15 +115,15 @@ describe('HomeTab', () => {
 
   test('an older reply that arrives after a newer one is dropped', async () => {
     const service = await startTestService();
-    const gate = gatedTransport(service, '/api/v1/home');
+    const gate = watchedTransport(service);
     const { state } = await renderApp({ service, stored: storedPune, deps: { transport: gate.transport } });
     await screen.findByText('Near Pune');
     await settle();
 
-    gate.hold(true);
+    gate.hold((url) => url.includes('/api/v1/home'));
     await act(() => state.setLocation(MUMBAI));
     await settle();
-    gate.hold(false);
+    gate.hold(null);
     await act(() => state.setLocation(DELHI));
     await screen.findByText('Near Delhi');
     const delhiCards = screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { KEYS } from '../app/AppState';
-import { gatedTransport } from '../testing/gatedTransport';
+import { watchedTransport } from '../testing/watchedTransport';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { openSearch, type SearchSort } from './openSearch';
@@ -34,7 +34,7 @@ async function openSearchPage(
   options: { service?: TestService; stored?: Record<string, string>; slug?: string; name?: string; sort?: SearchSort } = {},
 ) {
   const service = options.service ?? (await startTestService());
-  const gate = gatedTransport(service, '/api/v1/search');
+  const gate = watchedTransport(service);
   const app = await renderApp({ service, stored: options.stored, deps: { transport: gate.transport } });
   act(() => openSearch(options.slug, options.name, options.sort));
   await screen.findByTestId('search-screen');
@@ -105,10 +105,10 @@ describe('SearchScreen', () => {
   test('a "Load more" overtaken by a new search is dropped when it lands', async () => {
     const { gate } = await openSearchPage();
     await screen.findByText('96 results');
-    gate.hold(true);
+    gate.hold((url) => url.includes('/api/v1/search'));
     fireEvent.press(screen.getByText('Load more'));
-    await waitFor(() => expect(gate.waiting).toBe(1));
-    gate.hold(false);
+    await waitFor(() => expect(gate.heldCount()).toBe(1));
+    gate.hold(null);
     fireEvent.press(screen.getByTestId('search-verified'));
     await waitFor(() => expect(screen.queryByText('96 results')).toBeNull());
     const verified = screen.getByTestId('search-count').props.children;
@@ -121,11 +121,11 @@ describe('SearchScreen', () => {
   test('an older search that lands after a newer one is dropped', async () => {
     const { gate } = await openSearchPage();
     await screen.findByText('96 results');
-    gate.hold(true);
+    gate.hold((url) => url.includes('/api/v1/search'));
     fireEvent.changeText(screen.getByTestId('search-field'), 'Mumbai');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
-    await waitFor(() => expect(gate.waiting).toBe(1));
-    gate.hold(false);
+    await waitFor(() => expect(gate.heldCount()).toBe(1));
+    gate.hold(null);
     fireEvent.changeText(screen.getByTestId('search-field'), 'Pune');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     expect(await screen.findByText('16 results')).toBeTruthy();

@@ -19,10 +19,13 @@ export type WatchedTransport = {
   answer(path: string, status: number, body: unknown): void;
   /** Holds the next request to this path back until the returned function is called. */
   holdNext(path: string): () => void;
-  /** Holds every later request whose address passes `match`, until released. */
-  hold(match: (url: string) => boolean): void;
+  /** Holds every later request whose address passes `match`, until released; null stops holding. */
+  hold(match: ((url: string) => boolean) | null): void;
   /** Lets the first held request whose address contains `part` go on (any order). */
   release(part: string): void;
+  /** Lets the request held longest go on. */
+  releaseOldest(): void;
+  heldCount(): number;
 };
 
 const API_PREFIX = '/api/v1';
@@ -80,5 +83,7 @@ export function watchedTransport(service: TestService): WatchedTransport {
       if (index < 0) throw new Error(`No held request for ${part}`);
       held.splice(index, 1)[0].go();
     },
+    releaseOldest: () => held.shift()?.go(),
+    heldCount: () => held.length,
   };
 }
