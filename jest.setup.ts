@@ -7,6 +7,8 @@ import { resetFakeWebView } from './src/testing/fakeWebView';
 configure({ asyncUtilTimeout: 5_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// Icon fonts count as loaded, so icons do not re-render on their own after a test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Device services the app reaches through its adapters, answered by controllable fakes.
