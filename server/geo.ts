@@ -1,15 +1,8 @@
-const EARTH_RADIUS_M = 6_378_137;
+import { haversineMetres } from '../src/location/haversine';
 
-function radians(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
-
-/** Great-circle distance in kilometres (haversine on a sphere). */
+/** Great-circle distance in kilometres, measured the way the app measures it. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = radians(lat2 - lat1);
-  const dLng = radians(lng2 - lng1);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
-  return (2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, h)))) / 1000;
+  return haversineMetres(lat1, lng1, lat2, lng2) / 1000;
 }
 
 export type GeoPoint = { lat: number; lng: number };

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../api/readers';
 import { EMPTY_LOCATION, type LocationInfo } from '../location/LocationInfo';
-import { haversineMetres, withMissingDistance } from './listingDistance';
+import { haversineMetres } from '../location/haversine';
+import { withMissingDistance } from './listingDistance';
 
 const HOME: LocationInfo = { ...EMPTY_LOCATION, latitude: 19.076, longitude: 72.8777 };
 // 0.0287461 degrees of latitude is 3.2 km on the service's sphere; 0.00027 is 30 m.
