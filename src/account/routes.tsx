@@ -1,8 +1,6 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenOptionsTable, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
-import { AuthScreen } from './AuthScreen';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 export type AccountRoutes = {
   /** The sign-in screen: 0 opens "Login", 1 "Create account". */
@@ -13,9 +11,9 @@ export type AccountRoutes = {
 };
 
 export const accountScreens: ScreenTable<AccountRoutes> = {
-  Auth: AuthScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  VerifyEmail: VerifyEmailScreen,
+  Auth: lazyPage(() => import('./AuthScreen').then((m) => m.AuthScreen)),
+  ForgotPassword: lazyPage(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
+  VerifyEmail: lazyPage(() => import('./VerifyEmailScreen').then((m) => m.VerifyEmailScreen)),
   AppSettings: comingLaterPage('AppSettingsScreen', 'App settings'),
 };
 

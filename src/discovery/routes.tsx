@@ -1,9 +1,6 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
-import { AllServicesScreen } from './AllServicesScreen';
-import { BusinessDetailScreen } from './BusinessDetailScreen';
-import { CoverViewerScreen } from './CoverViewerScreen';
-import { SearchScreen } from './SearchScreen';
 
 export type DiscoveryRoutes = {
   Search: RouteSpec<{ categorySlug?: string | null; categoryName?: string | null; initialSort?: string | null }>;
@@ -18,10 +15,10 @@ export type DiscoveryRoutes = {
 };
 
 export const discoveryScreens: ScreenTable<DiscoveryRoutes> = {
-  Search: SearchScreen,
-  AllServices: AllServicesScreen,
-  BusinessDetail: BusinessDetailScreen,
-  CoverViewer: CoverViewerScreen,
+  Search: lazyPage(() => import('./SearchScreen').then((m) => m.SearchScreen)),
+  AllServices: lazyPage(() => import('./AllServicesScreen').then((m) => m.AllServicesScreen)),
+  BusinessDetail: lazyPage(() => import('./BusinessDetailScreen').then((m) => m.BusinessDetailScreen)),
+  CoverViewer: lazyPage(() => import('./CoverViewerScreen').then((m) => m.CoverViewerScreen)),
   QrCard: comingLaterPage('QrCardScreen', 'QR card'),
   QrScanner: comingLaterPage('QrScannerScreen', 'Scan QR code'),
 };

@@ -1,6 +1,5 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { CmsPageScreen } from './CmsPageScreen';
-import { InAppWebPage } from './InAppWebPage';
 
 export type WebRoutes = {
   /** Pops with true when it closed itself on reaching `closeWhenUrlContains`. */
@@ -9,6 +8,6 @@ export type WebRoutes = {
 };
 
 export const webScreens: ScreenTable<WebRoutes> = {
-  InAppWeb: InAppWebPage,
-  CmsPage: CmsPageScreen,
+  InAppWeb: lazyPage(() => import('./InAppWebPage').then((m) => m.InAppWebPage)),
+  CmsPage: lazyPage(() => import('./CmsPageScreen').then((m) => m.CmsPageScreen)),
 };
