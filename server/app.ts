@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
+import { jobRoutes } from './routes/jobs';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
 import { placeRoutes } from './routes/places';
@@ -35,6 +36,7 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  jobRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -2,6 +2,7 @@ import { seedBanners } from './seed/banners';
 import { CATEGORIES } from './seed/categories';
 import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
+import { seedJobs, type JobApplicationRecord, type JobRecord } from './seed/jobs';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 
@@ -27,6 +28,9 @@ export type SessionRecord = { token: string; userId: number; device: string; pla
 export type CategoryRecord = { id: number; name: string; slug: string; icon: string; subcategories: { id: number; name: string }[] };
 
 export type MediaItem = { image: string; title: string; body: string; price: number | null; mrp: number | null };
+
+/** Only a live business (approved, with an active plan) is open for jobs and the owner's live tools. */
+export type BusinessStatus = 'live' | 'pending' | 'rejected' | 'draft';
 
 export type BusinessRecord = {
   id: number;
@@ -65,6 +69,7 @@ export type BusinessRecord = {
   hours: Record<string, string>;
   faq: { title: string; body: string }[];
   keywords: string[];
+  status: BusinessStatus;
   createdAt: string;
 };
 
@@ -181,6 +186,8 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  jobs: JobRecord[];
+  jobApplications: JobApplicationRecord[];
   nextId(kind: string): number;
 };
 
@@ -218,6 +225,14 @@ function seedCategories(): CategoryRecord[] {
     icon: category.icon,
     subcategories: category.subcategories.map((name) => ({ id: subId++, name })),
   }));
+}
+
+const NOT_LIVE: readonly BusinessStatus[] = ['pending', 'rejected', 'draft'];
+/** The demo owner whose businesses all wait for approval, so one account has no live business. */
+const OWNER_WITHOUT_LIVE_BUSINESS = 'anita';
+
+function businessStatus(owner: UserRecord, index: number): BusinessStatus {
+  return owner.username === OWNER_WITHOUT_LIVE_BUSINESS ? NOT_LIVE[index % NOT_LIVE.length] : 'live';
 }
 
 function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
@@ -265,6 +280,7 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
       hours: Object.fromEntries(DAYS.map((day) => [day, day === 'sunday' ? 'Closed' : '9:00 AM - 8:00 PM'])),
       faq: [{ title: 'Do you offer home service?', body: 'Yes, within the city limits.' }],
       keywords: [seed.subcategory.toLowerCase(), CATEGORIES[seed.categoryIndex].name.toLowerCase(), seed.locality.toLowerCase()],
+      status: businessStatus(owner, index),
       createdAt: SEED_TIME,
     };
   });
@@ -353,6 +369,8 @@ export function createStore(options: StoreOptions = {}): Store {
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    jobs: seedJobs(businesses),
+    jobApplications: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
