@@ -34,8 +34,9 @@ describe('MainShell', () => {
     const { state, deps } = await renderApp({ service, stored: signedInStore(service) });
     await waitFor(() => expect(state.location.city).toBe('Pune'));
     expect(deviceFakes.state.asked).toEqual(['notifications', 'location']);
-    // The home tab loads its own page alongside; the checks' order is what counts here.
-    const paths = deps.transport.sent.map((line) => new URL(line.split(' ')[1]).pathname).filter((path) => path !== '/api/v1/home');
+    // The home and jobs tabs load their own pages alongside; the checks' order is what counts here.
+    const tabLoads = ['/api/v1/home', '/api/v1/jobs'];
+    const paths = deps.transport.sent.map((line) => new URL(line.split(' ')[1]).pathname).filter((path) => !tabLoads.includes(path));
     expect(paths.slice(0, 4)).toEqual(['/api/v1/app/config', '/api/v1/auth/me', '/api/v1/notifications/unread-count', '/nominatim/reverse']);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { press, typeInto } from '../account/testKit';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
@@ -195,6 +196,16 @@ describe('JobsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('auth-screen')).toBeNull());
     await settle();
     expect(screen.queryByTestId('post-job')).toBeNull();
+  });
+
+  test('"Post a Job" goes on to the form once the user has signed in', async () => {
+    await openBoard();
+    fireEvent.press(screen.getByTestId('jobs-post'));
+    await screen.findByTestId('auth-screen');
+    typeInto('login-name', 'priya');
+    typeInto('login-password', 'demo1234');
+    press('login-submit');
+    expect(await screen.findByText('Post a Job (Free)')).toBeTruthy();
   });
 
   test('a job card opens its job page', async () => {
