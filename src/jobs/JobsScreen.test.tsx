@@ -62,6 +62,23 @@ describe('JobsScreen', () => {
     await waitFor(() => expect(loads().at(-1)).toEqual({ page: '3' }));
   });
 
+  test('a failed search keeps the jobs shown and offers to search again, not to continue the old pages', async () => {
+    const { service, loads } = await openBoard();
+    const shown = shownTitles();
+    service.context.faults.set('/api/v1/jobs', { kind: 'html502' });
+    fireEvent.press(screen.getByTestId('jobs-chip-Part Time'));
+    await screen.findByTestId('jobs-footer-error');
+    expect(shownTitles()).toEqual(shown);
+    expect(screen.queryByText('Load More Jobs')).toBeNull();
+    service.context.faults.clear();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('jobs-footer-error')).toBeNull());
+    expect(loads().slice(-2)).toEqual([
+      { page: '1', job_type: 'Part Time' },
+      { page: '1', job_type: 'Part Time' },
+    ]);
+  });
+
   test('typing searches once, 400 ms after the last key; the clear button reloads at once without "q"', async () => {
     const { loads } = await openBoard();
     const before = loads().length;
@@ -117,6 +134,8 @@ describe('JobsScreen', () => {
     const firstPage = shownTitles();
     gate.hold((url) => url.includes('/api/v1/jobs'));
     fireEvent.press(screen.getByText('Load More Jobs'));
+    // While a page is on its way, the button gives way to a spinner: the same page is never asked twice.
+    expect(screen.queryByText('Load More Jobs')).toBeNull();
     fireEvent.press(screen.getByTestId('jobs-chip-Full Time'));
     fireEvent.press(screen.getByTestId('jobs-chip-Field Work'));
     await waitFor(() => expect(gate.heldCount()).toBe(3));

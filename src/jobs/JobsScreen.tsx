@@ -44,6 +44,8 @@ export function JobsScreen() {
           value={filters.text}
           onChangeText={actions.onSearchChanged}
           onClearIconPress={actions.clearText}
+          onSubmitEditing={refresh}
+          returnKeyType="search"
           placeholder="Search title, skills or company..."
           icon="magnify"
           iconColor={palette.brandOrange}

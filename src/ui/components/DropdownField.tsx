@@ -62,6 +62,6 @@ export function DropdownField<T>({ label, value, options, onChange, testID }: Pr
 const styles = StyleSheet.create({
   root: { marginBottom: 12 },
   label: { fontWeight: '600', fontSize: 12.5, marginBottom: 5 },
-  field: { borderWidth: 1, minHeight: 44, paddingLeft: 12, paddingRight: 6, flexDirection: 'row', alignItems: 'center' },
+  field: { borderWidth: 1, minHeight: 48, paddingLeft: 12, paddingRight: 6, flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, fontSize: 14.5 },
 });
