@@ -4,6 +4,7 @@ import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
+import { createUploadStore, type UploadStore } from './uploads';
 
 export type UserRecord = {
   id: number;
@@ -181,6 +182,8 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  /** Files sent with multipart requests; see server/uploads.ts. */
+  uploads: UploadStore;
   nextId(kind: string): number;
 };
 
@@ -353,6 +356,7 @@ export function createStore(options: StoreOptions = {}): Store {
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    uploads: createUploadStore(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
