@@ -101,6 +101,18 @@ describe('PaymentScreen', () => {
     expect(outcome.result).toBe('open');
   });
 
+  test('a start reply without a return address closes the page at its first load, and the status follows at once', async () => {
+    const { watched } = await openCheckout(1, 1, (_service, prepared) => {
+      prepared.answer('/dashboard/payment/1/start', 200, { pay_url: `${TEST_ORIGIN}/pay/abc` });
+    });
+    fireEvent.press(await screen.findByLabelText('Demo card / UPI: pay Rs 588.82'));
+    await screen.findByTestId('in-app-webview');
+    play('onLoadStart', `${TEST_ORIGIN}/pay/abc?in_app=1`);
+    expect(await screen.findByText('Payment not completed yet. If money was taken, it will show here in a few minutes.')).toBeTruthy();
+    expect(screen.queryByTestId('in-app-webview')).toBeNull();
+    expect(watched.requests.filter((request) => request.path === '/dashboard/payment/1/status')).toHaveLength(1);
+  });
+
   test.each([
     ['cancelling the invoice closes with false', 'cancel', false],
     ['back closes without a result', 'back', undefined],
