@@ -5,6 +5,8 @@ import { CITIES } from './seed/places';
 import { seedJobs, type JobApplicationRecord, type JobRecord } from './seed/jobs';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
+import { createUploadStore, type UploadStore } from './uploads';
+import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 
 export type UserRecord = {
   id: number;
@@ -186,6 +188,12 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  /** Files sent with multipart requests; see server/uploads.ts. */
+  uploads: UploadStore;
+  invoices: InvoiceRecord[];
+  gatewayPayments: GatewayPaymentRecord[];
+  walletEntries: WalletEntryRecord[];
+  subscriptions: SubscriptionRecord[];
   jobs: JobRecord[];
   jobApplications: JobApplicationRecord[];
   nextId(kind: string): number;
@@ -340,6 +348,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const users = seedUsers(demoPassword());
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
   const chats = seedConversations();
+  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const store: Store = {
     users,
     sessions: new Map(),
@@ -369,6 +378,8 @@ export function createStore(options: StoreOptions = {}): Store {
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    uploads: createUploadStore(),
+    ...money,
     jobs: seedJobs(businesses),
     jobApplications: [],
     nextId(kind) {
