@@ -15,6 +15,23 @@ async function totalFor(query: string): Promise<number> {
   return Number((reply.pagination as { total: number }).total);
 }
 
+/** The id of the last job on one page of the board. */
+async function lastJobOf(query: string): Promise<number> {
+  const jobs = (await readService(`/api/v1/jobs?${query}`)).jobs as { id: number }[];
+  return jobs[jobs.length - 1].id;
+}
+
+/** Scrolls the board down until the card of this job has been drawn (cards are drawn as they come into view). */
+async function scrollToCard(page: Page, id: number): Promise<void> {
+  const card = page.getByTestId(`job-card-${id}`);
+  for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+    await page.getByTestId('jobs-list').hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await card.waitFor();
+}
+
 async function openJobsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await page.getByText('Jobs in India').waitFor();
@@ -29,10 +46,9 @@ describe('jobs', () => {
   test('signed out: search, filter, load more, open a job and apply without a resume', async () => {
     const { page, context } = await openApp(browser());
     await openJobsTab(page);
-    await page.getByText(/^Showing \d+ jobs$/).waitFor();
-    expect(await cards(page).count()).toBe(10);
+    await page.getByText(`Showing ${await totalFor('page=1')} jobs`).waitFor();
     await page.getByTestId('jobs-load-more').click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="jobs-list"] [data-testid^="job-card-"]').length === 20);
+    await scrollToCard(page, await lastJobOf('page=2'));
 
     await page.getByTestId('jobs-search').fill('developer');
     await page.getByText(`Showing ${await totalFor('q=developer')} jobs`).waitFor();
@@ -42,7 +58,6 @@ describe('jobs', () => {
     await page.getByTestId('jobs-chip-Field Work').click();
     const fieldWork = await totalFor('job_type=Field%20Work');
     await page.getByText(`Showing ${fieldWork} jobs`).waitFor();
-    expect(await cards(page).count()).toBe(Math.min(10, fieldWork));
     await cards(page).first().click();
 
     const detail = page.getByTestId('job-detail');
