@@ -18,6 +18,8 @@ type Props<T> = {
 export function DropdownField<T>({ label, value, options, onChange, testID }: Props<T>) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // The menu is at least as wide as its field.
+  const [width, setWidth] = useState(0);
   const chosen = options.find((option) => option.value === value);
   const field = (
     <Pressable
@@ -35,11 +37,11 @@ export function DropdownField<T>({ label, value, options, onChange, testID }: Pr
     </Pressable>
   );
   return (
-    <View style={styles.root}>
+    <View style={styles.root} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Text style={[styles.label, { color: theme.dark ? '#F1F5F9' : theme.surfaces.strong }]}>{label}</Text>
       {/* Paper's menu does not always open a second time once closed, so it is mounted only while open. */}
       {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom">
+        <Menu visible onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom" contentStyle={{ minWidth: width }}>
           {options.map((option, index) => (
             <Menu.Item
               key={`${index}:${option.label}`}
