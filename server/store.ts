@@ -5,6 +5,7 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 
 export type UserRecord = {
@@ -189,6 +190,8 @@ export type Store = {
   gatewayPayments: GatewayPaymentRecord[];
   walletEntries: WalletEntryRecord[];
   subscriptions: SubscriptionRecord[];
+  ads: AdRecord[];
+  spins: SpinRecord[];
   nextId(kind: string): number;
 };
 
@@ -364,6 +367,8 @@ export function createStore(options: StoreOptions = {}): Store {
     chatMessages: chats.messages,
     uploads: createUploadStore(),
     ...money,
+    ads: seedAds(),
+    spins: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
