@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
+import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
@@ -15,6 +16,8 @@ import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
+import { socialRoutes } from './routes/social';
+import { storyRoutes } from './routes/stories';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -40,6 +43,9 @@ const API_ROUTES: RouteGroup[] = [
   listingRoutes,
   chatRoutes,
   moneyRoutes,
+  adRoutes,
+  socialRoutes,
+  storyRoutes,
   jobRoutes,
 ];
 
