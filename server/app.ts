@@ -6,6 +6,7 @@ import { ServiceError, sendError } from './http';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
+import { dashboardRoutes } from './routes/dashboard';
 import { discoveryRoutes } from './routes/discovery';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
@@ -35,6 +36,7 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  dashboardRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -3,6 +3,7 @@ import { CATEGORIES } from './seed/categories';
 import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
+import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
 import { hashPassword } from './passwords';
 
 export type UserRecord = {
@@ -181,6 +182,8 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  sites: SiteRecord[];
+  storageOrders: StorageOrderRecord[];
   nextId(kind: string): number;
 };
 
@@ -353,6 +356,8 @@ export function createStore(options: StoreOptions = {}): Store {
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    sites: seedSites(users, businesses),
+    storageOrders: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
