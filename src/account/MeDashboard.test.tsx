@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { buildServer } from '../../server/app';
 import type { JsonMap } from '../api/readers';
 import { navigationRef } from '../app/navigation/navigation';
 import { renderApp, signedInStore, type RenderedApp } from '../testing/renderApp';
+import { startReshapedService, type Reshape } from '../testing/reshapedService';
 import type { TestService } from '../testing/testService';
 
-/** The stand-in with some replies reshaped on their way out, to show odd or missing keys. */
-async function serviceWith(reshape: Record<string, (body: JsonMap) => JsonMap> = {}): Promise<TestService> {
-  const { app, context } = await buildServer({ testMode: true });
-  app.addHook('onSend', async (request, _reply, payload) => {
-    const change = reshape[request.url.split('?')[0]];
-    return change && typeof payload === 'string' ? JSON.stringify(change(JSON.parse(payload) as JsonMap)) : payload;
-  });
-  await app.ready();
-  return { app, context };
+function serviceWith(reshape: Reshape = {}): Promise<TestService> {
+  return startReshapedService(reshape);
 }
 
 /** Signs Priya in and shows her dashboard on the Account tab. */
@@ -31,7 +24,7 @@ function dashboardLoads(app: RenderedApp): number {
 
 async function confirmDialog(label: string): Promise<void> {
   const dialog = await screen.findByTestId('confirm-dialog');
-  fireEvent.press(within(dialog).getByText(label));
+  fireEvent.press(within(dialog).getByRole('button', { name: label }));
 }
 
 describe('the dashboard', () => {
@@ -122,5 +115,117 @@ describe('the privacy switch', () => {
     await openDashboard(service);
     fireEvent(screen.getByTestId('privacy-switch'), 'valueChange', true);
     await waitFor(() => expect(screen.getByTestId('privacy-switch').props).toMatchObject({ value: true, disabled: true }));
+  });
+});
+
+describe('buying storage', () => {
+  test('the sheet starts at 50 MB for ₹50; 1 GB reads its price in MB and sets the total', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByTestId('stat-storage'));
+    const sheet = await screen.findByTestId('storage-sheet');
+    expect(within(sheet).getByTestId('storage-chip-50').props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(sheet).getByText('Total Amount: ₹50')).toBeTruthy();
+    expect(within(sheet).getByText('+1 GB (₹1024)')).toBeTruthy();
+    expect(within(sheet).getByText('+250 MB (₹250)')).toBeTruthy();
+    fireEvent.press(within(sheet).getByText('+1 GB (₹1024)'));
+    expect(within(sheet).getByText('Total Amount: ₹1024')).toBeTruthy();
+  });
+
+  test('from the wallet: the balance falls by the price, the account storage grows, and the dashboard reloads', async () => {
+    const service = await serviceWith();
+    const app = await openDashboard(service);
+    const loads = dashboardLoads(app);
+    fireEvent.press(screen.getByTestId('stat-storage'));
+    fireEvent.press(await screen.findByTestId('storage-chip-100'));
+    fireEvent.press(screen.getByTestId('storage-pay-wallet'));
+    await waitFor(() => expect(within(screen.getByTestId('snack-bar')).getByText('100 MB storage added.')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('stat-storage')).getByText('12.5/150 MB')).toBeTruthy());
+    expect(dashboardLoads(app)).toBe(loads + 1);
+    expect(app.state.user?.wallet_balance).toBe(1150.5);
+    expect(screen.getByText('Wallet · Rs 1,150.50')).toBeTruthy();
+  });
+
+  test('a shortfall in the wallet shows the service message and changes nothing', async () => {
+    const service = await serviceWith();
+    const rahul = service.context.store.users[1];
+    const app = await openDashboard(service, signedInStore(service, rahul.id));
+    const loads = dashboardLoads(app);
+    fireEvent.press(screen.getByTestId('stat-storage'));
+    fireEvent.press(await screen.findByTestId('storage-chip-100'));
+    fireEvent.press(screen.getByTestId('storage-pay-wallet'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('snack-bar')).getByText('Insufficient wallet balance. Please add money to your wallet.')).toBeTruthy(),
+    );
+    expect(rahul.walletBalance).toBe(80);
+    expect(dashboardLoads(app)).toBe(loads);
+  });
+
+  test('online: a site card buys for its own site and opens the checkout for the invoice, reloading when it closes', async () => {
+    const service = await serviceWith();
+    const app = await openDashboard(service);
+    const site = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === 'business');
+    if (!site) throw new Error('Priya has a business site in the seed');
+    const card = screen.getByTestId(`site-card-business-${site.ownerId}`);
+    fireEvent.press(within(card).getByTestId('site-storage'));
+    fireEvent.press(await screen.findByTestId('storage-pay-online'));
+    await screen.findByTestId('placeholder-PaymentScreen');
+    const order = service.context.store.storageOrders[0];
+    expect(order).toMatchObject({ userId: 1, siteId: site.id, mb: 50, status: 'pending' });
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.params).toEqual({ invoiceId: order.id });
+    const loads = dashboardLoads(app);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(dashboardLoads(app)).toBe(loads + 1));
+  });
+});
+
+describe('site cards', () => {
+  test('a held site flags attention; its sheet explains the review and leads to the studio', async () => {
+    const service = await serviceWith();
+    const held = service.context.store.sites.find((site) => site.userId === 1 && site.needsAttention);
+    if (!held) throw new Error('Priya has a held site in the seed');
+    const app = await openDashboard(service);
+    const card = screen.getByTestId(`site-card-business-${held.ownerId}`);
+    expect(within(card).getByText('Verification pending')).toBeTruthy();
+    expect(within(card).getByText('No plan (free listing)')).toBeTruthy();
+    expect(within(card).getByText('No template')).toBeTruthy();
+    fireEvent.press(within(card).getByLabelText('Attention needed'));
+    const sheet = await screen.findByTestId('site-alert-sheet');
+    expect(within(sheet).getByText(`Alert: ${held.name}`)).toBeTruthy();
+    expect(within(sheet).getByText('Your listing is currently under review by our verification team.')).toBeTruthy();
+    expect(within(sheet).getByText(/^Storage is \d+% full/)).toBeTruthy();
+    const loads = dashboardLoads(app);
+    fireEvent.press(within(sheet).getByTestId('site-alert-studio'));
+    await screen.findByTestId('placeholder-WebsiteStudioScreen');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ownerType: 'business', ownerId: held.ownerId, name: held.name, initialTab: 0 });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(dashboardLoads(app)).toBe(loads + 1));
+  });
+
+  test('the profile site has no verification chip and opens the own profile', async () => {
+    await openDashboard();
+    const card = screen.getByTestId('site-card-profile-1');
+    expect(within(card).queryByText(/verif/i)).toBeNull();
+    expect(within(card).queryByLabelText('Attention needed')).toBeNull();
+    fireEvent.press(within(card).getByLabelText('Open website'));
+    await screen.findByTestId('placeholder-UserProfileScreen');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ username: 'priya' });
+  });
+});
+
+describe('logout from the dashboard', () => {
+  test('asks first; then the Home tab shows with the message and the Account tab invites to sign in', async () => {
+    const app = await openDashboard();
+    fireEvent.press(screen.getByTestId('dashboard-logout'));
+    await confirmDialog('Cancel');
+    expect(app.state.isLoggedIn()).toBe(true);
+    fireEvent.press(screen.getByTestId('dashboard-logout'));
+    expect(await screen.findByText('Are you sure you want to log out from this phone?')).toBeTruthy();
+    await confirmDialog('Logout');
+    await waitFor(() => expect(within(screen.getByTestId('snack-bar')).getByText('Logged out successfully.')).toBeTruthy());
+    expect(app.state.isLoggedIn()).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    expect(screen.getByText('Please login')).toBeTruthy();
   });
 });
