@@ -229,3 +229,21 @@ describe('logout from the dashboard', () => {
     expect(screen.getByText('Please login')).toBeTruthy();
   });
 });
+
+test('an unverified user is asked to verify, also before the figures arrive; closing the check refreshes the user and the figures', async () => {
+  const service = await serviceWith();
+  service.context.faults.set('/api/v1/dashboard', { kind: 'hang' });
+  const vikram = service.context.store.users[3];
+  const app = await renderApp({ service, stored: signedInStore(service, vikram.id) });
+  fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+  await screen.findByText('Verify your email');
+  expect(screen.getByTestId('loading-view')).toBeTruthy();
+  service.context.faults.clear();
+  fireEvent.press(within(screen.getByTestId('verify-email-card')).getByText('Verify'));
+  await screen.findByTestId('verify-email-screen');
+  vikram.emailVerified = true;
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(screen.queryByText('Verify your email')).toBeNull());
+  await screen.findByText('Quick links');
+  expect(app.state.isEmailVerified()).toBe(true);
+});

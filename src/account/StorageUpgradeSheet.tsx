@@ -29,6 +29,7 @@ function StorageUpgradeSheet({ close }: { close: CloseOverlay<StorageChoice> }) 
         {STORAGE_SIZES.map((mb) => (
           <Chip
             key={mb}
+            mode="outlined"
             selected={mb === selectedMb}
             showSelectedCheck={false}
             onPress={() => setSelectedMb(mb)}
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   perMb: { color: palette.grey, fontSize: 12 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
   button: { flex: 1 },
-  walletLabel: { fontSize: 12, fontWeight: '700' },
-  onlineLabel: { fontSize: 13, fontWeight: '700' },
+  walletLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
+  onlineLabel: { fontSize: 13, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
 });
