@@ -5,6 +5,9 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
 import { hashPassword } from './passwords';
+import { createUploadStore, type UploadStore } from './uploads';
+import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
+import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 
 export type UserRecord = {
   id: number;
@@ -182,6 +185,14 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  /** Files sent with multipart requests; see server/uploads.ts. */
+  uploads: UploadStore;
+  invoices: InvoiceRecord[];
+  gatewayPayments: GatewayPaymentRecord[];
+  walletEntries: WalletEntryRecord[];
+  subscriptions: SubscriptionRecord[];
+  ads: AdRecord[];
+  spins: SpinRecord[];
   sites: SiteRecord[];
   storageOrders: StorageOrderRecord[];
   nextId(kind: string): number;
@@ -327,6 +338,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const users = seedUsers(demoPassword());
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
   const chats = seedConversations();
+  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const store: Store = {
     users,
     sessions: new Map(),
@@ -356,6 +368,10 @@ export function createStore(options: StoreOptions = {}): Store {
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    uploads: createUploadStore(),
+    ...money,
+    ads: seedAds(),
+    spins: [],
     sites: seedSites(users, businesses),
     storageOrders: [],
     nextId(kind) {

@@ -52,17 +52,24 @@ describe('buying storage', () => {
     expect(site.storageLimitMb).toBe(before + 250);
   });
 
-  test('without a site the account storage grows; online payment answers with an invoice and takes nothing yet', async () => {
+  test('without a site the account storage grows; online payment answers with an invoice whose payment adds the storage', async () => {
     await call('POST', '/dashboard/storage/upgrade', 't1', { mb: 50, method: 'wallet', type: null, id: null });
-    expect(((await call('GET', '/dashboard', 't1')).body.stats as Record<string, unknown>).storage_limit_mb).toBe(100);
+    expect(context.store.walletEntries.at(-1)).toMatchObject({ userId: 1, type: 'debit', amountPaise: 5_000, kindLabel: 'Storage upgrade' });
+    const limit = async () => ((await call('GET', '/dashboard', 't1')).body.stats as Record<string, unknown>).storage_limit_mb;
+    expect(await limit()).toBe(100);
+
     const online = await call('POST', '/dashboard/storage/upgrade', 't1', { mb: 1024, method: 'gateway', type: null, id: null });
-    expect(online.body.invoice_id).toEqual(expect.any(Number));
-    expect(context.store.storageOrders).toEqual([expect.objectContaining({ id: online.body.invoice_id, mb: 1024, amount: 1024, status: 'pending' })]);
+    const invoice = context.store.invoices.find((candidate) => candidate.id === online.body.invoice_id);
+    expect(invoice).toMatchObject({ userId: 1, kind: 'storage', status: 'pending', taxPaise: 0, lines: [{ amountPaise: 102_400 }] });
     expect(context.store.users[0].walletBalance).toBe(1200.5);
+    expect(await limit()).toBe(100);
+    expect((await call('POST', `/dashboard/payment/${String(online.body.invoice_id)}/wallet`, 't1', {})).status).toBe(200);
+    expect(await limit()).toBe(1124);
+    expect(await limit()).toBe(1124);
   });
 
   test.each([
-    ['a shortfall in the wallet', 't2', { mb: 100, method: 'wallet', type: null, id: null }, 422, 'Insufficient wallet balance. Please add money to your wallet.'],
+    ['a shortfall in the wallet', 't2', { mb: 100, method: 'wallet', type: null, id: null }, 422, 'Wallet balance is not enough.'],
     ['a pack that is not on sale', 't1', { mb: 60, method: 'wallet', type: null, id: null }, 422, 'Choose one of the storage packs.'],
     ['an unknown way to pay', 't1', { mb: 50, method: 'cash', type: null, id: null }, 422, 'Choose how to pay.'],
     ['another user’s site', 't2', { mb: 50, method: 'gateway', type: 'profile', id: 1 }, 404, 'Website not found.'],
@@ -73,6 +80,7 @@ describe('buying storage', () => {
     expect(reply).toMatchObject({ status, body: { message } });
     expect(context.store.users.map((user) => user.walletBalance)).toEqual(balances);
     expect(context.store.storageOrders).toEqual([]);
+    expect(context.store.invoices.filter((invoice) => invoice.kind === 'storage')).toEqual([]);
   });
 });
 

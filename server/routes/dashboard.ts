@@ -1,12 +1,32 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, mediaUrl, notFound, originOf, requireAuth } from '../http';
+import { bodyOf, invalid, mediaUrl, notFound, originOf, requireAuth } from '../http';
+import { createInvoice, moveWallet } from '../money';
 import type { SiteOwnerType, SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
 import type { Store, UserRecord } from '../store';
 
 /** Storage packs on sale, in MB; each MB costs one rupee. */
 export const STORAGE_PACKS = [50, 100, 250, 500, 1024];
+
+const PAISE_PER_MB = 100;
+
+function packName(mb: number): string {
+  return mb >= 1024 ? '1 GB' : `${mb} MB`;
+}
+
+/** Storage paid online is added once its invoice is paid, whichever way it was paid. */
+function addPaidStorage(store: Store): void {
+  for (const order of store.storageOrders) {
+    if (order.status !== 'pending') continue;
+    const invoice = store.invoices.find((candidate) => candidate.id === order.id);
+    if (invoice?.status === 'cancelled') order.status = 'cancelled';
+    if (invoice?.status !== 'paid') continue;
+    const site = store.sites.find((candidate) => candidate.id === order.siteId);
+    if (site) site.storageLimitMb += order.mb;
+    order.status = 'paid';
+  }
+}
 
 /** Plans that end within this many days get a reminder on the dashboard. */
 const RENEWAL_WINDOW_DAYS = 15;
@@ -140,6 +160,7 @@ function purchaseSite(store: Store, user: UserRecord, owner: StorageUpgrade['own
 export const dashboardRoutes: RouteGroup = (app, context) => {
   app.get('/dashboard', async (request) => {
     const { user } = requireAuth(context.store, request);
+    addPaidStorage(context.store);
     return dashboardJson(context.store, request, user);
   });
 
@@ -159,21 +180,22 @@ export const dashboardRoutes: RouteGroup = (app, context) => {
     const { user } = requireAuth(store, request);
     const { mb, method, owner } = readStorageUpgrade(bodyOf(request));
     const site = purchaseSite(store, user, owner);
-    const amount = mb;
+    const pack = packName(mb);
     if (method === 'gateway') {
-      const id = store.nextId('invoice');
-      store.storageOrders.push({ id, userId: user.id, siteId: site.id, mb, amount, status: 'pending', createdAt: new Date().toISOString() });
-      return { message: 'Invoice created. Complete the payment to add storage.', invoice_id: id };
+      const invoice = createInvoice(store, user, {
+        kind: 'storage',
+        subjectName: site.name,
+        lines: [{ label: `Extra storage · ${pack}`, amountPaise: mb * PAISE_PER_MB }],
+        running: [{ label: 'Storage', value: `${site.storageUsedMb} / ${site.storageLimitMb} MB`, note: 'Used / limit' }],
+      });
+      // Packs are sold at the rate the app shows, one rupee per MB, tax included.
+      invoice.taxPercent = 0;
+      invoice.taxPaise = 0;
+      store.storageOrders.push({ id: invoice.id, userId: user.id, siteId: site.id, mb, amount: mb, status: 'pending', createdAt: invoice.createdAt });
+      return { message: 'Invoice created. Complete the payment to add the storage.', invoice_id: invoice.id };
     }
-    if (user.walletBalance < amount) {
-      throw new ServiceError(422, 'Insufficient wallet balance. Please add money to your wallet.');
-    }
-    user.walletBalance = Math.round((user.walletBalance - amount) * 100) / 100;
+    moveWallet(store, user, { type: 'debit', amountPaise: mb * PAISE_PER_MB, kindLabel: 'Storage upgrade', note: `${pack} for ${site.name}` });
     site.storageLimitMb += mb;
-    return {
-      message: `${mb >= 1024 ? '1 GB' : `${mb} MB`} storage added.`,
-      wallet_balance: user.walletBalance,
-      storage: storageJson(site),
-    };
+    return { message: `${pack} storage added.`, wallet_balance: user.walletBalance, storage: storageJson(site) };
   });
 };

@@ -29,7 +29,7 @@ export type SiteRecord = {
   views: number;
 };
 
-/** A storage purchase waiting for an online payment; its id is the invoice the checkout pays. */
+/** Storage bought online: its id is the invoice the checkout pays; the storage is added once that is paid. */
 export type StorageOrderRecord = {
   id: number;
   userId: number;

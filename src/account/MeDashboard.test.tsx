@@ -22,6 +22,11 @@ function dashboardLoads(app: RenderedApp): number {
   return app.deps.transport.sent.filter((line) => line.startsWith('GET') && new URL(line.split(' ')[1]).pathname === '/api/v1/dashboard').length;
 }
 
+/** Waits until the named page is on top; other areas' screens are not this test's concern. */
+async function pageOpens(name: string): Promise<void> {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+}
+
 async function confirmDialog(label: string): Promise<void> {
   const dialog = await screen.findByTestId('confirm-dialog');
   fireEvent.press(within(dialog).getByRole('button', { name: label }));
@@ -80,11 +85,11 @@ describe('the dashboard', () => {
     const app = await openDashboard();
     const loads = dashboardLoads(app);
     fireEvent.press(screen.getByLabelText('Plans and invoices'));
-    await screen.findByTestId('placeholder-BillingScreen');
+    await pageOpens('Billing');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(dashboardLoads(app)).toBe(loads + 1));
     fireEvent.press(screen.getAllByLabelText('My QR Code')[0]);
-    await screen.findByTestId('placeholder-QrCardScreen');
+    await pageOpens('QrCard');
     act(() => navigationRef.goBack());
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(dashboardLoads(app)).toBe(loads + 1);
@@ -154,7 +159,7 @@ describe('buying storage', () => {
     fireEvent.press(await screen.findByTestId('storage-chip-100'));
     fireEvent.press(screen.getByTestId('storage-pay-wallet'));
     await waitFor(() =>
-      expect(within(screen.getByTestId('snack-bar')).getByText('Insufficient wallet balance. Please add money to your wallet.')).toBeTruthy(),
+      expect(within(screen.getByTestId('snack-bar')).getByText('Wallet balance is not enough.')).toBeTruthy(),
     );
     expect(rahul.walletBalance).toBe(80);
     expect(dashboardLoads(app)).toBe(loads);
@@ -168,9 +173,10 @@ describe('buying storage', () => {
     const card = screen.getByTestId(`site-card-business-${site.ownerId}`);
     fireEvent.press(within(card).getByTestId('site-storage'));
     fireEvent.press(await screen.findByTestId('storage-pay-online'));
-    await screen.findByTestId('placeholder-PaymentScreen');
+    await pageOpens('Payment');
     const order = service.context.store.storageOrders[0];
     expect(order).toMatchObject({ userId: 1, siteId: site.id, mb: 50, status: 'pending' });
+    expect(service.context.store.invoices.find((invoice) => invoice.id === order.id)).toMatchObject({ kind: 'storage', subjectName: site.name });
     const route = navigationRef.getCurrentRoute();
     expect(route?.params).toEqual({ invoiceId: order.id });
     const loads = dashboardLoads(app);
@@ -196,7 +202,7 @@ describe('site cards', () => {
     expect(within(sheet).getByText(/^Storage is \d+% full/)).toBeTruthy();
     const loads = dashboardLoads(app);
     fireEvent.press(within(sheet).getByTestId('site-alert-studio'));
-    await screen.findByTestId('placeholder-WebsiteStudioScreen');
+    await pageOpens('WebsiteStudio');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ ownerType: 'business', ownerId: held.ownerId, name: held.name, initialTab: 0 });
     act(() => navigationRef.goBack());
     await waitFor(() => expect(dashboardLoads(app)).toBe(loads + 1));
@@ -208,7 +214,7 @@ describe('site cards', () => {
     expect(within(card).queryByText(/verif/i)).toBeNull();
     expect(within(card).queryByLabelText('Attention needed')).toBeNull();
     fireEvent.press(within(card).getByLabelText('Open website'));
-    await screen.findByTestId('placeholder-UserProfileScreen');
+    await pageOpens('UserProfile');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ username: 'priya' });
   });
 });
