@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   statLabel: { color: palette.grey, fontSize: 11, fontWeight: '500', marginTop: 1 },
   profileButtons: { flexDirection: 'row', gap: 8, marginHorizontal: 12, marginTop: 10 },
   flexButton: { flex: 1 },
-  profileLabel: { fontSize: 13, fontWeight: '700', marginHorizontal: 8, letterSpacing: 0 },
+  profileLabel: { fontSize: 13, fontWeight: '700', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
   renewals: { marginTop: 10 },
   addGap: { height: 6 },
   linkRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14 },

@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 4 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
   button: { flex: 1 },
-  buttonLabel: { fontWeight: '600', marginHorizontal: 8, letterSpacing: 0 },
+  buttonLabel: { fontWeight: '600', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
 });

@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
   button: { flex: 1 },
   walletLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
-  onlineLabel: { fontSize: 13, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
+  onlineLabel: { fontSize: 13, fontWeight: '700', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
 });
