@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
@@ -57,7 +56,6 @@ function StorageUpgradeSheet({ close }: { close: CloseOverlay<StorageChoice> }) 
           onPress={() => close({ method: 'gateway', mb: selectedMb })}
           style={styles.button}
           labelStyle={styles.onlineLabel}
-          icon={({ color }) => <MaterialIcons name="payment" size={16} color={color} />}
           testID="storage-pay-online"
         >
           Pay Online
@@ -87,5 +85,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
   button: { flex: 1 },
   walletLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
-  onlineLabel: { fontSize: 13, fontWeight: '700', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
+  onlineLabel: { fontSize: 13, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
 });
