@@ -227,9 +227,12 @@ describe('logout from the dashboard', () => {
     expect(app.state.isLoggedIn()).toBe(true);
     fireEvent.press(screen.getByTestId('dashboard-logout'));
     expect(await screen.findByText('Are you sure you want to log out from this phone?')).toBeTruthy();
+    const loads = dashboardLoads(app);
     await confirmDialog('Logout');
     await waitFor(() => expect(within(screen.getByTestId('snack-bar')).getByText('Logged out successfully.')).toBeTruthy());
     expect(app.state.isLoggedIn()).toBe(false);
+    // Signed out before the tab changes: the leaving account's dashboard is not asked for again.
+    expect(dashboardLoads(app)).toBe(loads);
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     expect(screen.getByText('Please login')).toBeTruthy();

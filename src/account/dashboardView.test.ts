@@ -1,4 +1,16 @@
-import { barFraction, figureText, isPrivateIn, siteAlertBox, siteNeedsAttention, storageChipLabel, storageFigure } from './dashboardView';
+import {
+  barFraction,
+  figureText,
+  isPrivateIn,
+  planChipText,
+  siteAlertBox,
+  siteNeedsAttention,
+  siteSubtitle,
+  storageChipLabel,
+  storageFigure,
+  templateChipText,
+  verificationChip,
+} from './dashboardView';
 
 describe('the attention flag of a site', () => {
   test.each([
@@ -77,5 +89,28 @@ describe('figures and flags', () => {
     [{ status: 'live', storage: { percent: 120 } }, null],
   ])('the alert box of %p is %p', (site, box) => {
     expect(siteAlertBox(site)).toEqual(box);
+  });
+});
+
+describe('site card texts', () => {
+  test('chips follow the plan, the template and, for businesses only, the verification', () => {
+    const site = {
+      type: 'business',
+      has_plan: true,
+      plan: { name: 'Business Pro', pages: 5, ends_at: '2027-01-01' },
+      template: { code: 'T03' },
+      verification: 'rejected',
+    };
+    expect(planChipText(site)).toBe('Business Pro · 5 page · till 01 Jan 2027');
+    expect(templateChipText(site)).toBe('Template T03');
+    expect(verificationChip(site)).toEqual({ label: 'Not verified', tone: 'grey' });
+    expect(planChipText({ has_plan: 'true', plan: { name: 'X' } })).toBeNull();
+    expect(templateChipText({ template: {} })).toBeNull();
+    expect(verificationChip({ type: 'profile', verification: 'verified' })).toBeNull();
+  });
+
+  test('absent values leave gaps rather than "null"', () => {
+    expect(siteSubtitle({})).toBe('@ · 0 views');
+    expect(planChipText({ has_plan: true })).toBe(' ·  page · till -');
   });
 });
