@@ -24,7 +24,7 @@ describe('the dashboard', () => {
     const { status, body } = await call('GET', '/dashboard', 't1');
     expect(status).toBe(200);
     expect(body.user).toMatchObject({ id: 1, username: 'priya', wallet_balance: 1250.5 });
-    expect(body.stats).toMatchObject({ storage_used_mb: 12.5, storage_limit_mb: 50, wallet: 1250.5, is_private: false, followers: 2, following: 1 });
+    expect(body.stats).toMatchObject({ storage_used_mb: 12.5, storage_limit_mb: 50, wallet: 1250.5, is_private: false, posts: 3, followers: 2, following: 1 });
     const sites = body.sites as Site[];
     expect(sites.map((site) => site.type)).toEqual(['business', 'business', 'profile']);
     expect(sites.some((site) => site.status === 'hold')).toBe(true);

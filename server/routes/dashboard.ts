@@ -120,7 +120,7 @@ function dashboardJson(store: Store, request: FastifyRequest, user: UserRecord) 
       hot: leads.filter((lead) => now - Date.parse(lead.createdAt) < HOT_LEAD_MS).length,
       storage_used_mb: account?.storageUsedMb ?? 0,
       storage_limit_mb: account?.storageLimitMb ?? 50,
-      posts: 0,
+      posts: store.posts.filter((post) => post.userId === user.id).length,
       followers: store.follows.filter((follow) => follow.followingId === user.id && follow.status === 'accepted').length,
       following: store.follows.filter((follow) => follow.followerId === user.id && follow.status === 'accepted').length,
       wallet: user.walletBalance,
