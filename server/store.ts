@@ -3,6 +3,7 @@ import { CATEGORIES } from './seed/categories';
 import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
+import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
 import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
@@ -221,6 +222,8 @@ export type Store = {
   spins: SpinRecord[];
   /** Personal profile website details by user id; users without one read as blank. */
   profiles: Map<number, ProfileRecord>;
+  sites: SiteRecord[];
+  storageOrders: StorageOrderRecord[];
   nextId(kind: string): number;
 };
 
@@ -405,6 +408,8 @@ export function createStore(options: StoreOptions = {}): Store {
     adEngagement: new Map(),
     spins: [],
     profiles: seedProfiles(),
+    sites: seedSites(users, businesses),
+    storageOrders: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

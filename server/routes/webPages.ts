@@ -8,7 +8,7 @@ import { finishGatewayPayment } from './money';
 /**
  * The few pages of the service's web site that the app opens in its in-app
  * web page: the site's front page and dashboard, the one-time sign-in of a
- * web ticket, and a payment page with its return page.
+ * web ticket, a payment page with its return page, and the account deletion page.
  */
 
 const SESSION_COOKIE = 'qs_web';
@@ -95,6 +95,17 @@ export const webPageRoutes: RouteGroup = (app, context) => {
       .header('Set-Cookie', `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`)
       .redirect(`${target}${mark}`, 302);
   });
+
+  // Where the app's "Delete account request" leads: how to have an account and its data removed.
+  app.get('/delete-account', async (_request, reply) =>
+    page(
+      reply,
+      'Delete your account',
+      `<div class="card"><p>You can delete your Qorvani Search account and all its data from the app: open <b>Account settings &amp; Delete account</b> on your dashboard and confirm with the code we e-mail you.</p>
+<p>Cannot sign in any more? Write to <a href="mailto:support@qorvanisearch.in?subject=Delete%20my%20account">support@qorvanisearch.in</a> from the address of your account, and we delete it within 7 days.</p>
+<p>Deleted: your profile, businesses, websites, posts, messages and enquiries. Invoices are kept as the law requires.</p></div>`,
+    ),
+  );
 
   // The demo gateway: "Pay now" pays what is left of the invoice, "Cancel" records a failed payment.
   app.get('/pay/:ref', async (request, reply) => {
