@@ -18,6 +18,7 @@ import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
+import { studioRoutes } from './routes/studio';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -47,6 +48,7 @@ const API_ROUTES: RouteGroup[] = [
   socialRoutes,
   storyRoutes,
   dashboardRoutes,
+  studioRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
