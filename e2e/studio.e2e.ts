@@ -9,7 +9,7 @@ describe('website studio', () => {
     await page.getByTestId('my-websites').getByTestId('website-card').first().getByText('Open Website Studio').click();
     await page.getByTestId('completeness-card').waitFor();
     await page.getByLabel('Add: Connect your own domain').click();
-    await page.getByRole('tab', { name: 'Domain & Storage', selected: true }).waitFor();
+    await page.getByTestId('coming-later').getByText('Domain & Storage').waitFor();
     await page.getByRole('tab', { name: 'Overview' }).click();
     await page.getByTestId('live-urls').getByText('Copy').click();
     await page.getByText('Website link copied to clipboard!').waitFor();
