@@ -19,6 +19,7 @@ import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
 import { studioRoutes } from './routes/studio';
+import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -49,6 +50,7 @@ const API_ROUTES: RouteGroup[] = [
   storyRoutes,
   dashboardRoutes,
   studioRoutes,
+  billingRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

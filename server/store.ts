@@ -9,6 +9,7 @@ import { createUploadStore, type UploadStore } from './uploads';
 import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdEngagement, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedWebsiteInquiries, type WebsiteInquiryRecord } from './seed/studio';
+import type { SiteExtrasRecord } from './seed/plans';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
 
@@ -225,6 +226,7 @@ export type Store = {
   profiles: Map<number, ProfileRecord>;
   sites: SiteRecord[];
   websiteInquiries: WebsiteInquiryRecord[];
+  siteExtras: Map<number, SiteExtrasRecord>;
   storageOrders: StorageOrderRecord[];
   nextId(kind: string): number;
 };
@@ -413,6 +415,7 @@ export function createStore(options: StoreOptions = {}): Store {
     profiles: seedProfiles(),
     sites,
     websiteInquiries: seedWebsiteInquiries(sites),
+    siteExtras: new Map(),
     storageOrders: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;

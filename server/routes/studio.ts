@@ -2,6 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { mediaUrl, notFound, originOf, requireAuth } from '../http';
 import { emptyProfile } from '../seed/settings';
+import { extrasOf } from '../billing';
+import { rupees } from '../money';
+import { PLANS } from '../seed/plans';
 import type { SiteRecord } from '../seed/sites';
 import type { Store, UserRecord } from '../store';
 
@@ -58,6 +61,7 @@ function contactOf(store: Store, site: SiteRecord) {
 
 function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord) {
   const contact = contactOf(store, site);
+  const extras = extrasOf(store, site);
   const counts = { service: 0, product: 0, gallery: 0, video: 0, blog: 0, faq: 0 };
   const business = site.ownerType === 'business' ? store.businesses.find((candidate) => candidate.id === site.ownerId) : undefined;
   if (business) Object.assign(counts, { service: business.services.length, product: business.products.length, gallery: business.gallery.length, faq: business.faq.length });
@@ -74,15 +78,15 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
     sections: {},
     custom_text: {},
     social: {},
-    custom_domain: '',
-    external_url: '',
-    domain_mode: 'path',
-    domain_verified_at: null,
+    custom_domain: extras.customDomain,
+    external_url: extras.externalUrl,
+    domain_mode: extras.domainMode,
+    domain_verified_at: extras.domainVerifiedAt,
     verification: site.verification,
-    has_blue_tick: site.verification === 'verified',
-    has_red_tick: false,
-    is_verified: site.verification === 'verified',
-    blue_verified: site.verification === 'verified',
+    has_blue_tick: extras.hasBlueTick,
+    has_red_tick: site.verification === 'verified' && site.ownerType === 'business',
+    is_verified: extras.hasBlueTick,
+    blue_verified: extras.hasBlueTick,
     headline: site.ownerType === 'profile' ? profile.headline : '',
     bio: site.ownerType === 'profile' ? profile.bio : '',
     show_phone: true,
@@ -138,15 +142,25 @@ export const studioRoutes: RouteGroup = (app, context) => {
     const { user } = requireAuth(store, request);
     const { type, id } = request.params as { type: string; id: string };
     const site = ownSite(store, user, type, id);
+    const extras = extrasOf(store, site);
     return {
       site: studioSiteJson(store, request, site),
-      plans: [],
+      plans: PLANS.map((plan) => ({
+        id: plan.id,
+        name: plan.name,
+        price: rupees(plan.pricePaise),
+        features: plan.features,
+        is_current: site.planName === plan.name,
+        pages_label: `${plan.pages} page${plan.pages === 1 ? '' : 's'}`,
+        storage_label: `${plan.storageMb} MB`,
+        is_custom: plan.isCustom,
+      })),
       templates: [],
       industries: [],
       grads: {},
       fonts: [],
-      template_credits: 0,
-      template_pass_until: null,
+      template_credits: extras.templateCredits,
+      template_pass_until: extras.templatePassUntil,
     };
   });
 

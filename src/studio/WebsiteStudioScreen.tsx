@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { chooseStorageUpgrade } from '../account/StorageUpgradeSheet';
 import { asInt, asString } from '../api/readers';
-import { useAppStateRef } from '../app/AppScope';
 import { push, type PageProps } from '../app/navigation/navigation';
 import { palette } from '../ui/colors';
 import { ComingLaterView } from '../ui/components/ComingLater';
@@ -11,13 +9,14 @@ import type { IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
-import { useSnack } from '../ui/snack';
 import { useAppTheme } from '../ui/theme';
-import { openCheckout } from '../wallet/checkout';
+import { DomainTab } from './DomainTab';
 import { InquiriesTab } from './InquiriesTab';
 import { OverviewTab } from './OverviewTab';
+import { PlanTab } from './PlanTab';
 import { INQUIRIES_TAB, STUDIO_TABS } from './studioData';
 import { useStudio } from './useStudio';
+import { useStudioActions } from './useStudioActions';
 
 type Studio = ReturnType<typeof useStudio>;
 
@@ -26,7 +25,7 @@ export function WebsiteStudioScreen({ route }: PageProps<'WebsiteStudio'>) {
   const { ownerType, ownerId, name, initialTab } = route.params;
   const studio = useStudio(ownerType, ownerId, initialTab);
   const siteUrl = asString(studio.site.site_url);
-  const buyStorage = useStorageUpgrade(studio, ownerType, ownerId);
+  const actions = useStudioActions(studio, ownerType, ownerId);
   const preview =
     siteUrl !== '' ? (
       <Appbar.Action
@@ -46,7 +45,7 @@ export function WebsiteStudioScreen({ route }: PageProps<'WebsiteStudio'>) {
         ) : studio.error ? (
           <ErrorView error={studio.error} onRetry={() => void studio.load()} />
         ) : (
-          <TabView studio={studio} onStorage={() => void buyStorage()} />
+          <TabView studio={studio} actions={actions} />
         )}
         {studio.busy ? (
           <View style={styles.busy} testID="studio-busy">
@@ -91,35 +90,12 @@ function TabRow({ studio }: { studio: Studio }) {
   );
 }
 
-function TabView({ studio, onStorage }: { studio: Studio; onStorage: () => void }) {
-  if (studio.tab === 0) return <OverviewTab studio={studio} onStorage={onStorage} />;
+function TabView({ studio, actions }: { studio: Studio; actions: ReturnType<typeof useStudioActions> }) {
+  if (studio.tab === 0) return <OverviewTab studio={studio} onStorage={() => void actions.showStorageUpgrade()} />;
+  if (studio.tab === 2) return <PlanTab studio={studio} actions={actions} />;
+  if (studio.tab === 7) return <DomainTab studio={studio} actions={actions} />;
   if (studio.tab === INQUIRIES_TAB) return <InquiriesTab studio={studio} />;
   return <ComingLaterView name={STUDIO_TABS[studio.tab].title} />;
-}
-
-/** The studio's storage purchase: from the wallet at once, or online through the checkout; either way the studio reloads. */
-function useStorageUpgrade(studio: Studio, ownerType: string, ownerId: number) {
-  const api = useAppStateRef().api;
-  const { showSnack, showApiError } = useSnack();
-  return async () => {
-    const choice = await chooseStorageUpgrade();
-    if (!choice) return;
-    await studio.runAction(async () => {
-      try {
-        const reply = await api.post('/dashboard/storage/upgrade', { mb: choice.mb, method: choice.method, type: ownerType, id: ownerId });
-        if (choice.method === 'wallet') {
-          showSnack(asString(reply.message));
-          return true;
-        }
-        const invoiceId = asInt(reply.invoice_id);
-        if (invoiceId > 0) await openCheckout(invoiceId);
-        return true;
-      } catch (failure) {
-        showApiError(failure);
-        return false;
-      }
-    });
-  };
 }
 
 const styles = StyleSheet.create({
