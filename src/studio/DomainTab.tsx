@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, ProgressBar, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, RadioButton, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, textOf } from '../api/readers';
 import { settings } from '../app/settings';
 import { palette, withOpacity } from '../ui/colors';
+import { MeterBar } from '../ui/components/MeterBar';
 import { Panel } from '../ui/components/Panel';
 import { SectionHeader } from '../ui/components/SectionHeader';
 import { TagBadge } from '../ui/components/TagBadge';
@@ -103,7 +104,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
           <Text style={styles.flex}>{`Used: ${textOf(storage.used_mb)} MB of ${textOf(storage.limit_mb)} MB`}</Text>
           <Text style={styles.percent}>{`${textOf(storage.percent)}%`}</Text>
         </View>
-        <ProgressBar progress={Math.min(1, Math.max(0, percent / 100))} color={percent > 100 ? '#F44336' : BLUE} style={styles.bar} />
+        <MeterBar value={percent / 100} colour={percent > 100 ? '#F44336' : BLUE} height={8} />
         <Button mode="outlined" icon="cloud-upload" onPress={() => void actions.showStorageUpgrade()} style={styles.storageButton} labelStyle={styles.bold}>
           Buy Extra Storage @ ₹1/MB
         </Button>
@@ -188,7 +189,6 @@ const styles = StyleSheet.create({
   saveContent: { paddingVertical: 6 },
   saveLabel: { fontSize: 15, fontWeight: 'bold' },
   percent: { color: palette.grey, fontWeight: '600' },
-  bar: { height: 8, borderRadius: 4, marginTop: 8, backgroundColor: '#EEEEEE' },
   storageButton: { marginTop: 12, borderRadius: 10 },
   tickLabel: { fontSize: 12, fontWeight: 'bold' },
   dns: { padding: 12, backgroundColor: '#E3F2FD', borderColor: '#90CAF9', borderWidth: 1, borderRadius: 10, marginTop: 10 },

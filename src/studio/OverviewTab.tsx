@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, ProgressBar, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { asInt, asMap, asString, textOf, type JsonMap } from '../api/readers';
 import { push } from '../app/navigation/navigation';
 import { copyText } from '../platform/clipboard';
 import { palette } from '../ui/colors';
+import { MeterBar } from '../ui/components/MeterBar';
 import { Panel } from '../ui/components/Panel';
 import { useSnack } from '../ui/snack';
 import { checklistTab, completenessColours, readChecks } from './studioData';
@@ -76,7 +77,7 @@ function CompletenessCard({ site }: { site: JsonMap }) {
         <Text style={[styles.badge, { backgroundColor: colours.badge }]}>{`${percent}%`}</Text>
       </View>
       <Text style={styles.grey}>{`Completed ${textOf(completeness.done ?? 0)} of ${textOf(completeness.total ?? 0)} setup steps`}</Text>
-      <ProgressBar progress={Math.min(1, Math.max(0, percent / 100))} color={colours.bar} style={styles.bar} />
+      <MeterBar value={percent / 100} colour={colours.bar} height={10} />
     </Panel>
   );
 }
@@ -180,7 +181,6 @@ const styles = StyleSheet.create({
   cardTitle: { flex: 1, fontSize: 15.5, fontWeight: 'bold' },
   badge: { color: palette.white, fontSize: 12, fontWeight: '800', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   grey: { color: palette.grey, fontSize: 12 },
-  bar: { height: 10, borderRadius: 6, marginTop: 8, backgroundColor: '#EEEEEE' },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 5 },
   doneLabel: { color: '#616161', fontWeight: '500' },
   openLabel: { color: palette.navy, fontWeight: '600' },
