@@ -79,3 +79,19 @@ export function browserPerFile(): () => Browser {
     return browser;
   };
 }
+
+/** Keys of a signed-in phone for a seeded user, and the session's token for calls of that user's own. */
+export async function signedInAs(userId: number): Promise<{ stored: Record<string, string>; token: string }> {
+  const session = await serviceCall('/__test/session', { userId });
+  return { stored: { token: String(session.token), user: JSON.stringify(session.user) }, token: String(session.token) };
+}
+
+/** A POST to the API as a signed-in user, as that user's own phone would send it. */
+export async function postAs(token: string, path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${API_ORIGIN}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}

@@ -18,6 +18,8 @@ import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
+import { studioRoutes } from './routes/studio';
+import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -47,6 +49,8 @@ const API_ROUTES: RouteGroup[] = [
   socialRoutes,
   storyRoutes,
   dashboardRoutes,
+  studioRoutes,
+  billingRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

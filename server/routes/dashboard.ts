@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { bodyOf, invalid, mediaUrl, notFound, originOf, requireAuth } from '../http';
 import { createInvoice, moveWallet } from '../money';
+import { inquiriesOf } from './studio';
 import type { SiteOwnerType, SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
 import type { Store, UserRecord } from '../store';
@@ -82,9 +83,6 @@ function siteJson(store: Store, request: FastifyRequest, site: SiteRecord, now: 
   };
 }
 
-function inquiriesOf(store: Store, site: SiteRecord) {
-  return store.enquiries.filter((enquiry) => enquiry.listingType === site.ownerType && enquiry.listingId === site.ownerId);
-}
 
 function sitesOf(store: Store, user: UserRecord): SiteRecord[] {
   return store.sites.filter((site) => site.userId === user.id);

@@ -133,6 +133,21 @@ export const webPageRoutes: RouteGroup = (app, context) => {
     return page(reply, paid ? 'Payment received' : 'Payment cancelled', `<div class="card"><p>${paid ? 'Thank you. You can go back to the app.' : 'No money was taken.'}</p></div>`);
   });
 
+  // The public mini-website of a business or a person, as visitors (and the studio's preview) see it.
+  app.get('/site/:username', async (request, reply) => {
+    const username = (request.params as { username: string }).username;
+    const site = context.store.sites.find((candidate) => candidate.username === username);
+    if (!site) return page(reply, 'Website not found', '<div class="card"><p>There is no website at this address.</p></div>', 404);
+    const business = site.ownerType === 'business' ? context.store.businesses.find((candidate) => candidate.id === site.ownerId) : undefined;
+    const about = business ? business.description : (context.store.profiles.get(site.ownerId)?.bio ?? '');
+    const services = business ? business.services.map((item) => `<li>${escapeHtml(item.title)}</li>`).join('') : '';
+    return page(
+      reply,
+      site.name,
+      `<div class="card"><p>${escapeHtml(about)}</p>${services ? `<h2>Services</h2><ul>${services}</ul>` : ''}</div>`,
+    );
+  });
+
   app.get('/dashboard/wallet/:id/receipt', async (request, reply) => {
     const user = webUser(context.store, request);
     if (!user) return page(reply, 'Receipt', '<div class="card"><p>Please sign in to see this receipt.</p></div>', 401);
