@@ -20,7 +20,7 @@ function requests(app: RenderedApp, part: string): string[] {
 }
 
 function routeNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 async function typeManually(text: string): Promise<void> {
