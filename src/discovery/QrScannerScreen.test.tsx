@@ -4,7 +4,7 @@ import { cameraProps, cameraReads } from '../testing/fakeScannerCamera';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 
-jest.mock('../platform/ScannerCamera', () => require('../testing/fakeScannerCamera'));
+jest.mock('../platform/ScannerCamera', () => jest.requireActual('../testing/fakeScannerCamera'));
 
 const SITE = 'https://qorvanisearch.in';
 

@@ -21,7 +21,7 @@ export function CameraNotice({ message, actionLabel, onAction }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32, paddingBottom: 200 },
+  root: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingHorizontal: 32, paddingTop: 28 },
   message: { color: palette.white, fontSize: 14, textAlign: 'center', marginTop: 12, opacity: 0.85 },
   action: { marginTop: 16 },
 });
