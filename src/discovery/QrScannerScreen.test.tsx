@@ -100,6 +100,11 @@ describe('a code that names no one', () => {
     expect(screen.queryByText('Opening profile...')).toBeNull();
     expect(requests(app, '/qr/resolve/rahul')).toEqual([]);
     expect(routeNames()).toEqual(['Shell', 'QrScanner']);
+
+    // The code dropped during the pause is read once scanning goes on.
+    await cameraReads('@rahul');
+    await screen.findByTestId('qr-card-name');
+    expect(requests(app, '/qr/resolve/rahul')).toHaveLength(1);
   });
 
   test('the notice goes after 3 s; the same code held in front of the camera is reported once, a new one is read', async () => {
@@ -108,6 +113,7 @@ describe('a code that names no one', () => {
     await screen.findByTestId('scanner-notice');
     await advance(2_000);
     expect(screen.getByTestId('scanner-notice')).toBeTruthy();
+    await cameraReads('@nobody');
     await cameraReads('@nobody');
     expect(requests(app, '/qr/resolve/')).toHaveLength(1);
     await advance(1_500);

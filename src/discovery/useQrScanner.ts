@@ -78,9 +78,11 @@ export function useQrScanner() {
     [app, isShown, pauseThenResume, replace, setBusyFlag, showNotFound],
   );
 
+  // Codes seen while busy are dropped without being remembered, so one that is
+  // still in front of the camera when the pause ends is read then.
   const onDetect = useCallback(
     (texts: string[]) => {
-      if (!isNewDetection(texts) || busyNow.current) return;
+      if (busyNow.current || !isNewDetection(texts)) return;
       const text = firstScannedText(texts);
       if (text !== null) void resolve(text);
     },
