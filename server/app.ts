@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
@@ -10,6 +11,7 @@ import { discoveryRoutes } from './routes/discovery';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
 import { myEnquiriesReviewsRoutes } from './routes/myEnquiriesReviews';
+import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
 import { qrRoutes } from './routes/qr';
 import { reportRoutes } from './routes/reports';
@@ -18,6 +20,7 @@ import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
 import { createStore, type StoreOptions } from './store';
+import { UPLOAD_LIMITS } from './uploads';
 
 export type ServerOptions = {
   /** Adds the test-only routes (reset, scenario, faults, outbox). */
@@ -39,6 +42,7 @@ const API_ROUTES: RouteGroup[] = [
   chatRoutes,
   qrRoutes,
   myEnquiriesReviewsRoutes,
+  moneyRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -64,6 +68,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin) || allowed.has(origin)),
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+  });
+
+  await app.register(multipart, {
+    limits: {
+      fileSize: UPLOAD_LIMITS.fileBytes,
+      files: UPLOAD_LIMITS.files,
+      fields: UPLOAD_LIMITS.fields,
+      fieldSize: UPLOAD_LIMITS.fieldBytes,
+    },
   });
 
   app.setErrorHandler((error, _request, reply) => {
