@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar, Button, Tooltip } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
 import type { PageProps } from '../app/navigation/navigation';
 import { settings } from '../app/settings';
@@ -34,13 +34,15 @@ export function QrCardScreen({ route }: PageProps<'QrCard'>) {
       title={title}
       actions={
         card ? (
-          <Appbar.Action
-            icon="share-variant"
-            onPress={share}
-            color={theme.surfaces.appBarForeground}
-            accessibilityLabel="Share QR Link"
-            testID="qr-card-share-link"
-          />
+          <Tooltip title="Share QR Link">
+            <Appbar.Action
+              icon="share-variant"
+              onPress={share}
+              color={theme.surfaces.appBarForeground}
+              accessibilityLabel="Share QR Link"
+              testID="qr-card-share-link"
+            />
+          </Tooltip>
         ) : null
       }
       testID="qr-card-screen"

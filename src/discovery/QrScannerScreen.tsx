@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Snackbar, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Dialog, Snackbar, TextInput, Tooltip } from 'react-native-paper';
 import { settings } from '../app/settings';
 import type { PageProps } from '../app/navigation/navigation';
 import { ScannerCamera } from '../platform/ScannerCamera';
@@ -29,19 +29,23 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
       <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
         {navigation.canGoBack() ? <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
         <Appbar.Content title="Scan QR Code" color={palette.white} titleStyle={styles.title} />
-        <Appbar.Action
-          icon={({ size }) => <MaterialIcons name={scanner.torchOn ? 'flash-on' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
-          onPress={scanner.toggleTorch}
-          accessibilityLabel="Flash"
-          accessibilityState={{ checked: scanner.torchOn }}
-          testID="scanner-torch"
-        />
-        <Appbar.Action
-          icon={({ size }) => <MaterialIcons name="flip-camera-android" size={size} color={palette.white} />}
-          onPress={scanner.switchCamera}
-          accessibilityLabel="Switch Camera"
-          testID="scanner-switch"
-        />
+        <Tooltip title="Flash">
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name={scanner.torchOn ? 'flash-on' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
+            onPress={scanner.toggleTorch}
+            accessibilityLabel="Flash"
+            accessibilityState={{ checked: scanner.torchOn }}
+            testID="scanner-torch"
+          />
+        </Tooltip>
+        <Tooltip title="Switch Camera">
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name="flip-camera-android" size={size} color={palette.white} />}
+            onPress={scanner.switchCamera}
+            accessibilityLabel="Switch Camera"
+            testID="scanner-switch"
+          />
+        </Tooltip>
       </Appbar.Header>
       <View style={styles.body}>
         <ScannerCamera facing={scanner.facing} torchOn={scanner.torchOn} onDetect={scanner.onDetect} />
