@@ -83,6 +83,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
           duration={NOTICE_MS}
           onDismiss={() => scanner.notice && scanner.dismissNotice(scanner.notice.id)}
           style={styles.notice}
+          wrapperStyle={styles.noticeWrapper}
           testID="scanner-notice"
         >
           <Text style={styles.noticeText}>{scanner.notice.text}</Text>
@@ -160,6 +161,8 @@ const styles = StyleSheet.create({
   manual: { marginTop: 14, borderRadius: 24, borderColor: 'rgba(255, 255, 255, 0.6)' },
   manualContent: { paddingHorizontal: 8, paddingVertical: 4 },
   dialogTitle: { fontWeight: '700' },
-  notice: { backgroundColor: palette.errorRed, marginHorizontal: 12, marginBottom: 12 },
+  // Above the hint and the manual entry button, which stay usable while it shows.
+  noticeWrapper: { bottom: 170 },
+  notice: { backgroundColor: palette.errorRed, marginHorizontal: 12 },
   noticeText: { color: palette.white },
 });
