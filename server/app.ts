@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
+import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
@@ -16,6 +17,7 @@ import { placeRoutes } from './routes/places';
 import { qrRoutes } from './routes/qr';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
+import { socialRoutes } from './routes/social';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -43,6 +45,8 @@ const API_ROUTES: RouteGroup[] = [
   qrRoutes,
   myEnquiriesReviewsRoutes,
   moneyRoutes,
+  adRoutes,
+  socialRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
