@@ -18,6 +18,7 @@ import { qrRoutes } from './routes/qr';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
+import { storyRoutes } from './routes/stories';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -47,6 +48,7 @@ const API_ROUTES: RouteGroup[] = [
   moneyRoutes,
   adRoutes,
   socialRoutes,
+  storyRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
