@@ -12,8 +12,10 @@ import { dashboardRoutes } from './routes/dashboard';
 import { discoveryRoutes } from './routes/discovery';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
+import { myEnquiriesReviewsRoutes } from './routes/myEnquiriesReviews';
 import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
+import { qrRoutes } from './routes/qr';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
@@ -44,6 +46,8 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  qrRoutes,
+  myEnquiriesReviewsRoutes,
   moneyRoutes,
   adRoutes,
   socialRoutes,
