@@ -34,7 +34,7 @@ async function scrollToCard(page: Page, id: number): Promise<void> {
 
 async function openJobsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Jobs' }).click();
-  await page.getByText('Jobs in India').waitFor();
+  await page.getByTestId('jobs-screen').getByText('Jobs in India').waitFor();
   await page.getByTestId('jobs-list').waitFor();
 }
 
@@ -104,7 +104,7 @@ describe('jobs', () => {
     await page.getByText('No Live Business Found').waitFor();
     await page.getByText('Back to Dashboard').click();
     await page.getByTestId('post-job').waitFor({ state: 'detached' });
-    await page.getByText('Jobs in India').waitFor();
+    await page.getByTestId('jobs-screen').getByText('Jobs in India').waitFor();
     await context.close();
   });
 });
