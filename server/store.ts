@@ -3,7 +3,8 @@ import { CATEGORIES } from './seed/categories';
 import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
-import { hashPassword } from './passwords';
+import { seedPasswordHash } from './passwords';
+import { RateLimits } from './rateLimit';
 
 export type UserRecord = {
   id: number;
@@ -181,16 +182,20 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  /** Sign-in tries and code sends per account and caller; see server/rateLimit.ts. */
+  limits: RateLimits;
+  /** Mailed codes are kept in the outbox only for tests and demos. */
+  keepsMail: boolean;
   nextId(kind: string): number;
 };
 
-export type StoreOptions = { businessCount?: number };
+export type StoreOptions = { businessCount?: number; keepMail?: boolean };
 
 const SEED_TIME = '2026-12-01T09:00:00.000Z';
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 function seedUsers(password: string): UserRecord[] {
-  const passwordHash = hashPassword(password, 'demo-seed');
+  const passwordHash = seedPasswordHash(password);
   return DEMO_USERS.map((seed, index) => ({
     id: index + 1,
     name: seed.name,
@@ -353,6 +358,8 @@ export function createStore(options: StoreOptions = {}): Store {
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    limits: new RateLimits(),
+    keepsMail: options.keepMail ?? true,
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

@@ -88,7 +88,7 @@ describe('accounts and sessions', () => {
     expect(reply.status).toBe(200);
     const user = context.store.users.find((candidate) => candidate.email === 'asha@example.in');
     expect(user?.passwordHash).not.toContain('secret 12');
-    expect(checkPassword('secret 12', user?.passwordHash ?? '')).toBe(true);
+    expect(await checkPassword('secret 12', user?.passwordHash ?? '')).toBe(true);
     expect(reply.body.token).toMatch(/^[0-9a-f]{48}$/);
     expect(reply.body.user).toMatchObject({ username: 'asha', email_verified: false });
     expect(lastCodeTo('asha@example.in')).toMatch(/^\d{6}$/);

@@ -1,5 +1,5 @@
 import type { RouteGroup } from '../context';
-import { notFound, requireAuth } from '../http';
+import { lookup, notFound, requireAuth } from '../http';
 import { CITIES } from '../seed/places';
 import { PAGES } from '../seed/pages';
 
@@ -47,7 +47,7 @@ export const coreRoutes: RouteGroup = (app, context) => {
 
   app.get('/pages/:slug', async (request) => {
     const { slug } = request.params as { slug: string };
-    const page = PAGES[slug];
+    const page = lookup(PAGES, slug);
     if (!page) throw notFound('Page not found.');
     return page;
   });

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { bodyOf, invalid, mediaUrl, notFound, optionalAuth, originOf, requireAuth, text, type Auth } from '../http';
 import { businessJson } from '../serialize';
+import { blockedBusinessIds } from './discovery';
 import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../store';
 
 const SIMILAR_COUNT = 6;
@@ -96,9 +97,7 @@ function profileJson(request: FastifyRequest, user: UserRecord, viewer: Auth | n
 }
 
 function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null): BusinessRecord[] {
-  const blocked = new Set(
-    viewer ? store.blocks.filter((block) => block.userId === viewer.user.id && block.blockedType === 'business').map((block) => block.blockedId) : [],
-  );
+  const blocked = blockedBusinessIds(store, viewer);
   return store.businesses
     .filter((other) => other.id !== business.id && other.categoryId === business.categoryId && !blocked.has(other.id))
     .sort((a, b) => Number(b.city === business.city) - Number(a.city === business.city) || b.rating - a.rating || a.id - b.id)
