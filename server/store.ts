@@ -5,6 +5,8 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { seedPasswordHash } from './passwords';
 import { RateLimits } from './rateLimit';
+import { createUploadStore, type UploadStore } from './uploads';
+import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 
 export type UserRecord = {
   id: number;
@@ -186,6 +188,12 @@ export type Store = {
   limits: RateLimits;
   /** Mailed codes are kept in the outbox only for tests and demos. */
   keepsMail: boolean;
+  /** Files sent with multipart requests; see server/uploads.ts. */
+  uploads: UploadStore;
+  invoices: InvoiceRecord[];
+  gatewayPayments: GatewayPaymentRecord[];
+  walletEntries: WalletEntryRecord[];
+  subscriptions: SubscriptionRecord[];
   nextId(kind: string): number;
 };
 
@@ -353,6 +361,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const businessSeeds = generateBusinesses(options.businessCount ?? 96);
   const businesses = seedBusinesses(businessSeeds, users);
   const chats = seedConversations();
+  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const store: Store = {
     users,
     sessions: new Map(),
@@ -384,6 +393,8 @@ export function createStore(options: StoreOptions = {}): Store {
     chatMessages: chats.messages,
     limits: new RateLimits(),
     keepsMail: options.keepMail ?? true,
+    uploads: createUploadStore(),
+    ...money,
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
 import { notFound } from '../http';
 import { bannerPng, coverPng, galleryPng, logoPng } from '../pictures';
+import { findUpload } from '../uploads';
 
 /** Pictures kept at most; the least recently shown are drawn again when asked for. */
 const MAX_KEPT = 256;
@@ -46,6 +47,13 @@ async function send(reply: FastifyReply, picture: Promise<Buffer>): Promise<Fast
 export const mediaRoutes: RouteGroup = (app, context) => {
   const cache = new PictureCache();
   const pathOf = (folder: string, file: string) => `/media/${folder}/${file}`;
+
+  app.get('/uploads/:file', async (request, reply) => {
+    const upload = findUpload(context, (request.params as { file: string }).file);
+    if (!upload) throw notFound('No such file.');
+    // Served only as the image type its bytes showed, never guessed again by the browser.
+    return reply.type(upload.mimeType).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=86400').send(upload.bytes);
+  });
 
   app.get('/logos/:file', async (request, reply) => {
     const path = pathOf('logos', (request.params as { file: string }).file);
