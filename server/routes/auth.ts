@@ -161,6 +161,8 @@ export const authRoutes: RouteGroup = (app, context) => {
     const body = bodyOf(request);
     const errors = registrationErrors(store, body);
     if (Object.keys(errors).length > 0) throw invalidFields(errors);
+    // A new account mails a code too: one caller cannot mail code after code to addresses it names.
+    limitCodeSend(store, request, undefined, 'email');
     const email = text(body.email).trim();
     const user: UserRecord = {
       id: store.nextId('user'),
