@@ -14,7 +14,8 @@ export async function hashPassword(password: string, salt = randomBytes(8).toStr
   return `${salt}:${(await derive(password, salt)).toString('hex')}`;
 }
 
-export async function checkPassword(password: string, stored: string): Promise<boolean> {
+/** Whether a password matches a stored hash; asynchronous, so it must be awaited. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hex] = stored.split(':');
   if (!salt || !hex) return false;
   const expected = Buffer.from(hex, 'hex');

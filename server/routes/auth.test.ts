@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
-import { checkPassword } from '../passwords';
+import { verifyPassword } from '../passwords';
 import { RateLimits } from '../rateLimit';
 
 let app: FastifyInstance;
@@ -89,7 +89,7 @@ describe('accounts and sessions', () => {
     expect(reply.status).toBe(200);
     const user = context.store.users.find((candidate) => candidate.email === 'asha@example.in');
     expect(user?.passwordHash).not.toContain('secret 12');
-    expect(await checkPassword('secret 12', user?.passwordHash ?? '')).toBe(true);
+    expect(await verifyPassword('secret 12', user?.passwordHash ?? '')).toBe(true);
     expect(reply.body.token).toMatch(/^[0-9a-f]{48}$/);
     expect(reply.body.user).toMatchObject({ username: 'asha', email_verified: false });
     expect(lastCodeTo('asha@example.in')).toMatch(/^\d{6}$/);

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { consumeCode, issueCode, maskEmail } from '../codes';
 import type { RouteGroup } from '../context';
 import { MAX_NAME, ServiceError, bodyOf, invalid, requireAuth, text } from '../http';
-import { checkPassword, hashPassword } from '../passwords';
+import { hashPassword, verifyPassword } from '../passwords';
 import { CODE_SENDS, SIGN_IN_TRIES } from '../rateLimit';
 import { userJson } from '../serialize';
 import type { Store, UserRecord } from '../store';
@@ -126,7 +126,7 @@ export const authRoutes: RouteGroup = (app, context) => {
     const body = bodyOf(request);
     const user = findByLogin(store, text(body.login));
     const password = text(body.password);
-    const passed = await limitedTry(store, request, user, 'login', async () => user !== undefined && (await checkPassword(password, user.passwordHash)));
+    const passed = await limitedTry(store, request, user, 'login', async () => user !== undefined && (await verifyPassword(password, user.passwordHash)));
     if (!user || !passed) throw invalid('login', WRONG_LOGIN);
     const token = startSession(store, user, text(body.device), text(body.platform));
     if (user.emailVerified) return { token, user: userJson(user) };
