@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { LOCAL_ORIGIN, ServiceError, sendError } from './http';
+import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
@@ -39,6 +40,7 @@ const API_ROUTES: RouteGroup[] = [
   listingRoutes,
   chatRoutes,
   moneyRoutes,
+  adRoutes,
 ];
 
 /** JSON bodies are small; files go through the multipart reader with its own limits. */

@@ -6,6 +6,7 @@ import { DEMO_USERS, demoPassword } from './seed/users';
 import { seedPasswordHash } from './passwords';
 import { RateLimits } from './rateLimit';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 
 export type UserRecord = {
@@ -194,6 +195,8 @@ export type Store = {
   gatewayPayments: GatewayPaymentRecord[];
   walletEntries: WalletEntryRecord[];
   subscriptions: SubscriptionRecord[];
+  ads: AdRecord[];
+  spins: SpinRecord[];
   nextId(kind: string): number;
 };
 
@@ -395,6 +398,8 @@ export function createStore(options: StoreOptions = {}): Store {
     keepsMail: options.keepMail ?? true,
     uploads: createUploadStore(),
     ...money,
+    ads: seedAds(),
+    spins: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
