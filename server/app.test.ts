@@ -82,9 +82,11 @@ describe('the test-only routes', () => {
     expect(context.store.reports.length).toBe(status === 200 ? 0 : 1);
   });
 
-  test('the outbox is read only from this machine, and a session only for a JSON body', async () => {
+  test('the outbox is read only from this machine, by its address, and a session only for a JSON body', async () => {
     expect((await send({ url: '/__test/outbox', headers: { origin: 'https://evil.example' } })).status).toBe(403);
     expect((await send({ url: '/__test/outbox', headers: { origin: 'http://127.0.0.1:4112' } })).status).toBe(200);
+    expect((await send({ url: '/__test/outbox', headers: { host: 'rebound.evil.example:4010' } })).status).toBe(403);
+    expect((await send({ url: '/__test/outbox', headers: { host: '192.168.1.20:4010' } })).status).toBe(200);
     const session = await send({ method: 'POST', url: '/__test/session', headers: { 'content-type': 'text/plain' }, payload: '{"userId":1}' });
     expect(session.status).toBe(415);
     expect(context.store.sessions.size).toBe(0);

@@ -4,6 +4,9 @@ import { LOCAL_ORIGIN, ServiceError, bodyOf, invalid, text } from '../http';
 import { userJson } from '../serialize';
 import type { FaultKind } from '../faults';
 
+/** "localhost" or an address in digits: names a web page could have pointed here are not among them. */
+const DIRECT_HOST = /^(localhost|\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])(:\d+)?$/i;
+
 /**
  * The test routes wipe the store and start sessions, and "npm start" keeps them
  * for the demo outbox: only the app on this machine (or a script, which sends
@@ -11,7 +14,9 @@ import type { FaultKind } from '../faults';
  */
 function refuseOutsideCallers(request: FastifyRequest): void {
   const origin = request.headers.origin;
-  if (origin !== undefined && !LOCAL_ORIGIN.test(origin)) throw new ServiceError(403, 'This route answers only the app on this machine.');
+  // A page whose own name was pointed at this machine (DNS rebinding) reads without an Origin but by its name.
+  const byName = !DIRECT_HOST.test(request.headers.host ?? '');
+  if (byName || (origin !== undefined && !LOCAL_ORIGIN.test(origin))) throw new ServiceError(403, 'This route answers only the app on this machine.');
   const type = request.headers['content-type'];
   const hasBody = request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0';
   const isJson = type !== undefined && /^application\/json\s*(;|$)/i.test(type);
