@@ -6,9 +6,10 @@ import { DEMO_USERS, demoPassword } from './seed/users';
 import { seedPasswordHash } from './passwords';
 import { RateLimits } from './rateLimit';
 import { createUploadStore, type UploadStore } from './uploads';
-import { seedFollows, type FollowRecord } from './seed/social';
+import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
+import { seedProfiles, type ProfileRecord } from './seed/settings';
 
 export type UserRecord = {
   id: number;
@@ -88,7 +89,17 @@ export type BannerRecord = {
   clicks: number;
 };
 
-export type NotificationRecord = { id: number; userId: number; type: string; title: string; body: string; read: boolean; createdAt: string };
+/** Something that happened for a user; "actorId" is the user who caused it (a follower, say), when there is one. */
+export type NotificationRecord = {
+  id: number;
+  userId: number;
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  createdAt: string;
+  actorId?: number | null;
+};
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
 
@@ -185,6 +196,7 @@ export type Store = {
   codes: Map<string, CodeRecord>;
   /** Who follows whom; a follow of a private account waits as a request. */
   follows: FollowRecord[];
+  posts: PostRecord[];
   /** Users who take messages only from people who follow them. */
   messagesFromFollowersOnly: Set<number>;
   banners: BannerRecord[];
@@ -207,6 +219,8 @@ export type Store = {
   subscriptions: SubscriptionRecord[];
   ads: AdRecord[];
   spins: SpinRecord[];
+  /** Personal profile website details by user id; users without one read as blank. */
+  profiles: Map<number, ProfileRecord>;
   nextId(kind: string): number;
 };
 
@@ -400,6 +414,7 @@ export function createStore(options: StoreOptions = {}): Store {
     outbox: [],
     codes: new Map(),
     follows: seedFollows(),
+    posts: seedPosts(),
     messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
@@ -414,6 +429,7 @@ export function createStore(options: StoreOptions = {}): Store {
     ...money,
     ads: seedAds(),
     spins: [],
+    profiles: seedProfiles(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
