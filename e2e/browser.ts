@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { logoPng } from '../server/pictures';
 import { API_ORIGIN, WEB_ORIGIN } from './config';
 
 /** The Chromium on PATH, or the one named by CHROMIUM_PATH. */
@@ -79,6 +80,15 @@ export function browserPerFile(): () => Browser {
     if (!browser) throw new Error('The browser is not running yet.');
     return browser;
   };
+}
+
+/**
+ * Answers the file chooser that `open` brings up with a real small picture (a
+ * drawn PNG the stand-in accepts as an image), as a user choosing a photo does.
+ */
+export async function pickImage(page: Page, open: () => Promise<unknown>, name = 'shop-front.png'): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: await logoPng(7, 'Shop Front') });
 }
 
 /** Keys of a signed-in phone for a seeded user, and the session's token for calls of that user's own. */

@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
-import { ServiceError, sendError } from './http';
+import { LOCAL_ORIGIN, ServiceError, sendError } from './http';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -59,11 +59,38 @@ const API_ROUTES: RouteGroup[] = [
   jobRoutes,
 ];
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** JSON bodies are small; files go through the multipart reader with its own limits. */
+const JSON_BODY_LIMIT = 1024 * 1024;
+/** A client gets this long to send its whole request, so a stalled one cannot hold a connection. */
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The service's shape for errors Fastify raises itself (a 400 is the service's 422). */
+function frameworkError(error: Error & { statusCode?: number; code?: string }): ServiceError | null {
+  const status = error.statusCode;
+  if (!status || status < 400 || status >= 500) return null;
+  if (error.code === 'FST_ERR_BAD_URL') return new ServiceError(404, 'Not found.');
+  return new ServiceError(status === 400 ? 422 : status, error.message);
+}
+
+/** JSON bodies as Fastify reads them, except that an empty one (a DELETE from the app) is no body. */
+function acceptEmptyJson(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') done(null, undefined);
+    else parseJson(request, String(body), done);
+  });
+}
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; context: ServerContext }> {
-  const app = Fastify({ logger: options.logger ?? false });
-  const storeOptions = options.store ?? {};
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    frameworkErrors: (error, _request, reply) => sendError(reply, frameworkError(error) ?? new ServiceError(500, 'Something went wrong on the server.')),
+  });
+  acceptEmptyJson(app);
+  const storeOptions = { keepMail: options.testMode ?? false, ...options.store };
   const context: ServerContext = {
     store: createStore(storeOptions),
     faults: new Faults(),
@@ -95,10 +122,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ServiceError) return sendError(reply, error);
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) {
-      return sendError(reply, new ServiceError(status === 400 ? 422 : status, (error as Error).message));
-    }
+    const known = frameworkError(error as Error);
+    if (known) return sendError(reply, known);
     app.log.error(error);
     return sendError(reply, new ServiceError(500, 'Something went wrong on the server.'));
   });
@@ -118,7 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   await app.register(async (site) => webPageRoutes(site, context));
   await app.register(async (media) => mediaRoutes(media, context), { prefix: '/media' });
   await app.register(async (tiles) => tileRoutes(tiles));
-  if (context.testMode) testingRoutes(app, context);
+  if (context.testMode) await app.register(async (testing) => testingRoutes(testing, context));
 
   return { app, context };
 }

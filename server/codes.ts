@@ -24,12 +24,17 @@ const SUBJECTS: Record<CodePurpose, string> = {
 /**
  * Makes a fresh random 6 digit code for the user, keeps only its salted hash,
  * and "mails" it to the given address (the outbox stands in for the mail server).
- * A new code replaces the previous one of the same purpose.
+ * A new code replaces the previous one of the same purpose but keeps its wrong
+ * tries, so asking again does not buy more guesses.
  */
 export function issueCode(store: Store, user: UserRecord, purpose: CodePurpose, to = user.email): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(8).toString('hex');
-  store.codes.set(keyOf(user.id, purpose), { hash: digest(code, salt), salt, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+  const key = keyOf(user.id, purpose);
+  const previous = store.codes.get(key);
+  const wrongTries = previous && previous.expiresAt >= Date.now() ? previous.wrongTries : 0;
+  store.codes.set(key, { hash: digest(code, salt), salt, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries });
+  if (!store.keepsMail) return;
   store.outbox.push({
     id: store.nextId('mail'),
     to,

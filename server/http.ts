@@ -1,6 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionRecord, Store, UserRecord } from './store';
 
+/** Browser origins on this machine: the app's dev server, its web build and the browser tests. */
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
 /** A failure in the service's own shape: {"message", "errors"}. */
 export class ServiceError extends Error {
   readonly status: number;
@@ -70,4 +73,38 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A table's entry for an outside key; keys the table only inherits ("constructor") name nothing. */
+export function lookup<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** Longest free texts the stand-in keeps: names and titles, then longer texts. */
+export const MAX_NAME = 120;
+export const MAX_TEXT = 2000;
+
+function labelOf(field: string): string {
+  return field.replace(/_/g, ' ');
+}
+
+/**
+ * A trimmed text field of a body or query, refused with the service's 422 when
+ * longer than `max` (or empty when `required`).
+ */
+export function textField(source: Record<string, unknown>, field: string, max: number, required = false): string {
+  const value = text(source[field]).trim();
+  if (required && value === '') throw invalid(field, `The ${labelOf(field)} field is required.`);
+  if (value.length > max) throw invalid(field, `The ${labelOf(field)} may not be greater than ${max} characters.`);
+  return value;
+}
+
+/** A whole number of a query or body from `min` up, or the fallback when absent; anything else is a 422. */
+export function wholeNumber(source: Record<string, unknown>, field: string, fallback: number, min = 1): number {
+  const raw = text(source[field]).trim();
+  if (raw === '') return fallback;
+  const number = /^-?\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(number)) throw invalid(field, `The ${labelOf(field)} must be a whole number.`);
+  if (number < min) throw invalid(field, `The ${labelOf(field)} must be at least ${min}.`);
+  return number;
 }

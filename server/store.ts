@@ -1,11 +1,12 @@
 import { seedBanners } from './seed/banners';
 import { CATEGORIES } from './seed/categories';
-import { generateBusinesses } from './seed/businesses';
+import { generateBusinesses, type BusinessSeed } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { seedJobs, type JobApplicationRecord, type JobRecord } from './seed/jobs';
 import { DEMO_USERS, demoPassword } from './seed/users';
+import { seedPasswordHash } from './passwords';
+import { RateLimits } from './rateLimit';
 import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
-import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
 import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdEngagement, type AdRecord, type SpinRecord } from './seed/ads';
@@ -218,6 +219,10 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  /** Sign-in tries and code sends per account and caller; see server/rateLimit.ts. */
+  limits: RateLimits;
+  /** Mailed codes are kept in the outbox only for tests and demos. */
+  keepsMail: boolean;
   /** Files sent with multipart requests; see server/uploads.ts. */
   uploads: UploadStore;
   invoices: InvoiceRecord[];
@@ -238,13 +243,20 @@ export type Store = {
   nextId(kind: string): number;
 };
 
-export type StoreOptions = { businessCount?: number };
+export type StoreOptions = { businessCount?: number; keepMail?: boolean };
 
 const SEED_TIME = '2026-12-01T09:00:00.000Z';
-const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** Opening hours as a user reads them; eating places and hotels open on Sundays too. */
+function hoursOf(categorySlug: string): Record<string, string> {
+  const openSunday = categorySlug === 'restaurants' || categorySlug === 'hotels';
+  const hours = (day: string) => (day === 'Sunday' ? (openSunday ? '10:00 AM – 11:00 PM' : 'Closed') : day === 'Saturday' ? '10:00 AM – 6:00 PM' : '9:00 AM – 8:00 PM');
+  return Object.fromEntries(DAYS.map((day) => [day, hours(day)]));
+}
 
 function seedUsers(password: string): UserRecord[] {
-  const passwordHash = hashPassword(password, 'demo-seed');
+  const passwordHash = seedPasswordHash(password);
   return DEMO_USERS.map((seed, index) => ({
     id: index + 1,
     name: seed.name,
@@ -282,8 +294,8 @@ function businessStatus(owner: UserRecord, index: number): BusinessStatus {
   return owner.username === OWNER_WITHOUT_LIVE_BUSINESS ? NOT_LIVE[index % NOT_LIVE.length] : 'live';
 }
 
-function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
-  return generateBusinesses(count).map((seed, index) => {
+function seedBusinesses(seeds: BusinessSeed[], owners: UserRecord[]): BusinessRecord[] {
+  return seeds.map((seed, index) => {
     const city = CITIES[seed.cityIndex];
     const id = index + 1;
     const owner = owners[index % owners.length];
@@ -297,19 +309,21 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
       categoryId: seed.categoryIndex + 1,
       subcategory: seed.subcategory,
       logo: seed.hasLogo ? `/media/logos/${id}.png` : null,
-      cover: index % 3 === 0 ? null : `/media/covers/${id}.png`,
+      cover: index % 3 === 0 && !seed.isFeatured ? null : `/media/covers/${id}.png`,
       phone: seed.phone,
       whatsapp: seed.phone,
       email: `${seed.username.slice(0, 20)}@example.in`,
       website: index % 4 === 0 ? `https://${seed.username.slice(0, 20)}.example.in` : '',
-      address: `${10 + (index % 90)}, Main Road, ${seed.locality}, ${city.city}`,
+      // The city, state and pincode are fields of their own; the app puts them after the address.
+      address: `Shop ${1 + ((index * 7) % 48)}, ${seed.street}, ${seed.locality}`,
       city: city.city,
       state: city.state,
       pincode: seed.pincode,
       lat: seed.lat,
       lng: seed.lng,
-      rating: seed.rating,
-      ratingCount: seed.ratingCount,
+      // Set from the seeded reviews, so the count always matches the reviews shown.
+      rating: 0,
+      ratingCount: 0,
       likesCount: seed.likes,
       views: seed.views,
       hasRedTick: seed.hasRedTick,
@@ -324,7 +338,7 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
       ],
       products: index % 2 === 0 ? [{ image: '', title: 'Gift voucher', body: 'Valid for a year.', price: 999, mrp: 1299 }] : [],
       gallery: index % 3 === 0 ? [] : [{ image: `/media/gallery/${id}-1.png` }, { image: `/media/gallery/${id}-2.png` }],
-      hours: Object.fromEntries(DAYS.map((day) => [day, day === 'sunday' ? 'Closed' : '9:00 AM - 8:00 PM'])),
+      hours: hoursOf(CATEGORIES[seed.categoryIndex].slug),
       faq: [{ title: 'Do you offer home service?', body: 'Yes, within the city limits.' }],
       keywords: [seed.subcategory.toLowerCase(), CATEGORIES[seed.categoryIndex].name.toLowerCase(), seed.locality.toLowerCase()],
       status: businessStatus(owner, index),
@@ -333,26 +347,40 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
   });
 }
 
-const REVIEW_TEXTS = ['Quick service and polite staff.', 'Fair prices, will come again.', '', 'Took a little long, but the work was good.'];
+const REVIEW_TEXTS = [
+  'Quick service and polite staff.',
+  'Fair prices, will come again.',
+  '',
+  'Took a little long, but the work was good.',
+  'Very helpful, explained everything clearly.',
+  'Clean place and always on time.',
+];
 
-/** A few reviews by the demo users on the first businesses, none by a business's own owner. */
-function seedReviews(businesses: BusinessRecord[], users: UserRecord[]): ReviewRecord[] {
+/**
+ * The demo users' reviews: as many per business as its seed says (none by the
+ * business's own owner), leaning to its seeded rating. The business's rating and
+ * count are then taken from them.
+ */
+function seedReviews(businesses: BusinessRecord[], seeds: BusinessSeed[], users: UserRecord[]): ReviewRecord[] {
   const reviews: ReviewRecord[] = [];
-  businesses.slice(0, 12).forEach((business, index) => {
-    users
-      .filter((user) => user.id !== business.userId)
-      .slice(0, 1 + (index % 3))
-      .forEach((user, n) => {
-        reviews.push({
-          id: reviews.length + 1,
-          listingType: 'business',
-          listingId: business.id,
-          userId: user.id,
-          rating: 3 + ((index + n) % 3),
-          comment: REVIEW_TEXTS[(index + n) % REVIEW_TEXTS.length],
-          createdAt: SEED_TIME,
-        });
-      });
+  businesses.forEach((business, index) => {
+    const { rating: leaning, reviewCount } = seeds[index];
+    const reviewers = users.filter((user) => user.id !== business.userId);
+    const mine = Array.from({ length: Math.min(reviewCount, reviewers.length) }, (_, n) => {
+      const review: ReviewRecord = {
+        id: reviews.length + n + 1,
+        listingType: 'business',
+        listingId: business.id,
+        userId: reviewers[(index + n) % reviewers.length].id,
+        rating: Math.min(5, Math.max(1, Math.round(leaning + [0, 0.6, -0.8][n]))),
+        comment: REVIEW_TEXTS[(index + n) % REVIEW_TEXTS.length],
+        createdAt: new Date(Date.parse(SEED_TIME) - ((index * 5 + n * 11) % 60) * 86_400_000).toISOString(),
+      };
+      return review;
+    });
+    reviews.push(...mine);
+    business.ratingCount = mine.length;
+    business.rating = mine.length > 0 ? Math.round((mine.reduce((sum, review) => sum + review.rating, 0) / mine.length) * 10) / 10 : 0;
   });
   return reviews;
 }
@@ -388,7 +416,8 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
 export function createStore(options: StoreOptions = {}): Store {
   const counters = new Map<string, number>();
   const users = seedUsers(demoPassword());
-  const businesses = seedBusinesses(options.businessCount ?? 96, users);
+  const businessSeeds = generateBusinesses(options.businessCount ?? 96);
+  const businesses = seedBusinesses(businessSeeds, users);
   const chats = seedConversations();
   const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const sites = seedSites(users, businesses);
@@ -418,11 +447,13 @@ export function createStore(options: StoreOptions = {}): Store {
     messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
-    reviews: seedReviews(businesses, users),
+    reviews: seedReviews(businesses, businessSeeds, users),
     enquiries: [],
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    limits: new RateLimits(),
+    keepsMail: options.keepMail ?? true,
     uploads: createUploadStore(),
     ...money,
     ads: seedAds(),

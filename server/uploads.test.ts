@@ -1,5 +1,6 @@
 import { buildServer } from './app';
-import { TINY_PNG } from '../src/testing/injectTransport';
+import { TINY_PNG } from '../src/testing/testImage';
+import { UPLOAD_LIMITS } from './uploads';
 
 const BOUNDARY = 'b0undary';
 
@@ -55,5 +56,66 @@ describe('uploads', () => {
     });
     expect(sent.statusCode).toBe(status);
     expect(typeof (sent.json() as { message: unknown }).message).toBe('string');
+  });
+});
+
+describe('upload limits and the kept files', () => {
+  async function upload(parts: { name: string; filename?: string; body: Buffer | string }[]) {
+    const built = await withEcho();
+    const sent = await built.app.inject({
+      method: 'POST',
+      url: '/echo',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      payload: multipart(parts),
+    });
+    return { ...built, status: sent.statusCode, json: sent.json() as { message?: string; files?: { path: string }[] } };
+  }
+
+  const photo = (megabytes: number) => Buffer.concat([TINY_PNG, Buffer.alloc(Math.round(megabytes * 1024 * 1024))]);
+
+  test('files that are each small enough but too much together are refused', async () => {
+    const parts = Array.from({ length: 5 }, (_, n) => ({ name: `gallery[${n}]`, filename: `${n}.png`, body: photo(4.5) }));
+    const { status, json, context } = await upload(parts);
+    expect([status, json.message]).toEqual([413, 'An upload may be at most 20 MB in all.']);
+    expect(context.store.uploads.byId.size).toBe(0);
+  });
+
+  test('a text field over its limit is refused, not cut short', async () => {
+    const { status, json } = await upload([{ name: 'description', body: 'a'.repeat(UPLOAD_LIMITS.fieldBytes + 1) }]);
+    expect(status).toBe(413);
+    expect(json.message).toBe('A text field may be at most 64 KB.');
+  });
+
+  test('when one file is not an image, none of the request\'s files is kept', async () => {
+    const { status, context } = await upload([
+      { name: 'logo', filename: 'logo.png', body: TINY_PNG },
+      { name: 'cover', filename: 'cover.png', body: 'plain text' },
+    ]);
+    expect(status).toBe(422);
+    expect(context.store.uploads.byId.size).toBe(0);
+  });
+
+  test('the kept files stay within their total, the oldest dropped first, and are served as images only', async () => {
+    const { app, context } = await withEcho();
+    const kept = UPLOAD_LIMITS.storedBytes;
+    UPLOAD_LIMITS.storedBytes = 3 * photo(0.1).length;
+    try {
+      const paths: string[] = [];
+      for (let n = 0; n < 4; n += 1) {
+        const sent = await app.inject({
+          method: 'POST',
+          url: '/echo',
+          headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+          payload: multipart([{ name: 'photo', filename: 'p.png', body: photo(0.1) }]),
+        });
+        paths.push((sent.json() as { files: { path: string }[] }).files[0].path);
+      }
+      expect(context.store.uploads.totalBytes).toBeLessThanOrEqual(UPLOAD_LIMITS.storedBytes);
+      const served = await Promise.all(paths.map((path) => app.inject({ method: 'GET', url: path })));
+      expect(served.map((reply) => reply.statusCode)).toEqual([404, 200, 200, 200]);
+      expect(served[3].headers['x-content-type-options']).toBe('nosniff');
+    } finally {
+      UPLOAD_LIMITS.storedBytes = kept;
+    }
   });
 });

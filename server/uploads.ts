@@ -5,6 +5,8 @@ import { ServiceError, bodyOf, invalid } from './http';
 /** Limits of one upload request; the multipart plugin is registered with them in server/app.ts. */
 export const UPLOAD_LIMITS = {
   fileBytes: 5 * 1024 * 1024,
+  /** All files of one request together. */
+  requestBytes: 20 * 1024 * 1024,
   files: 10,
   fields: 100,
   fieldBytes: 64 * 1024,
@@ -75,8 +77,14 @@ function keep(context: ServerContext, bytes: Buffer, mimeType: string, extension
   return `/media/uploads/${id}`;
 }
 
+const MB = 1024 * 1024;
+
 function tooLarge(): ServiceError {
-  return new ServiceError(413, `A file may be at most ${UPLOAD_LIMITS.fileBytes / (1024 * 1024)} MB.`);
+  return new ServiceError(413, `A file may be at most ${UPLOAD_LIMITS.fileBytes / MB} MB.`);
+}
+
+function tooLargeInAll(): ServiceError {
+  return new ServiceError(413, `An upload may be at most ${UPLOAD_LIMITS.requestBytes / MB} MB in all.`);
 }
 
 /**
@@ -90,13 +98,18 @@ export async function readForm(request: FastifyRequest, context: ServerContext):
   }
   const fields: Record<string, string> = {};
   const received: { field: string; filename: string; bytes: Buffer }[] = [];
+  let receivedBytes = 0;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         if (part.file.truncated) throw tooLarge();
+        receivedBytes += bytes.length;
+        if (receivedBytes > UPLOAD_LIMITS.requestBytes) throw tooLargeInAll();
         if (bytes.length > 0) received.push({ field: part.fieldname, filename: part.filename, bytes });
       } else {
+        // Cutting a long text short would save something the user did not write.
+        if (part.valueTruncated) throw new ServiceError(413, `A text field may be at most ${UPLOAD_LIMITS.fieldBytes / 1024} KB.`);
         fields[part.fieldname] = asFieldText(part.value);
       }
     }
@@ -109,11 +122,19 @@ export async function readForm(request: FastifyRequest, context: ServerContext):
     }
     throw new ServiceError(422, 'The upload could not be read.');
   }
-  const files = received.map(({ field, filename, bytes }): UploadedFile => {
-    const image = sniffImage(bytes);
-    if (!image) throw invalid(field, 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
-    return { field, filename, mimeType: image.mimeType, size: bytes.length, path: keep(context, bytes, image.mimeType, image.extension) };
+  // Every file is checked before any is kept, so a refused request leaves nothing behind.
+  const images = received.map((file) => {
+    const image = sniffImage(file.bytes);
+    if (!image) throw invalid(file.field, 'Only images (PNG, JPEG, GIF or WebP) can be uploaded.');
+    return { ...file, ...image };
   });
+  const files = images.map(({ field, filename, bytes, mimeType, extension }): UploadedFile => ({
+    field,
+    filename,
+    mimeType,
+    size: bytes.length,
+    path: keep(context, bytes, mimeType, extension),
+  }));
   return { fields, json: {}, files };
 }
 

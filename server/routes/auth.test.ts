@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
-import { checkPassword } from '../passwords';
+import { verifyPassword } from '../passwords';
+import { RateLimits } from '../rateLimit';
 
 let app: FastifyInstance;
 let context: ServerContext;
@@ -88,7 +89,7 @@ describe('accounts and sessions', () => {
     expect(reply.status).toBe(200);
     const user = context.store.users.find((candidate) => candidate.email === 'asha@example.in');
     expect(user?.passwordHash).not.toContain('secret 12');
-    expect(checkPassword('secret 12', user?.passwordHash ?? '')).toBe(true);
+    expect(await verifyPassword('secret 12', user?.passwordHash ?? '')).toBe(true);
     expect(reply.body.token).toMatch(/^[0-9a-f]{48}$/);
     expect(reply.body.user).toMatchObject({ username: 'asha', email_verified: false });
     expect(lastCodeTo('asha@example.in')).toMatch(/^\d{6}$/);
@@ -115,4 +116,60 @@ describe('accounts and sessions', () => {
   ])('signs in by %s', async (_label, login) => {
     expect((await post('/auth/login', { login, password: 'demo1234' })).status).toBe(200);
   });
+});
+
+describe('limits on sign-in tries and mailed codes', () => {
+  async function postFrom(ip: string, path: string, body: Record<string, unknown>) {
+    const reply = await app.inject({ method: 'POST', url: `/api/v1${path}`, payload: body, remoteAddress: ip });
+    return { status: reply.statusCode, body: reply.json() as { message: string; errors?: Record<string, string[]> } };
+  }
+
+  test('ten wrong passwords lock the account for a while, even for the right one and from another caller', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await postFrom('10.0.0.1', '/auth/login', { login: 'priya', password: 'wrong-one' })).status).toBe(422);
+    const locked = await postFrom('10.0.0.2', '/auth/login', { login: 'priya', password: 'demo1234' });
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toMatch(/^Too many login attempts\. Please try again in \d+ seconds\.$/);
+    expect(locked.body.errors).toEqual({ login: [locked.body.message] });
+    expect((await postFrom('10.0.0.2', '/auth/login', { login: 'rahul', password: 'demo1234' })).status).toBe(200);
+  });
+
+  test('one caller trying many accounts is stopped too', async () => {
+    const logins = ['priya', 'rahul', 'anita', 'vikram', 'nobody'];
+    for (let i = 0; i < 10; i += 1) await postFrom('10.0.0.3', '/auth/login', { login: logins[i % logins.length], password: 'wrong-one' });
+    expect((await postFrom('10.0.0.3', '/auth/login', { login: 'rahul', password: 'demo1234' })).status).toBe(429);
+    expect((await postFrom('10.0.0.4', '/auth/login', { login: 'rahul', password: 'demo1234' })).status).toBe(200);
+  });
+
+  test('five codes in a while per account, whichever route sends them', async () => {
+    for (const path of ['/auth/otp/send', '/auth/forgot', '/auth/otp/send', '/auth/forgot', '/auth/otp/send']) {
+      expect((await postFrom('10.0.0.5', path, { login: 'priya' })).status).toBe(200);
+    }
+    const refused = await postFrom('10.0.0.6', '/auth/forgot', { login: 'priya' });
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toMatch(/^Too many codes requested\. Please try again in \d+ seconds\.$/);
+    expect(context.store.outbox).toHaveLength(5);
+  });
+
+  test('a new code keeps the wrong tries of the one it replaces', async () => {
+    await post('/auth/otp/send', { login: 'priya' });
+    for (let i = 0; i < 4; i += 1) await post('/auth/otp/verify', { login: 'priya', code: otherCode(lastCodeTo('priya@example.com')) });
+    await post('/auth/otp/send', { login: 'priya' });
+    const code = lastCodeTo('priya@example.com');
+    await post('/auth/otp/verify', { login: 'priya', code: otherCode(code) });
+    expect((await post('/auth/otp/verify', { login: 'priya', code })).status).toBe(422);
+  });
+});
+
+test('the limiter forgets events once their window has passed', () => {
+  let now = 0;
+  const limits = new RateLimits(() => now);
+  const limit = { max: 2, windowMs: 1000 };
+  limits.record(['k']);
+  now = 400;
+  limits.record(['k']);
+  expect(limits.retryAfter(['k', 'other'], limit)).toBe(1);
+  now = 999;
+  expect(limits.retryAfter(['k'], limit)).toBe(1);
+  now = 1000;
+  expect(limits.retryAfter(['k'], limit)).toBe(0);
 });

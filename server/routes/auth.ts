@@ -2,14 +2,17 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { consumeCode, issueCode, maskEmail } from '../codes';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, requireAuth, text } from '../http';
-import { checkPassword, hashPassword } from '../passwords';
+import { MAX_NAME, ServiceError, bodyOf, invalid, requireAuth, text } from '../http';
+import { hashPassword, verifyPassword } from '../passwords';
+import { CODE_SENDS, SIGN_IN_TRIES } from '../rateLimit';
 import { userJson } from '../serialize';
 import type { Store, UserRecord } from '../store';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const USERNAME = /^[a-z0-9._]{3,30}$/;
 const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 128;
+const MAX_EMAIL = 254;
 
 const WRONG_LOGIN = 'These login details do not match our records.';
 const WRONG_CODE = 'The code is wrong or has expired. Ask for a new one.';
@@ -34,8 +37,34 @@ export function findByLogin(store: Store, login: string): UserRecord | undefined
 
 function startSession(store: Store, user: UserRecord, device: string, platform: string): string {
   const token = randomBytes(24).toString('hex');
-  store.sessions.set(token, { token, userId: user.id, device: device || 'Unknown device', platform, createdAt: new Date().toISOString() });
+  const name = device.slice(0, MAX_NAME) || 'Unknown device';
+  store.sessions.set(token, { token, userId: user.id, device: name, platform: platform.slice(0, MAX_NAME), createdAt: new Date().toISOString() });
   return token;
+}
+
+/** The limiter keys of a caller, and of the account when the login names one. */
+function limitKeys(kind: string, request: FastifyRequest, user: UserRecord | undefined): string[] {
+  const caller = `${kind}:caller:${request.ip}`;
+  return user ? [caller, `${kind}:account:${user.id}`] : [caller];
+}
+
+/**
+ * Runs a password or code check under the sign-in limit: once an account or a
+ * caller has too many wrong tries, even a right one waits.
+ */
+async function limitedTry(store: Store, request: FastifyRequest, user: UserRecord | undefined, field: string, check: () => boolean | Promise<boolean>) {
+  const keys = limitKeys('sign-in', request, user);
+  store.limits.check(keys, SIGN_IN_TRIES, field, 'login attempts');
+  const passed = await check();
+  if (!passed) store.limits.record(keys);
+  return passed;
+}
+
+/** Counts a mailed code against the account and the caller, refusing once they have had too many. */
+function limitCodeSend(store: Store, request: FastifyRequest, user: UserRecord | undefined, field: string): void {
+  const keys = limitKeys('codes', request, user);
+  store.limits.check(keys, CODE_SENDS, field, 'codes requested');
+  store.limits.record(keys);
 }
 
 /** A failed form in the service's shape: every field's message, the first one also as "message". */
@@ -68,6 +97,7 @@ function usernameFor(store: Store, email: string): string {
 }
 
 function passwordErrors(password: string, confirmation: string): Record<string, string[]> {
+  if (password.length > MAX_PASSWORD) return { password: [`The password may not be greater than ${MAX_PASSWORD} characters.`] };
   if (password.length < MIN_PASSWORD) return { password: [`The password must be at least ${MIN_PASSWORD} characters.`] };
   if (password !== confirmation) return { password: ['The password confirmation does not match.'] };
   return {};
@@ -78,8 +108,10 @@ function registrationErrors(store: Store, body: Record<string, unknown>): Record
   const email = text(body.email).trim();
   const phone = digits(text(body.phone));
   const username = text(body.username).trim();
-  if (text(body.name).trim() === '') errors.name = ['The name is needed.'];
-  if (!EMAIL.test(email)) errors.email = ['Enter a valid email address.'];
+  const name = text(body.name).trim();
+  if (name === '') errors.name = ['The name is needed.'];
+  else if (name.length > MAX_NAME) errors.name = [`The name may not be greater than ${MAX_NAME} characters.`];
+  if (email.length > MAX_EMAIL || !EMAIL.test(email)) errors.email = ['Enter a valid email address.'];
   else if (isEmailTaken(store, email)) errors.email = ['This email is already registered.'];
   if (phone.length < 10 || phone.length > 15) errors.phone = ['Enter a valid mobile number.'];
   else if (store.users.some((user) => digits(user.phone).slice(-10) === phone.slice(-10))) errors.phone = ['This mobile number is already registered.'];
@@ -93,7 +125,9 @@ export const authRoutes: RouteGroup = (app, context) => {
     const store = context.store;
     const body = bodyOf(request);
     const user = findByLogin(store, text(body.login));
-    if (!user || !checkPassword(text(body.password), user.passwordHash)) throw invalid('login', WRONG_LOGIN);
+    const password = text(body.password);
+    const passed = await limitedTry(store, request, user, 'login', async () => user !== undefined && (await verifyPassword(password, user.passwordHash)));
+    if (!user || !passed) throw invalid('login', WRONG_LOGIN);
     const token = startSession(store, user, text(body.device), text(body.platform));
     if (user.emailVerified) return { token, user: userJson(user) };
     issueCode(store, user, 'verify-email');
@@ -104,6 +138,7 @@ export const authRoutes: RouteGroup = (app, context) => {
   const mailCodeFor = (purpose: 'login' | 'reset') => async (request: FastifyRequest) => {
     const store = context.store;
     const user = findByLogin(store, text(bodyOf(request).login));
+    limitCodeSend(store, request, user, 'login');
     if (!user) throw invalid('login', UNKNOWN_LOGIN);
     issueCode(store, user, purpose);
     return { message: `We sent a 6 digit code to ${maskEmail(user.email)}.` };
@@ -115,7 +150,8 @@ export const authRoutes: RouteGroup = (app, context) => {
     const store = context.store;
     const body = bodyOf(request);
     const user = findByLogin(store, text(body.login));
-    if (!user || !consumeCode(store, user.id, 'login', text(body.code).trim())) throw invalid('code', WRONG_CODE);
+    const passed = await limitedTry(store, request, user, 'code', () => user !== undefined && consumeCode(store, user.id, 'login', text(body.code).trim()));
+    if (!user || !passed) throw invalid('code', WRONG_CODE);
     const token = startSession(store, user, text(body.device), text(body.platform));
     return { token, user: userJson(user) };
   });
@@ -125,6 +161,8 @@ export const authRoutes: RouteGroup = (app, context) => {
     const body = bodyOf(request);
     const errors = registrationErrors(store, body);
     if (Object.keys(errors).length > 0) throw invalidFields(errors);
+    // A new account mails a code too: one caller cannot mail code after code to addresses it names.
+    limitCodeSend(store, request, undefined, 'email');
     const email = text(body.email).trim();
     const user: UserRecord = {
       id: store.nextId('user'),
@@ -133,7 +171,7 @@ export const authRoutes: RouteGroup = (app, context) => {
       email,
       phone: text(body.phone).trim(),
       avatar: null,
-      passwordHash: hashPassword(text(body.password)),
+      passwordHash: await hashPassword(text(body.password)),
       emailVerified: false,
       phoneVerified: false,
       pendingEmail: null,
@@ -165,8 +203,10 @@ export const authRoutes: RouteGroup = (app, context) => {
     if (!user) throw invalid('login', UNKNOWN_LOGIN);
     const errors = passwordErrors(text(body.password), text(body.password_confirmation));
     if (Object.keys(errors).length > 0) throw invalidFields(errors);
-    if (!consumeCode(store, user.id, 'reset', text(body.code).trim())) throw invalid('code', WRONG_CODE);
-    user.passwordHash = hashPassword(text(body.password));
+    if (!(await limitedTry(store, request, user, 'code', () => consumeCode(store, user.id, 'reset', text(body.code).trim())))) {
+      throw invalid('code', WRONG_CODE);
+    }
+    user.passwordHash = await hashPassword(text(body.password));
     // A new password ends every other session of the account.
     for (const [token, session] of store.sessions) if (session.userId === user.id) store.sessions.delete(token);
     const token = startSession(store, user, text(body.device), '');
@@ -177,7 +217,8 @@ export const authRoutes: RouteGroup = (app, context) => {
     const store = context.store;
     const { user } = requireAuth(store, request);
     if (user.emailVerified) return { message: 'Your email is already verified.', user: userJson(user) };
-    if (!consumeCode(store, user.id, 'verify-email', text(bodyOf(request).code).trim())) throw invalid('code', WRONG_CODE);
+    const code = text(bodyOf(request).code).trim();
+    if (!(await limitedTry(store, request, user, 'code', () => consumeCode(store, user.id, 'verify-email', code)))) throw invalid('code', WRONG_CODE);
     user.emailVerified = true;
     return { message: 'Thank you, your email is verified.', user: userJson(user) };
   });
@@ -186,6 +227,7 @@ export const authRoutes: RouteGroup = (app, context) => {
     const store = context.store;
     const { user } = requireAuth(store, request);
     if (user.emailVerified) return { message: 'Your email is already verified.' };
+    limitCodeSend(store, request, user, 'code');
     issueCode(store, user, 'verify-email');
     return { message: `We sent a new code to ${user.email}.` };
   });
@@ -194,8 +236,9 @@ export const authRoutes: RouteGroup = (app, context) => {
     const store = context.store;
     const { user } = requireAuth(store, request);
     const email = text(bodyOf(request).email).trim();
-    if (!EMAIL.test(email)) throw invalid('email', 'Enter a valid email address.');
+    if (email.length > MAX_EMAIL || !EMAIL.test(email)) throw invalid('email', 'Enter a valid email address.');
     if (isEmailTaken(store, email, user.id)) throw invalid('email', 'This email is already registered.');
+    limitCodeSend(store, request, user, 'email');
     user.email = email;
     user.emailVerified = false;
     issueCode(store, user, 'verify-email');

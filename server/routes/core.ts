@@ -1,6 +1,6 @@
 import { unreadMessagesFor } from '../social';
 import type { RouteGroup } from '../context';
-import { notFound, requireAuth } from '../http';
+import { lookup, notFound, requireAuth } from '../http';
 import { CITIES } from '../seed/places';
 import { PAGES } from '../seed/pages';
 
@@ -48,7 +48,7 @@ export const coreRoutes: RouteGroup = (app, context) => {
 
   app.get('/pages/:slug', async (request) => {
     const { slug } = request.params as { slug: string };
-    const page = PAGES[slug];
+    const page = lookup(PAGES, slug);
     if (!page) throw notFound('Page not found.');
     return page;
   });

@@ -1,5 +1,6 @@
 import { buildServer } from '../app';
 import { distanceKm } from '../geo';
+import { PictureCache } from './media';
 import type { ServerContext } from '../context';
 import type { FastifyInstance } from 'fastify';
 
@@ -95,7 +96,27 @@ describe('business maps', () => {
       expect(reply.headers['content-type']).toBe('image/png');
       expect(reply.rawPayload.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     }
-    expect((await app.inject({ method: 'GET', url: '/media/logos/99999.png' })).statusCode).toBe(404);
+    const banner = (await app.inject({ method: 'GET', url: '/media/banners/1.png' })).rawPayload;
+    expect([banner.readUInt32BE(16) / banner.readUInt32BE(20)]).toEqual([2.7]);
+  });
+
+  test('pictures are drawn only for the records that name them', async () => {
+    const { businesses } = context.store;
+    const coverless = businesses.find((business) => business.cover === null)!;
+    const galleryless = businesses.find((business) => business.gallery.length === 0)!;
+    businesses[1].logo = null;
+    for (const url of [
+      '/media/logos/99999.png',
+      '/media/logos/2.png',
+      `/media/covers/${coverless.id}.png`,
+      `/media/gallery/${galleryless.id}-1.png`,
+      '/media/gallery/2-3.png',
+      '/media/banners/2.png',
+      '/media/covers/constructor',
+    ]) {
+      const reply = await app.inject({ method: 'GET', url });
+      expect([url, reply.statusCode, reply.json()]).toEqual([url, 404, { message: 'No such picture.' }]);
+    }
   });
 });
 
@@ -135,4 +156,37 @@ test('POST /ads/{id}/click counts the click of a booked banner', async () => {
   expect((await app.inject({ method: 'POST', url: '/api/v1/ads/1/click' })).statusCode).toBe(200);
   expect(context.store.banners[0].clicks).toBe(1);
   expect((await app.inject({ method: 'POST', url: '/api/v1/ads/0/click' })).statusCode).toBe(404);
+});
+
+test('the picture cache keeps the most recently shown pictures only', async () => {
+  const cache = new PictureCache(2);
+  let drawn = 0;
+  const draw = async () => Buffer.from([(drawn += 1)]);
+  await cache.get('a', draw);
+  await cache.get('b', draw);
+  await cache.get('a', draw);
+  await cache.get('c', draw);
+  expect(cache.size).toBe(2);
+  expect(drawn).toBe(3);
+  await cache.get('a', draw);
+  expect(drawn).toBe(3);
+  await cache.get('b', draw);
+  expect(drawn).toBe(4);
+});
+
+test('a blocked business is gone from that user\'s home and search, and only theirs', async () => {
+  const token = signIn(1);
+  const featured = context.store.businesses.find((business) => business.isFeatured && business.userId !== 1)!;
+  const block = await app.inject({ method: 'POST', url: '/api/v1/block', headers: { authorization: `Bearer ${token}` }, payload: { type: 'business', id: featured.id } });
+  expect(block.statusCode).toBe(200);
+  const at = `lat=${featured.lat}&lng=${featured.lng}`;
+  const usernames = async (url: string, as?: string) => {
+    const reply = (await app.inject({ method: 'GET', url, headers: as ? { authorization: `Bearer ${as}` } : {} })).json();
+    const lists: Business[][] = url.startsWith('/api/v1/home') ? [reply.featured, reply.nearby] : [reply.results.items];
+    return lists.flat().map((business) => business.username);
+  };
+  for (const url of [`/api/v1/home?${at}`, `/api/v1/search?q=${encodeURIComponent(featured.name)}&${at}`]) {
+    expect(await usernames(url, token)).not.toContain(featured.username);
+    expect(await usernames(url, signIn(2))).toContain(featured.username);
+  }
 });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { distanceKm, pointOf, type GeoPoint } from '../geo';
-import { bodyOf, invalid, mediaUrl, notFound, optionalAuth, requireAuth, text } from '../http';
+import { bodyOf, invalid, lookup, mediaUrl, notFound, optionalAuth, requireAuth, text, wholeNumber, type Auth } from '../http';
 import { businessJson } from '../serialize';
 import type { BannerRecord, BusinessRecord, CategoryRecord, Store } from '../store';
 
@@ -73,28 +73,39 @@ const SORTS: Record<string, (point: GeoPoint | null) => (a: BusinessRecord, b: B
     point ? (a, b) => distanceOf(point, a) - distanceOf(point, b) || a.id - b.id : (a, b) => b.rating - a.rating || a.id - b.id,
 };
 
-function pageNumber(value: unknown, fallback: number, max: number): number {
-  const number = Math.trunc(Number(value));
-  return Number.isFinite(number) && number >= 1 ? Math.min(number, max) : fallback;
+function sortOf(query: Query) {
+  const name = text(query.sort) || 'top';
+  const sort = lookup(SORTS, name);
+  if (!sort) throw invalid('sort', 'The selected sort is invalid.');
+  return sort;
 }
 
-function searchBusinesses(store: Store, query: Query) {
+/** Businesses the viewer blocked stay out of their home and search. */
+export function blockedBusinessIds(store: Store, viewer: Auth | null): Set<number> {
+  if (!viewer) return new Set();
+  return new Set(store.blocks.filter((block) => block.userId === viewer.user.id && block.blockedType === 'business').map((block) => block.blockedId));
+}
+
+function searchBusinesses(store: Store, query: Query, viewer: Auth | null) {
   const point = pointOf(query);
+  const sort = sortOf(query);
+  const blocked = blockedBusinessIds(store, viewer);
   const words = text(query.q).toLowerCase().split(/\s+/).filter((word) => word !== '');
   const filter = text(query.category) ? findCategory(store, text(query.category)) : null;
-  const radius = Number(query.radius_km);
+  const radius = text(query.radius_km) === '' ? 0 : Number(query.radius_km);
+  if (!Number.isFinite(radius) || radius < 0) throw invalid('radius_km', 'The radius km must be a positive number.');
   const city = text(query.in).trim().toLowerCase();
   let matches = store.businesses.filter((business) => {
+    if (blocked.has(business.id)) return false;
     if (text(query.category) && (!filter || business.categoryId !== filter.category.id)) return false;
     if (filter?.subcategory && business.subcategory !== filter.subcategory) return false;
     if (text(query.verified) === '1' && !isVerified(business)) return false;
-    if (point && Number.isFinite(radius) && radius > 0 && distanceOf(point, business) > radius) return false;
+    if (point && radius > 0 && distanceOf(point, business) > radius) return false;
     if (!point && city && business.city.toLowerCase() !== city && business.state.toLowerCase() !== city) return false;
     if (words.length === 0) return true;
     const haystack = haystackOf(store, business);
     return words.every((word) => haystack.includes(word));
   });
-  const sort = SORTS[text(query.sort)] ?? SORTS.top;
   matches = [...matches].sort(sort(point));
   return { matches, filter };
 }
@@ -105,13 +116,15 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
     const viewer = optionalAuth(store, request);
     const point = pointOf(request.query as Query);
     const card = (business: BusinessRecord) => businessJson(business, request, viewer, store);
+    const blocked = blockedBusinessIds(store, viewer);
+    const shown = store.businesses.filter((business) => !blocked.has(business.id));
     const nearby = point
-      ? store.businesses
+      ? shown
           .filter((business) => distanceOf(point, business) <= NEARBY_RADIUS_KM)
           .sort((a, b) => distanceOf(point, a) - distanceOf(point, b))
           .slice(0, HOME_LIST_SIZE)
       : [];
-    const featured = store.businesses
+    const featured = shown
       .filter((business) => business.isFeatured)
       .sort((a, b) => b.rating - a.rating || a.id - b.id)
       .slice(0, HOME_LIST_SIZE);
@@ -129,9 +142,9 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const query = request.query as Query;
     const viewer = optionalAuth(store, request);
-    const page = pageNumber(query.page, 1, Number.MAX_SAFE_INTEGER);
-    const per = pageNumber(query.per, DEFAULT_PER_PAGE, MAX_PER_PAGE);
-    const { matches, filter } = searchBusinesses(store, query);
+    const page = wholeNumber(query, 'page', 1);
+    const per = Math.min(wholeNumber(query, 'per', DEFAULT_PER_PAGE), MAX_PER_PAGE);
+    const { matches, filter } = searchBusinesses(store, query, viewer);
     const items = matches.slice((page - 1) * per, page * per).map((business) => businessJson(business, request, viewer, store));
     return {
       results: { items, has_more: page * per < matches.length, total: matches.length, page, per },

@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { bodyOf, invalid, mediaUrl, notFound, optionalAuth, originOf, requireAuth, text, type Auth } from '../http';
+import { MAX_NAME, MAX_TEXT, bodyOf, invalid, mediaUrl, notFound, optionalAuth, originOf, requireAuth, text, textField, type Auth } from '../http';
 import { businessJson } from '../serialize';
+import { blockedBusinessIds } from './discovery';
 import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../store';
 
 const SIMILAR_COUNT = 6;
-const MAX_COMMENT = 2000;
 
 /** The listing a path names: a business by its handle, or with "profile" a user's own profile. */
 type Listing = { type: 'business'; business: BusinessRecord } | { type: 'profile'; user: UserRecord };
@@ -96,9 +96,7 @@ function profileJson(request: FastifyRequest, user: UserRecord, viewer: Auth | n
 }
 
 function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null): BusinessRecord[] {
-  const blocked = new Set(
-    viewer ? store.blocks.filter((block) => block.userId === viewer.user.id && block.blockedType === 'business').map((block) => block.blockedId) : [],
-  );
+  const blocked = blockedBusinessIds(store, viewer);
   return store.businesses
     .filter((other) => other.id !== business.id && other.categoryId === business.categoryId && !blocked.has(other.id))
     .sort((a, b) => Number(b.city === business.city) - Number(a.city === business.city) || b.rating - a.rating || a.id - b.id)
@@ -150,8 +148,7 @@ export const listingRoutes: RouteGroup = (app, context) => {
     const { user, body, listing, type, id, ownerId } = listingAction(store, request);
     const rating = ratingOf(body.rating);
     if (rating === null) throw invalid('rating', 'The rating must be a whole number from 1 to 5.');
-    const comment = text(body.comment).trim();
-    if (comment.length > MAX_COMMENT) throw invalid('comment', 'The comment may not be greater than 2000 characters.');
+    const comment = textField(body, 'comment', MAX_TEXT);
     if (ownerId === user.id) throw invalid('rating', 'You cannot review your own listing.');
     if (store.reviews.some((review) => review.listingType === type && review.listingId === id && review.userId === user.id)) {
       throw invalid('rating', 'You have already reviewed this listing.');
@@ -177,12 +174,10 @@ export const listingRoutes: RouteGroup = (app, context) => {
   app.post('/listing/:username/enquire', async (request) => {
     const { store } = context;
     const { user, body, type, id, ownerId } = listingAction(store, request);
-    const name = text(body.name).trim();
+    const name = textField(body, 'name', MAX_NAME, true);
     const phone = text(body.phone).trim();
-    const message = text(body.message).trim();
-    if (name === '') throw invalid('name', 'The name field is required.');
     if (!/^[0-9+ ]{10,15}$/.test(phone)) throw invalid('phone', 'Enter a valid mobile number.');
-    if (message.length > MAX_COMMENT) throw invalid('message', 'The message may not be greater than 2000 characters.');
+    const message = textField(body, 'message', MAX_TEXT);
     if (ownerId === user.id) throw invalid('name', 'You cannot send an enquiry to your own listing.');
     store.enquiries.push({ id: store.nextId('enquiry'), listingType: type, listingId: id, userId: user.id, name, phone, message, createdAt: new Date().toISOString() });
     store.notifications.push({

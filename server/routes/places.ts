@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ServiceError, text, wholeNumber } from '../http';
 import { CITIES, type City } from '../seed/places';
 
 type Place = { name: string; city: City; postcode: string; lat: number; lon: number };
@@ -39,9 +40,9 @@ function placeJson(place: Place) {
 /** A small stand-in for the OpenStreetMap Nominatim service, in its reply shape. */
 export function placeRoutes(app: FastifyInstance): void {
   app.get('/search', async (request) => {
-    const query = request.query as Record<string, string | undefined>;
-    const q = (query.q ?? '').trim().toLowerCase();
-    const limit = Math.min(Number(query.limit ?? 8) || 8, 50);
+    const query = request.query as Record<string, unknown>;
+    const q = text(query.q).trim().toLowerCase();
+    const limit = Math.min(wholeNumber(query, 'limit', 8), 50);
     if (q === '') return [];
     return PLACES.filter(
       (place) => place.name.toLowerCase().includes(q) || place.city.city.toLowerCase().includes(q) || place.postcode.startsWith(q),
@@ -50,11 +51,11 @@ export function placeRoutes(app: FastifyInstance): void {
       .map(placeJson);
   });
 
-  app.get('/reverse', async (request, reply) => {
-    const query = request.query as Record<string, string | undefined>;
-    const lat = Number(query.lat);
-    const lon = Number(query.lon);
-    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return reply.status(400).send({ error: 'Invalid coordinates' });
+  app.get('/reverse', async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const lat = Number(text(query.lat) || NaN);
+    const lon = Number(text(query.lon) || NaN);
+    if (!(Math.abs(lat) <= 90) || !(Math.abs(lon) <= 180)) throw new ServiceError(400, 'Invalid coordinates.');
     const nearest = PLACES.reduce((best, place) =>
       Math.hypot(place.lat - lat, place.lon - lon) < Math.hypot(best.lat - lat, best.lon - lon) ? place : best,
     );

@@ -2,7 +2,12 @@ import { startTestService, type TestService } from '../../src/testing/testServic
 
 async function ticketFor(service: TestService, to: string): Promise<string> {
   service.context.store.sessions.set('t', { token: 't', userId: 1, device: '', platform: '', createdAt: '' });
-  const reply = await service.app.inject({ method: 'POST', url: '/api/v1/auth/web-ticket', headers: { authorization: 'Bearer t' }, payload: { to } });
+  const reply = await service.app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/web-ticket',
+    headers: { authorization: 'Bearer t', host: '127.0.0.1:4010' },
+    payload: { to },
+  });
   return new URL(reply.json().url).pathname;
 }
 
@@ -21,15 +26,28 @@ describe('web site pages', () => {
   });
 
   test.each([
-    ['https://evil.example/steal', '/dashboard'],
-    ['//evil.example/steal', '/dashboard'],
-    ['/invoices/7', '/invoices/7'],
-  ])('a ticket for %p leads to %p only', async (to, location) => {
+    ['/invoices/7', '', '/invoices/7'],
+    ['/invoices/7?tab=paid#top', '?in_app=1', '/invoices/7?tab=paid&in_app=1#top'],
+    ['/dashboard?in_app=1', '?in_app=1', '/dashboard?in_app=1'],
+    ['http://127.0.0.1:4010/billing', '', '/billing'],
+  ])('a ticket for %p opened with %p leads to %p', async (to, query, location) => {
     const service = await startTestService();
     const path = await ticketFor(service, to);
-    const reply = await service.app.inject({ method: 'GET', url: path });
+    const reply = await service.app.inject({ method: 'GET', url: `${path}${query}`, headers: { host: '127.0.0.1:4010' } });
     expect(reply.headers.location).toBe(location);
   });
+
+  test.each(['https://evil.example/steal', '//evil.example/steal', '/\\evil.example', '/\t/evil.example', '/.//evil.example', '/ok\n', 'javascript:alert(1)'])(
+    'a ticket for %p is refused before any ticket is made',
+    async (to) => {
+      const service = await startTestService();
+      service.context.store.sessions.set('t', { token: 't', userId: 1, device: '', platform: '', createdAt: '' });
+      const reply = await service.app.inject({ method: 'POST', url: '/api/v1/auth/web-ticket', headers: { authorization: 'Bearer t' }, payload: { to } });
+      expect(reply.statusCode).toBe(422);
+      expect(reply.json()).toEqual({ message: 'The address must be a page of this site.', errors: { to: ['The address must be a page of this site.'] } });
+      expect(service.context.store.webTickets.size).toBe(0);
+    },
+  );
 
   test('pages tell a surrounding app their address, and names are escaped', async () => {
     const service = await startTestService();

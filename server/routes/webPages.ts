@@ -1,6 +1,8 @@
+import { URL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
+import { originOf } from '../http';
 import { balancePaise, totalPaise } from '../money';
 import type { Store, UserRecord } from '../store';
 import { finishGatewayPayment } from './money';
@@ -30,9 +32,29 @@ function webUser(store: Store, request: FastifyRequest): UserRecord | null {
   return session ? (store.users.find((user) => user.id === session.userId) ?? null) : null;
 }
 
-/** Only a path of this site may follow a sign-in, never another site. */
-function safeTarget(to: string): string {
-  return to.startsWith('/') && !to.startsWith('//') && !to.startsWith('/\\') ? to : '/dashboard';
+/**
+ * The path of this site that an address names, or null for another site, an
+ * address with control characters (a browser drops a tab, so "/\t/evil.example"
+ * would lead away) or one that a browser would read as another site ("//...").
+ */
+export function sitePath(to: string, origin: string): string | null {
+  if (/[\u0000-\u001f\u007f]/.test(to)) return null;
+  let url: URL;
+  try {
+    url = new URL(to, `${origin}/`);
+  } catch {
+    return null;
+  }
+  if (url.origin !== new URL(origin).origin || url.pathname.startsWith('//')) return null;
+  return `${url.pathname}${url.search}${url.hash}`;
+}
+
+/** The address a used ticket leads to, with the in-app mark when the app opened it. */
+function ticketRedirect(request: FastifyRequest, to: string): string {
+  const origin = originOf(request);
+  const url = new URL(sitePath(to, origin) ?? '/dashboard', `${origin}/`);
+  if (isInApp(request) && !url.searchParams.has('in_app')) url.searchParams.set('in_app', '1');
+  return `${url.pathname}${url.search}${url.hash}`;
 }
 
 function isInApp(request: FastifyRequest): boolean {
@@ -89,11 +111,9 @@ export const webPageRoutes: RouteGroup = (app, context) => {
     record.used = true;
     const id = randomBytes(16).toString('hex');
     context.store.webSessions.set(id, { id, userId: record.userId, createdAt: new Date().toISOString() });
-    const target = safeTarget(record.to);
-    const mark = isInApp(request) ? `${target.includes('?') ? '&' : '?'}in_app=1` : '';
     return reply
       .header('Set-Cookie', `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`)
-      .redirect(`${target}${mark}`, 302);
+      .redirect(ticketRedirect(request, record.to), 302);
   });
 
   // Where the app's "Delete account request" leads: how to have an account and its data removed.

@@ -30,6 +30,8 @@ const TAGLINES = [
   'Fast, friendly and reliable',
 ];
 
+const STREETS = ['MG Road', 'Station Road', 'Link Road', '1st Cross Road', 'Gandhi Chowk', 'Market Yard', 'Nehru Marg', 'Temple Street', 'Ring Road'];
+
 export type BusinessSeed = {
   name: string;
   username: string;
@@ -41,8 +43,11 @@ export type BusinessSeed = {
   lat: number;
   lng: number;
   tagline: string;
+  /** Where the business's reviews lean, from 3 to 5 stars. */
   rating: number;
-  ratingCount: number;
+  /** How many reviews the demo users left (0 to 3). */
+  reviewCount: number;
+  street: string;
   likes: number;
   views: number;
   phone: string;
@@ -78,6 +83,7 @@ export function generateBusinesses(count: number): BusinessSeed[] {
     for (let n = 2; usernames.has(username); n += 1) username = slugify(`${name} ${city.city} ${n}`);
     usernames.add(username);
     const tick = random();
+    const isFeatured = i % 5 === 0;
     list.push({
       name,
       username,
@@ -90,7 +96,9 @@ export function generateBusinesses(count: number): BusinessSeed[] {
       lng: Math.round((city.lng + (random() - 0.5) * 0.12) * 1e6) / 1e6,
       tagline: pick(random, TAGLINES),
       rating: Math.round((3 + random() * 2) * 10) / 10,
-      ratingCount: Math.floor(random() * 240),
+      // Featured businesses are the well reviewed ones.
+      reviewCount: Math.max(isFeatured ? 2 : 0, Math.floor(random() * 4)),
+      street: STREETS[i % STREETS.length],
       likes: Math.floor(random() * 500),
       views: 100 + Math.floor(random() * 9000),
       phone: `98${String(10000000 + Math.floor(random() * 89999999))}`,
@@ -98,7 +106,7 @@ export function generateBusinesses(count: number): BusinessSeed[] {
       hasBlueTick: tick > 0.7 && tick <= 0.93,
       isVerified: tick > 0.6,
       isTrusted: random() > 0.6,
-      isFeatured: i % 5 === 0,
+      isFeatured,
       hasLogo: random() > 0.25,
     });
   }

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { checkPassword } from '../../server/passwords';
+import { verifyPassword } from '../../server/passwords';
 import { renderApp } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
@@ -41,7 +41,7 @@ describe('password reset', () => {
       { login: 'rahul', code, password: 'new pass 1', password_confirmation: 'new pass 1', device: 'Android phone' },
     ]);
     const rahul = service.context.store.users.find((user) => user.username === 'rahul');
-    expect(checkPassword('new pass 1', rahul?.passwordHash ?? '')).toBe(true);
+    expect(await verifyPassword('new pass 1', rahul?.passwordHash ?? '')).toBe(true);
   });
 
   test('an unverified account is asked to verify its e-mail before the shell', async () => {

@@ -29,6 +29,9 @@ describe('my enquiries and reviews', () => {
       { id: 1, listingType: 'business', listingId: business.id, userId: 1, name: 'Priya', phone: '9876500001', message: 'Open on Sunday?', createdAt: '2026-12-02T10:00:00.000Z' },
       { id: 2, listingType: 'business', listingId: 99_999, userId: 1, name: 'Priya', phone: '9876500001', message: 'Still there?', createdAt: '2026-12-01T10:00:00.000Z' },
     );
+    // A few of Priya's seeded reviews, so the whole list is drawn at once.
+    const kept = store.reviews.filter((review) => review.userId === 1).slice(0, 3);
+    store.reviews = store.reviews.filter((review) => review.userId !== 1 || kept.includes(review));
     await openPage(service, 1);
 
     const list = await screen.findByTestId('my-enquiries-list');
@@ -41,8 +44,8 @@ describe('my enquiries and reviews', () => {
 
     fireEvent.press(screen.getByText('My reviews'));
     const reviews = within(await screen.findByTestId('my-reviews-list')).getAllByTestId('my-reviews-item');
-    // Newest first; the seeded ones share a date, so the later id comes first.
-    const own = store.reviews.filter((review) => review.userId === 1).reverse();
+    // Newest first; of two on the same date, the later id comes first.
+    const own = [...kept].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
     expect(reviews).toHaveLength(own.length);
     const withComment = own.findIndex((review) => review.comment !== '');
     expect(within(reviews[withComment]).getByText(own[withComment].comment)).toBeTruthy();

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../server/context';
 import { TransportError, type HttpTransport, type MultipartBody } from '../api/transport';
+import { TINY_PNG } from './testImage';
+
+export { TINY_PNG };
 
 const BOUNDARY = '----qorvani-test-boundary';
 
-/** A real 1×1 PNG: the stand-in checks that uploads are images by their bytes. */
-export const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Picked files are addresses on the phone; in tests each one uploads as the tiny PNG, under the address's file name. */
 function multipartPayload(body: MultipartBody): Buffer {
