@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { palette } from '../colors';
@@ -45,7 +45,7 @@ export function ChatLogoIcon({ size, colour = palette.whatsapp }: { size: number
           justifyContent: 'center',
         }}
       >
-        <MaterialIcons
+        <MaterialCommunityIcons
           name="phone"
           size={size * 0.52}
           color={phoneColour}
