@@ -51,7 +51,7 @@ describe('MainShell', () => {
   test('signing in while the Account tab is shown swaps the view without a tab change', async () => {
     const { state } = await renderApp();
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    expect(screen.getByTestId('placeholder-LoggedOutAccountView')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-LoggedOutAccountView')).toBeTruthy();
     await act(() => state.setSession('t', { id: 1, name: 'Priya' }));
     expect(screen.getByTestId('placeholder-MeDashboard')).toBeTruthy();
   });
