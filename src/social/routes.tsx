@@ -1,6 +1,6 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
-import { ReelsStoriesScreen } from './ReelsStoriesScreen';
 
 export type SocialRoutes = {
   /** The reels feed pushed as a page of its own (it is also the Reels tab). */
@@ -10,7 +10,7 @@ export type SocialRoutes = {
 };
 
 export const socialScreens: ScreenTable<SocialRoutes> = {
-  ReelsStories: ReelsStoriesScreen,
+  ReelsStories: lazyPage(() => import('./ReelsStoriesScreen').then((m) => m.ReelsStoriesScreen)),
   UserProfile: comingLaterPage<'UserProfile'>('UserProfileScreen', (params) => `@${params.username}`),
   Notifications: comingLaterPage('NotificationsScreen', 'Notifications'),
 };
