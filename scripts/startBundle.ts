@@ -33,11 +33,11 @@ function withoutComments(source: string): string {
 
 /**
  * Every module the app loads on first use (`lazyPage(() => import('./X'))`,
- * `lazyTab(...)`), by file name, with the source file that names it.
+ * `lazyTab(...)`, `lazyView(...)`), by file name, with the source file that names it.
  */
 export function lazyModules(srcDir: string): { module: string; namedIn: string }[] {
   return sourceFiles(srcDir).flatMap((file) =>
-    [...withoutComments(readFileSync(file, 'utf8')).matchAll(/lazy(?:Page|Tab)\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)].map((match) => ({
+    [...withoutComments(readFileSync(file, 'utf8')).matchAll(/lazy(?:Page|Tab|View)\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)].map((match) => ({
       module: match[1].split('/').pop() ?? match[1],
       namedIn: relative(process.cwd(), file),
     })),

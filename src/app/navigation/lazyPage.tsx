@@ -83,4 +83,13 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   return lazyComponent<object>(load, TabFrame);
 }
 
-const styles = StyleSheet.create({ tab: { flex: 1 } });
+/** Part of a page, a sheet or a dialog, loaded when it first shows. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyComponent(load, ViewFrame);
+}
+
+function ViewFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.view}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ tab: { flex: 1 }, view: { minHeight: 160 } });
