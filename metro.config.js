@@ -9,7 +9,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const SINGLE_COPY = new Set(['color']);
 const fromProjectRoot = path.join(__dirname, 'index.ts');
-const FRAME_SIZE_USER = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]SafeAreaProviderCompat\.js$/;
+// Every module beside it takes it from here: Metro reuses a resolution for the same name in the same folder.
+const FRAME_SIZE_USER = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/;
 const FRAME_SIZE_PROVIDER = path.join(__dirname, 'src', 'app', 'navigation', 'frameSizeProvider.web.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

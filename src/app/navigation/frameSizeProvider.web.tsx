@@ -1,4 +1,4 @@
-import { createContext, useCallback, useEffect, useMemo, useRef, type Context, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type Context, type ReactNode } from 'react';
 
 /**
  * React Navigation's frame-size provider for the browser, without its start-up
@@ -7,8 +7,9 @@ import { createContext, useCallback, useEffect, useMemo, useRef, type Context, t
  * still being committed. A ResizeObserver reports the first size on its own,
  * after the browser's layout and before paint, so the read is not needed; until
  * then the frame is the window's size. metro.config.js puts this module in
- * place of the stock one for the web build; the hooks that read the frame are
- * React Navigation's own and find the same named context.
+ * place of the stock one for the web build (for the modules beside it; the
+ * others read the frame through the stock hook, which finds the same named
+ * context).
  */
 type Frame = { width: number; height: number };
 type FrameStore = { getCurrent(): Frame; subscribe(listener: () => void): () => void; subscribeThrottled(listener: () => void): () => void };
@@ -50,6 +51,14 @@ function throttled(listener: () => void): { call(): void; cancel(): void } {
     },
     cancel: () => clearTimeout(timer),
   };
+}
+
+/** The selected part of the frame; selectors return numbers, flags or the frame itself, so the value is stable. */
+export function useFrameSize<T>(selector: (frame: Frame) => T, throttle?: boolean): T {
+  const store = useContext(FrameContext);
+  if (!store) throw new Error('useFrameSize must be used within a FrameSizeProvider');
+  const subscribe = throttle ? store.subscribeThrottled : store.subscribe;
+  return useSyncExternalStore(subscribe, () => selector(store.getCurrent()));
 }
 
 type RenderProps = { ref: React.Ref<unknown>; onLayout: (event: { nativeEvent: { layout: Frame } }) => void };
