@@ -72,12 +72,11 @@ function webSizes(buildDir: string): WebSizes {
   return { start: sum(build.startFiles.map(sizeOf)), chunks: build.chunkFiles.map(sizeOf).sort((a, b) => b.gzip - a.gzip) };
 }
 
-/** The Hermes bytecode bundle of an Android export. */
-function hermesBundleSize(exportDir: string): number {
+/** The Hermes bytecode of an Android export: its size, and in how many files (one: phones do not split). */
+function hermesBundle(exportDir: string): { bytes: number; files: number } {
   const dir = join(exportDir, '_expo', 'static', 'js', 'android');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
-    .reduce((total, name) => total + statSync(join(dir, name)).size, 0);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.hbc') || name.endsWith('.js'));
+  return { bytes: files.reduce((total, name) => total + statSync(join(dir, name)).size, 0), files: files.length };
 }
 
 // ---- browser runs ----
@@ -286,9 +285,12 @@ async function main(): Promise<void> {
   console.log(`  chunks loaded on first use: ${app.chunks.length}, together ${kib(allChunks.raw)} raw, ${kib(allChunks.gzip)} gzip; largest:`);
   for (const chunk of app.chunks.slice(0, 5)) console.log(`    ${chunk.name}: ${kib(chunk.raw)} raw, ${kib(chunk.gzip)} gzip`);
   if (withAndroid) {
-    const appHermes = hermesBundleSize(APP_ANDROID);
-    const floorHermes = hermesBundleSize(FLOOR_ANDROID);
-    console.log(`  Android Hermes bundle: app ${kib(appHermes)}, floor ${kib(floorHermes)}, ratio ${ratio(appHermes, floorHermes)}`);
+    const appHermes = hermesBundle(APP_ANDROID);
+    const floorHermes = hermesBundle(FLOOR_ANDROID);
+    console.log(
+      `  Android Hermes bundle: app ${kib(appHermes.bytes)} in ${appHermes.files} file(s), floor ${kib(floorHermes.bytes)}, ` +
+        `ratio ${ratio(appHermes.bytes, floorHermes.bytes)}`,
+    );
   }
 
   const { app: service } = await buildServer({ testMode: true, store: { businessCount: 200 } });
