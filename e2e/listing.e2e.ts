@@ -72,7 +72,7 @@ describe('listing page', () => {
     const card = page.getByTestId('business-card').first();
     const name = (await card.getByTestId('business-card-name').textContent()) ?? '';
     await card.getByTestId('business-card-open').click();
-    await page.getByTestId('error-view').waitFor();
+    await page.getByTestId('error-view').getByText('Could not load this part of the app. Check your connection and try again.').waitFor();
     await page.getByText('Try again').click();
     await page.getByTestId('listing-header').getByText(name).waitFor();
     expect(failures).toBe(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { buildLightTheme } from '../../ui/theme';
-import { lazyTab } from './lazyPage';
+import { CHUNK_FAILED, lazyTab } from './lazyPage';
 
 function Loaded() {
   return <Text>tab content</Text>;
@@ -17,12 +17,16 @@ function renderTab(Tab: React.ComponentType) {
 }
 
 describe('a component loaded on first use', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
   test('a failed fetch shows the error view; "Try again" fetches anew and shows it', async () => {
     const load = jest.fn<Promise<React.ComponentType>, []>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(Loaded);
     const Tab = lazyTab(load);
     renderTab(Tab);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(await screen.findByTestId('error-view')).toBeTruthy();
+    expect(screen.getByText(CHUNK_FAILED)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('tab content')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

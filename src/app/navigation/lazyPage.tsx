@@ -11,6 +11,9 @@ import type { RouteName } from './routes';
 type Screen<N extends RouteName> = ComponentType<PageProps<N>>;
 type Frame = ComponentType<{ children: ReactNode }>;
 
+/** Shown instead of the bundler's own message, which names the chunk's address. */
+export const CHUNK_FAILED = 'Could not load this part of the app. Check your connection and try again.';
+
 /**
  * A component whose code is fetched the first time it shows, so the start
  * bundle holds only the shell. While the code arrives the frame shows the
@@ -29,7 +32,8 @@ function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, 
       },
       (error: unknown) => {
         pending = null;
-        throw error;
+        console.warn('A part of the app failed to load:', error);
+        throw new Error(CHUNK_FAILED);
       },
     );
     return pending;
