@@ -73,7 +73,7 @@ describe('listing page', () => {
     const name = (await card.getByTestId('business-card-name').textContent()) ?? '';
     await card.getByTestId('business-card-open').click();
     await page.getByTestId('error-view').getByText('Could not load this part of the app. Check your connection and try again.').waitFor();
-    await page.getByText('Try again').click();
+    await page.getByText('Try again', { exact: true }).click();
     await page.getByTestId('listing-header').getByText(name).waitFor();
     expect(failures).toBe(1);
     await context.close();
