@@ -15,6 +15,8 @@ import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
+import { socialRoutes } from './routes/social';
+import { storyRoutes } from './routes/stories';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -41,6 +43,8 @@ const API_ROUTES: RouteGroup[] = [
   chatRoutes,
   moneyRoutes,
   adRoutes,
+  socialRoutes,
+  storyRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -5,8 +5,10 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
-import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
+import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
+import { seedAds, type AdEngagement, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
+import { seedProfiles, type ProfileRecord } from './seed/settings';
 
 export type UserRecord = {
   id: number;
@@ -86,7 +88,21 @@ export type BannerRecord = {
   clicks: number;
 };
 
-export type NotificationRecord = { id: number; userId: number; type: string; title: string; body: string; read: boolean; createdAt: string };
+/** Something that happened for a user; "actorId" is the user who caused it (a follower, say), when there is one. */
+export type NotificationRecord = {
+  id: number;
+  userId: number;
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  createdAt: string;
+  actorId?: number | null;
+  /** What a screen opens for it; empty for none. */
+  link?: string;
+  /** A follow request's answer, once given. */
+  responded?: 'accepted' | 'declined';
+};
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
 
@@ -133,6 +149,8 @@ export type BlockRecord = { id: number; userId: number; blockedType: 'business' 
 export type ConversationRecord = {
   id: number;
   userIds: [number, number];
+  /** Who wrote first: a request waits for the other one to accept it. */
+  initiatorId: number;
   status: 'active' | 'request';
   createdAt: string;
   updatedAt: string;
@@ -150,6 +168,11 @@ export type ChatMessageRecord = {
   sharedId: number | null;
   cardPreview: CardPreview | null;
   createdAt: string;
+  editedAt: string | null;
+  /** When the receiver saw it in the thread. */
+  readAt: string | null;
+  /** Users who deleted it for themselves. */
+  hiddenFor: number[];
 };
 
 /** A browser session of the web site, made by redeeming a web ticket. */
@@ -174,8 +197,11 @@ export type Store = {
   outbox: MailRecord[];
   /** Mailed one-time codes by purpose and user ("login:7"); see server/codes.ts. */
   codes: Map<string, CodeRecord>;
-  /** Unread chat messages per user, until the chat lands in the stand-in. */
-  unreadMessages: Map<number, number>;
+  /** Who follows whom; a follow of a private account waits as a request. */
+  follows: FollowRecord[];
+  posts: PostRecord[];
+  /** Users who take messages only from people who follow them. */
+  messagesFromFollowersOnly: Set<number>;
   banners: BannerRecord[];
   /** Who likes each business: business id to user ids. */
   businessLikes: Map<number, Set<number>>;
@@ -191,7 +217,10 @@ export type Store = {
   walletEntries: WalletEntryRecord[];
   subscriptions: SubscriptionRecord[];
   ads: AdRecord[];
+  adEngagement: Map<number, AdEngagement>;
   spins: SpinRecord[];
+  /** Personal profile website details by user id; users without one read as blank. */
+  profiles: Map<number, ProfileRecord>;
   nextId(kind: string): number;
 };
 
@@ -313,7 +342,7 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
     [2, 4],
   ];
   const conversations = pairs.map(
-    (userIds, index): ConversationRecord => ({ id: index + 1, userIds, status: 'active', createdAt: SEED_TIME, updatedAt: SEED_TIME }),
+    (userIds, index): ConversationRecord => ({ id: index + 1, userIds, initiatorId: userIds[1], status: 'active', createdAt: SEED_TIME, updatedAt: SEED_TIME }),
   );
   const messages = conversations.map(
     (conversation): ChatMessageRecord => ({
@@ -325,6 +354,9 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
       sharedId: null,
       cardPreview: null,
       createdAt: SEED_TIME,
+      editedAt: null,
+      readAt: null,
+      hiddenFor: [],
     }),
   );
   return { conversations, messages };
@@ -357,7 +389,9 @@ export function createStore(options: StoreOptions = {}): Store {
     reports: [],
     outbox: [],
     codes: new Map(),
-    unreadMessages: new Map([[1, 2]]),
+    follows: seedFollows(),
+    posts: seedPosts(),
+    messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
     reviews: seedReviews(businesses, users),
@@ -368,7 +402,9 @@ export function createStore(options: StoreOptions = {}): Store {
     uploads: createUploadStore(),
     ...money,
     ads: seedAds(),
+    adEngagement: new Map(),
     spins: [],
+    profiles: seedProfiles(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

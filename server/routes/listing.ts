@@ -185,6 +185,17 @@ export const listingRoutes: RouteGroup = (app, context) => {
     if (message.length > MAX_COMMENT) throw invalid('message', 'The message may not be greater than 2000 characters.');
     if (ownerId === user.id) throw invalid('name', 'You cannot send an enquiry to your own listing.');
     store.enquiries.push({ id: store.nextId('enquiry'), listingType: type, listingId: id, userId: user.id, name, phone, message, createdAt: new Date().toISOString() });
+    store.notifications.push({
+      id: store.nextId('notification'),
+      userId: ownerId,
+      type: 'lead',
+      title: 'New enquiry',
+      body: `${name} sent an enquiry${message ? `: ${message}` : '.'}`.slice(0, 140),
+      read: false,
+      createdAt: new Date().toISOString(),
+      actorId: user.id,
+      link: '/dashboard/leads',
+    });
     return { message: 'Enquiry sent. The business will get back to you soon.' };
   });
 
@@ -219,9 +230,13 @@ export const listingRoutes: RouteGroup = (app, context) => {
       if (!store.users.some((candidate) => candidate.id === id)) throw notFound('User not found.');
       if (id === user.id) throw invalid('id', 'You cannot block yourself.');
     }
-    if (!store.blocks.some((block) => block.userId === user.id && block.blockedType === type && block.blockedId === id)) {
-      store.blocks.push({ id: store.nextId('block'), userId: user.id, blockedType: type, blockedId: id, createdAt: new Date().toISOString() });
+    const existing = store.blocks.find((block) => block.userId === user.id && block.blockedType === type && block.blockedId === id);
+    // A user block toggles; a business block stays once made.
+    if (type === 'user' && existing) {
+      store.blocks = store.blocks.filter((block) => block !== existing);
+      return { blocked: false, message: 'User unblocked.' };
     }
-    return { message: type === 'business' ? 'Business blocked. It will no longer appear for you.' : 'User blocked.' };
+    if (!existing) store.blocks.push({ id: store.nextId('block'), userId: user.id, blockedType: type, blockedId: id, createdAt: new Date().toISOString() });
+    return type === 'business' ? { message: 'Business blocked. It will no longer appear for you.' } : { blocked: true, message: 'User blocked.' };
   });
 };

@@ -1,6 +1,5 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type SocialRoutes = {
   /** The reels feed pushed as a page of its own (it is also the Reels tab). */
@@ -13,7 +12,7 @@ export type SocialRoutes = {
 
 export const socialScreens: ScreenTable<SocialRoutes> = {
   ReelsStories: lazyPage(() => import('./ReelsStoriesScreen').then((m) => m.ReelsStoriesScreen)),
-  UserProfile: comingLaterPage<'UserProfile'>('UserProfileScreen', (params) => `@${params.username}`),
-  Notifications: comingLaterPage('NotificationsScreen', 'Notifications'),
-  DiscoverPeople: comingLaterPage('DiscoverPeopleScreen', 'Discover people'),
+  UserProfile: lazyPage(() => import('./UserProfileScreen').then((m) => m.UserProfileScreen)),
+  Notifications: lazyPage(() => import('./NotificationsScreen').then((m) => m.NotificationsScreen)),
+  DiscoverPeople: lazyPage(() => import('./DiscoverPeopleScreen').then((m) => m.DiscoverPeopleScreen)),
 };

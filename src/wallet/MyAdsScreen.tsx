@@ -104,7 +104,7 @@ const COUNTERS: { key: 'views' | 'likes' | 'clicks'; icon: IconName; label: stri
 function AdCard({ ad }: { ad: JsonMap }) {
   const chip = adStatusChip(ad);
   const rejection = adRejection(ad);
-  const counters = [...COUNTERS.map((counter) => ({ icon: counter.icon, value: adCounter(ad[counter.key]), label: counter.label })), { icon: 'event' as IconName, value: adExpiry(ad), label: 'Expiry' }];
+  const counters = [...COUNTERS.map((counter) => ({ icon: counter.icon, value: adCounter(ad[counter.key]), label: counter.label })), { icon: 'calendar' as const, value: adExpiry(ad), label: 'Expiry' }];
   return (
     <Panel style={styles.card} testID="ad-card">
       <View style={styles.top}>
