@@ -61,6 +61,24 @@ describe('listing page', () => {
     await context.close();
   });
 
+  test('a listing page whose code fails to arrive once shows the error view, then "Try again" loads it', async () => {
+    const { page, context } = await openApp(browser());
+    let failures = 0;
+    await context.route(/\/BusinessDetailScreen-[0-9a-f]+\.js$/, async (route) => {
+      if (failures > 0) return route.continue();
+      failures += 1;
+      return route.abort('internetdisconnected');
+    });
+    const card = page.getByTestId('business-card').first();
+    const name = (await card.getByTestId('business-card-name').textContent()) ?? '';
+    await card.getByTestId('business-card-open').click();
+    await page.getByTestId('error-view').getByText('Could not load this part of the app. Check your connection and try again.').waitFor();
+    await page.getByText('Try again', { exact: true }).click();
+    await page.getByTestId('listing-header').getByText(name).waitFor();
+    expect(failures).toBe(1);
+    await context.close();
+  });
+
   test('signed out, "Call (login)" leads to sign-in', async () => {
     const business = await someBusiness();
     const { page, context } = await openApp(browser());

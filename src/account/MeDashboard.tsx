@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Card, Switch, TouchableRipple } from 'react-native-paper';
 import { asInt, asMap, asMapList, asString, textOf, type JsonMap } from '../api/readers';
@@ -78,13 +78,13 @@ export function MeDashboard() {
         <Appbar.Action icon="menu" onPress={openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
         <Appbar.Content title="My account" color={theme.surfaces.appBarForeground} />
         <Appbar.Action
-          icon={({ color }) => <MaterialIcons name="add-box" size={26} color={color} />}
+          icon={({ color }) => <MaterialCommunityIcons name="plus-box" size={26} color={color} />}
           onPress={openOwnProfile}
           color={theme.surfaces.appBarForeground}
           accessibilityLabel="Create Post"
         />
         <Appbar.Action
-          icon={({ color, size }) => <MaterialIcons name="manage-accounts" size={size} color={color} />}
+          icon={({ color, size }) => <MaterialCommunityIcons name="account-cog" size={size} color={color} />}
           onPress={() => openAndReload(() => pushForResult('AccountSettings'))}
           color={theme.surfaces.appBarForeground}
           accessibilityLabel="Account Settings"
@@ -120,15 +120,15 @@ export function MeDashboard() {
           <>
             <View style={[styles.row, styles.firstRow]}>
               <StatTile value={figureText(stats.businesses)} label="Businesses" icon="storefront" colour={palette.brandOrange} onPress={() => openAndReload(() => pushForResult('MyBusinesses'))} />
-              <StatTile value={figureText(stats.views)} label="Views" icon="visibility" colour={palette.verifiedBlue} onPress={() => openAndReload(() => pushForResult('MyEnquiriesReviews'))} />
+              <StatTile value={figureText(stats.views)} label="Views" icon="eye" colour={palette.verifiedBlue} onPress={() => openAndReload(() => pushForResult('MyEnquiriesReviews'))} />
               <StatTile value={figureText(stats.leads)} label="Leads" icon="inbox" colour={palette.rewardGreen} onPress={() => openAndReload(() => pushForResult('Leads', {}))} />
-              <StatTile value={figureText(stats.hot)} label="Hot" icon="local-fire-department" colour={dashboardColors.alertRed} onPress={() => openAndReload(() => pushForResult('Leads', { initialStatus: 'hot' }))} />
+              <StatTile value={figureText(stats.hot)} label="Hot" icon="fire" colour={dashboardColors.alertRed} onPress={() => openAndReload(() => pushForResult('Leads', { initialStatus: 'hot' }))} />
             </View>
             <View style={[styles.row, styles.secondRow]}>
               <StatTile value={storageFigure(stats)} label="Storage" icon="cloud" colour={palette.verifiedBlue} compact onPress={() => void showStorageUpgradeSheet(null)} testID="stat-storage" />
-              <StatTile value={String(asInt(stats.posts))} label="Posts" icon="grid-on" colour={dashboardColors.violet} onPress={openOwnProfile} />
+              <StatTile value={String(asInt(stats.posts))} label="Posts" icon="grid" colour={dashboardColors.violet} onPress={openOwnProfile} />
               <StatTile value={String(asInt(stats.followers))} label="Followers" icon="group" colour={palette.rewardGreen} onPress={() => openFollowList('Followers', 'followers')} />
-              <StatTile value={String(asInt(stats.following))} label="Following" icon="person-add" colour={palette.brandOrange} onPress={() => openFollowList('Following', 'following')} />
+              <StatTile value={String(asInt(stats.following))} label="Following" icon="account-plus" colour={palette.brandOrange} onPress={() => openFollowList('Following', 'following')} />
             </View>
             <ProfileButtons onPress={openOwnProfile} />
             {asMapList(data.renewals).length > 0 ? (
@@ -144,7 +144,7 @@ export function MeDashboard() {
             ))}
             <View style={styles.addGap} />
             <LinkCard
-              icon="add-business"
+              icon="store-plus"
               iconColour={palette.brandOrange}
               title="Add another business"
               subtitle="Free listing, live in search right away."
@@ -152,15 +152,15 @@ export function MeDashboard() {
             />
             <SectionHeader title="Quick links" />
             <PrivacyCard value={dashboard.isPrivate} busy={dashboard.privacyBusy} onChange={(value) => void dashboard.setPrivacy(value)} />
-            <MenuTile icon="qr-code" label="My Smart QR Codes" onPress={() => openAndReload(() => pushForResult('QrCard', { key: asString(asMap(app.user).username) }))} />
-            <MenuTile icon="casino" label="Lucky Spin & Win (Daily reward)" onPress={() => openAndReload(() => pushForResult('Spin'))} />
+            <MenuTile icon="qrcode" label="My Smart QR Codes" onPress={() => openAndReload(() => pushForResult('QrCard', { key: asString(asMap(app.user).username) }))} />
+            <MenuTile icon="dice-5" label="Lucky Spin & Win (Daily reward)" onPress={() => openAndReload(() => pushForResult('Spin'))} />
             <MenuTile icon="play-circle-outline" label="Ad Review (Watch & Earn)" onPress={() => openAndReload(() => pushForResult('ReelsStories'))} />
-            <MenuTile icon="campaign" label="My Advertisements (Post Ad ₹99)" onPress={() => openAndReload(() => pushForResult('MyAds'))} />
-            <MenuTile icon="receipt-long" label="Plans and invoices" onPress={() => openAndReload(() => pushForResult('Billing'))} />
-            <MenuTile icon="account-balance-wallet" label={`Wallet · ${formatMoney(stats.wallet)}`} onPress={() => openAndReload(() => pushForResult('Wallet'))} />
+            <MenuTile icon="bullhorn" label="My Advertisements (Post Ad ₹99)" onPress={() => openAndReload(() => pushForResult('MyAds'))} />
+            <MenuTile icon="receipt-text" label="Plans and invoices" onPress={() => openAndReload(() => pushForResult('Billing'))} />
+            <MenuTile icon="wallet" label={`Wallet · ${formatMoney(stats.wallet)}`} onPress={() => openAndReload(() => pushForResult('Wallet'))} />
             <MenuTile icon="history" label="My enquiries and reviews" onPress={() => openAndReload(() => pushForResult('MyEnquiriesReviews'))} />
-            <MenuTile icon="public" label="Website studio (templates, design, content, domain)" onPress={() => openAndReload(() => pushForResult('MyWebsites'))} />
-            <MenuTile icon="manage-accounts" label="Account settings & Delete account" onPress={() => openAndReload(() => pushForResult('AccountSettings'))} />
+            <MenuTile icon="earth" label="Website studio (templates, design, content, domain)" onPress={() => openAndReload(() => pushForResult('MyWebsites'))} />
+            <MenuTile icon="account-cog" label="Account settings & Delete account" onPress={() => openAndReload(() => pushForResult('AccountSettings'))} />
             <LogoutCard onPress={() => void dashboard.confirmLogout()} />
           </>
         ) : null}
@@ -199,7 +199,7 @@ function HeaderCard({ user, onPress }: { user: JsonMap; onPress: () => void }) {
             @{shownText(user.username)} · {shownText(user.email)}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={palette.grey} />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey} />
       </View>
     </Card>
   );
@@ -208,7 +208,7 @@ function HeaderCard({ user, onPress }: { user: JsonMap; onPress: () => void }) {
 function VerifyCard({ onVerify }: { onVerify: () => void }) {
   return (
     <View style={styles.verifyCard} testID="verify-email-card">
-      <MaterialIcons name="mark-email-unread" size={28} color={palette.amber} />
+      <MaterialCommunityIcons name="email-alert-outline" size={28} color={palette.amber} />
       <View style={styles.verifyTexts}>
         <Text style={styles.verifyTitle}>Verify your email</Text>
         <Text style={styles.verifyText}>Dashboard features open after the one-time email check.</Text>
@@ -229,7 +229,7 @@ function StatTile({ value, label, icon, colour, onPress, compact = false, testID
     : { backgroundColor: palette.white, borderColor: dashboardColors.tileBorder };
   return (
     <Pressable style={[styles.statTile, box]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} testID={testID ?? `stat-${label.toLowerCase()}`}>
-      <MaterialIcons name={icon} size={20} color={colour} />
+      <MaterialCommunityIcons name={icon} size={20} color={colour} />
       <Text style={[styles.statValue, { fontSize: compact ? 12 : 16, color: theme.dark ? palette.white : palette.navy }]} numberOfLines={1}>
         {value}
       </Text>
@@ -244,7 +244,7 @@ function ProfileButtons({ onPress }: { onPress: () => void }) {
     <View style={styles.profileButtons}>
       <Button
         mode="outlined"
-        icon={({ color }) => <MaterialIcons name="person" size={18} color={color} />}
+        icon={({ color }) => <MaterialCommunityIcons name="account" size={18} color={color} />}
         onPress={onPress}
         textColor={theme.dark ? palette.white : palette.navy}
         style={[styles.flexButton, { borderColor: theme.dark ? withOpacity(palette.white, 0.24) : dashboardColors.outlineBorder }]}
@@ -255,7 +255,7 @@ function ProfileButtons({ onPress }: { onPress: () => void }) {
       <Button
         mode="contained"
         buttonColor={palette.brandOrange}
-        icon={({ color }) => <MaterialIcons name="add-a-photo" size={18} color={color} />}
+        icon={({ color }) => <MaterialCommunityIcons name="camera-plus" size={18} color={color} />}
         onPress={onPress}
         style={styles.flexButton}
         labelStyle={styles.profileLabel}
@@ -271,12 +271,12 @@ function LinkCard({ icon, iconColour, title, subtitle, onPress }: { icon: IconNa
   return (
     <Card mode="outlined" style={[styles.card, { borderColor: theme.surfaces.cardBorder }]} onPress={onPress} accessibilityLabel={title}>
       <View style={styles.linkRow}>
-        <MaterialIcons name={icon} size={24} color={iconColour} />
+        <MaterialCommunityIcons name={icon} size={24} color={iconColour} />
         <View style={styles.linkTexts}>
           <Text style={[styles.linkTitle, { color: theme.surfaces.strong }]}>{title}</Text>
           <Text style={styles.muted}>{subtitle}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={palette.grey} />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey} />
       </View>
     </Card>
   );
@@ -288,9 +288,9 @@ function MenuTile({ icon, label, onPress }: { icon: IconName; label: string; onP
     <Card mode="outlined" style={[styles.card, styles.menuCard, { borderColor: theme.surfaces.cardBorder }]}>
       <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} borderless style={styles.menuRipple}>
         <View style={styles.menuRow}>
-          <MaterialIcons name={icon} size={22} color={theme.dark ? withOpacity(palette.white, 0.7) : palette.navy} />
+          <MaterialCommunityIcons name={icon} size={22} color={theme.dark ? withOpacity(palette.white, 0.7) : palette.navy} />
           <Text style={[styles.menuLabel, { color: theme.surfaces.body }]}>{label}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={palette.grey} />
+          <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
         </View>
       </TouchableRipple>
     </Card>
@@ -302,7 +302,7 @@ function PrivacyCard({ value, busy, onChange }: { value: boolean; busy: boolean;
   return (
     <Card mode="outlined" style={[styles.card, styles.menuCard, { borderColor: theme.surfaces.cardBorder }]} testID="privacy-card">
       <View style={styles.menuRow}>
-        <MaterialIcons name={value ? 'lock' : 'lock-open'} size={22} color={value ? palette.brandOrange : palette.grey} />
+        <MaterialCommunityIcons name={value ? 'lock' : 'lock-open'} size={22} color={value ? palette.brandOrange : palette.grey} />
         <View style={styles.linkTexts}>
           <Text style={[styles.privacyTitle, { color: theme.surfaces.strong }]}>Private Account</Text>
           <Text style={styles.muted}>{value ? 'Only your followers can see your posts.' : 'Anyone can see your profile and posts.'}</Text>
@@ -318,7 +318,7 @@ function LogoutCard({ onPress }: { onPress: () => void }) {
   return (
     <Card mode="outlined" style={[styles.card, styles.logoutCard, { backgroundColor: theme.surfaces.cardBackground }]} onPress={onPress} accessibilityLabel="Logout" testID="dashboard-logout">
       <View style={styles.linkRow}>
-        <MaterialIcons name="logout" size={22} color={dashboardColors.alertRed} />
+        <MaterialCommunityIcons name="logout" size={22} color={dashboardColors.alertRed} />
         <View style={styles.linkTexts}>
           <Text style={styles.logoutTitle}>Logout</Text>
           <Text style={[styles.muted, styles.small]}>Sign out from this phone</Text>

@@ -56,7 +56,7 @@ export function RegisterForm() {
           onConfirmationChange={state.setConfirmation}
           testIDPrefix="register"
         />
-        <GradientButton label="Create account" icon="person-add" busy={state.busy} onPress={() => void state.submit()} style={styles.main} testID="register-submit" />
+        <GradientButton label="Create account" icon="account-plus" busy={state.busy} onPress={() => void state.submit()} style={styles.main} testID="register-submit" />
         <FinePrint>By creating an account you agree to our Terms and Privacy policy.</FinePrint>
       </Form>
     </FormColumn>

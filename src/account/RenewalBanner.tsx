@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
@@ -9,7 +9,7 @@ import { renewalSubtitle, renewalTitle } from './dashboardView';
 export function RenewalBanner({ entry, onRenew }: { entry: JsonMap; onRenew: () => void }) {
   return (
     <View style={styles.banner} testID="renewal-banner">
-      <MaterialIcons name="timer" size={24} color={palette.amber} />
+      <MaterialCommunityIcons name="timer" size={24} color={palette.amber} />
       <View style={styles.texts}>
         <Text style={styles.title}>{renewalTitle(entry)}</Text>
         <Text style={styles.subtitle}>{renewalSubtitle(entry)}</Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 import { shownText, siteAlertBox, storageWarningText } from './dashboardView';
@@ -27,7 +27,7 @@ function SiteAlertSheet({ name, box, warning, close }: Props) {
   return (
     <View style={styles.body}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="warning" size={28} color={dashboardColors.alertRed} />
+        <MaterialCommunityIcons name="alert" size={28} color={dashboardColors.alertRed} />
         <Text style={[styles.title, { color: theme.surfaces.strong }]}>Alert: {name}</Text>
         <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
       </View>
@@ -51,7 +51,7 @@ function SiteAlertSheet({ name, box, warning, close }: Props) {
         <Button
           mode="contained"
           buttonColor={palette.brandOrange}
-          icon={({ color }) => <MaterialIcons name="brush" size={16} color={color} />}
+          icon={({ color }) => <MaterialCommunityIcons name="brush" size={16} color={color} />}
           onPress={() => close('studio')}
           style={styles.button}
           testID="site-alert-studio"
@@ -60,7 +60,7 @@ function SiteAlertSheet({ name, box, warning, close }: Props) {
         </Button>
         <Button
           mode="outlined"
-          icon={({ color }) => <MaterialIcons name="cloud-upload" size={16} color={color} />}
+          icon={({ color }) => <MaterialCommunityIcons name="cloud-upload" size={16} color={color} />}
           onPress={() => close('storage')}
           style={styles.button}
           testID="site-alert-storage"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, IconButton } from 'react-native-paper';
 import { asInt, asMap, asString, textOf, type JsonMap } from '../api/readers';
@@ -52,7 +52,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
               <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1}>
                 {name}
               </Text>
-              {site.is_verified === true ? <MaterialIcons name="verified" size={17} color={palette.verifiedBlue} /> : null}
+              {site.is_verified === true ? <MaterialCommunityIcons name="check-decagram" size={17} color={palette.verifiedBlue} /> : null}
             </View>
             <Text style={styles.subtitle} numberOfLines={1}>
               {siteSubtitle(site)}
@@ -60,7 +60,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
           </View>
           {siteNeedsAttention(site) ? (
             <IconButton
-              icon={({ size }) => <MaterialIcons name="warning" size={size} color={dashboardColors.alertRed} />}
+              icon={({ size }) => <MaterialCommunityIcons name="alert" size={size} color={dashboardColors.alertRed} />}
               size={22}
               onPress={() => actions.onAlerts(site)}
               accessibilityLabel="Attention needed"
@@ -69,14 +69,14 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
             />
           ) : null}
           <IconButton
-            icon={({ size }) => <MaterialIcons name="open-in-new" size={size} color={palette.verifiedBlue} />}
+            icon={({ size }) => <MaterialCommunityIcons name="open-in-new" size={size} color={palette.verifiedBlue} />}
             size={20}
             onPress={() => actions.onOpenSite(site)}
             accessibilityLabel="Open website"
             style={styles.iconButton}
           />
           <IconButton
-            icon={({ size }) => <MaterialIcons name="qr-code" size={size} color={theme.dark ? palette.white : palette.navy} />}
+            icon={({ size }) => <MaterialCommunityIcons name="qrcode" size={size} color={theme.dark ? palette.white : palette.navy} />}
             size={22}
             onPress={() => actions.onQrCard(site)}
             accessibilityLabel="My QR Code"
@@ -84,9 +84,9 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
           />
         </View>
         <View style={styles.chips}>
-          <TagBadge label={plan ?? 'No plan (free listing)'} colour={plan ? palette.rewardGreen : palette.grey} icon="workspace-premium" />
+          <TagBadge label={plan ?? 'No plan (free listing)'} colour={plan ? palette.rewardGreen : palette.grey} icon="crown" />
           <TagBadge label={template ?? 'No template'} colour={template ? palette.verifiedBlue : palette.grey} icon="palette" />
-          {verification ? <TagBadge label={verification.label} colour={CHIP_TONES[verification.tone]} icon="verified" /> : null}
+          {verification ? <TagBadge label={verification.label} colour={CHIP_TONES[verification.tone]} icon="check-decagram" /> : null}
         </View>
         <View style={styles.bars}>
           <View style={styles.barColumn}>
@@ -107,7 +107,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
         <View style={styles.buttons}>
           <Button
             mode="contained"
-            icon={({ color }) => <MaterialIcons name="brush" size={17} color={color} />}
+            icon={({ color }) => <MaterialCommunityIcons name="brush" size={17} color={color} />}
             onPress={() => actions.onStudio(site)}
             style={styles.button}
             labelStyle={styles.buttonLabel}
@@ -116,7 +116,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
           </Button>
           <Button
             mode="outlined"
-            icon={({ color }) => <MaterialIcons name="workspace-premium" size={17} color={color} />}
+            icon={({ color }) => <MaterialCommunityIcons name="crown" size={17} color={color} />}
             onPress={() => actions.onPlans(site)}
             style={styles.button}
             labelStyle={styles.buttonLabel}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { asString } from '../api/readers';
@@ -30,7 +30,7 @@ export function VerifyEmailScreen({ route }: PageProps<'VerifyEmail'>) {
     >
       <FormColumn>
         <View style={styles.centre}>
-          <MaterialIcons name="mark-email-unread" size={64} color={palette.brandOrange} />
+          <MaterialCommunityIcons name="email-alert-outline" size={64} color={palette.brandOrange} />
         </View>
         <Text style={[styles.sentTo, { color: theme.surfaces.heading }]}>We sent a 6 digit code to {asString(app.user?.email)}</Text>
         <Text style={styles.why}>Your dashboard, enquiries and payments open after this one-time check.</Text>
@@ -42,7 +42,7 @@ export function VerifyEmailScreen({ route }: PageProps<'VerifyEmail'>) {
         <View style={styles.code}>
           <CodeField value={state.code} onChangeText={state.setCode} testID="verify-code" />
         </View>
-        <GradientButton label="Verify email" icon="verified" busy={busy} onPress={() => void state.verify()} style={styles.verify} testID="verify-submit" />
+        <GradientButton label="Verify email" icon="check-decagram" busy={busy} onPress={() => void state.verify()} style={styles.verify} testID="verify-submit" />
         <View style={styles.row}>
           <Button mode="text" compact disabled={busy} onPress={() => void state.resendCode()} testID="verify-resend">
             Resend code

@@ -122,7 +122,7 @@ describe('useRequireLogin', () => {
   test('a shell tab is still there after the sign-in, so it is answered true and goes on', async () => {
     await renderApp();
     fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
-    fireEvent.press(screen.getByText('Ask from tab'));
+    fireEvent.press(await screen.findByText('Ask from tab'));
     await signInWithPassword();
     expect(await screen.findByText('tab answer: true')).toBeTruthy();
     expect(mockContinued).toEqual(['tab']);
@@ -137,6 +137,7 @@ describe('the sign-in screen', () => {
   ])('the Account tab button %s opens it on "%s", with a close control', async (button, tab) => {
     await renderApp();
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    await screen.findByTestId(button);
     press(button);
     await screen.findByTestId('auth-screen');
     expect(screen.getByRole('tab', { name: tab }).props.accessibilityState).toMatchObject({ selected: true });

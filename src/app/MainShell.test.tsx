@@ -53,7 +53,7 @@ describe('MainShell', () => {
     const { state, service } = await renderApp();
     service.context.store.sessions.set('t', { token: 't', userId: 1, device: '', platform: '', createdAt: '' });
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    expect(screen.getByTestId('logged-out-account')).toBeTruthy();
+    expect(await screen.findByTestId('logged-out-account')).toBeTruthy();
     await act(() => state.setSession('t', { id: 1, name: 'Priya' }));
     expect(screen.getByTestId('me-dashboard')).toBeTruthy();
   });

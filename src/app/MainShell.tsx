@@ -17,12 +17,14 @@ function markFirstFrame(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('shell-first-frame');
 }
 
-/** The app's home page: five tabs kept alive, the bottom bar, the drawer and the start-up banner. */
+/** The app's home page: five tabs kept alive once opened, the bottom bar, the drawer and the start-up banner. */
 export function MainShell() {
   const app = useAppState();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
+  // A tab is mounted when first selected (its code may still have to be fetched), then kept alive.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { checksDone, startupError, retry } = useStartupChecks();
 
@@ -34,6 +36,7 @@ export function MainShell() {
   const selectTab = useCallback(
     (index: number) => {
       setTabIndex(index);
+      setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
       app.bumpRefresh();
     },
     [app],
@@ -60,7 +63,7 @@ export function MainShell() {
           <View style={styles.stack}>
             {SHELL_TABS.map(({ label, screen: Screen }, index) => (
               <View key={label} style={[StyleSheet.absoluteFill, index !== tabIndex && styles.hidden]} testID={`tab-page-${label}`}>
-                <Screen />
+                {visited.has(index) ? <Screen /> : null}
               </View>
             ))}
           </View>

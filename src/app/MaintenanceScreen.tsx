@@ -40,7 +40,7 @@ export function MaintenanceScreen({ route, navigation }: PageProps<'Maintenance'
   return (
     <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID="maintenance-screen">
       <EmptyState
-        icon="build-circle"
+        icon="wrench-clock"
         title="We are updating"
         subtitle={route.params.message || DEFAULT_MESSAGE}
         action={

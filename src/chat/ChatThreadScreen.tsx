@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { Appbar, Button, IconButton, Menu, Text } from 'react-native-paper';
@@ -55,13 +55,13 @@ export function ChatThreadScreen({ route }: PageProps<'ChatThread'>) {
         <RequestBanner name={asString(peer.name)} onAccept={() => void actions.acceptRequest()} onDecline={() => void actions.declineRequest()} />
       ) : flags.pendingRequestSender ? (
         <View style={[styles.band, styles.pendingBand]} testID="pending-request-banner">
-          <MaterialIcons name="schedule" size={18} color="#1D4ED8" />
+          <MaterialCommunityIcons name="clock-outline" size={18} color="#1D4ED8" />
           <Text style={styles.pendingText}>{`Message request sent to ${asString(peer.name)}. Waiting for acceptance before you can send more messages.`}</Text>
         </View>
       ) : null}
       {!flags.following && !flags.canMessage ? (
         <View style={[styles.band, styles.amberBand]} testID="follow-banner">
-          <MaterialIcons name="info-outline" size={18} color="#B45309" />
+          <MaterialCommunityIcons name="information-outline" size={18} color="#B45309" />
           <Text style={styles.followText}>{`Follow @${username} to send a message.`}</Text>
           <Button mode="contained" compact buttonColor={palette.brandOrange} onPress={() => void actions.follow()}>
             Follow
@@ -148,7 +148,7 @@ function PeerMenu({ blocked, onProfile, onBlock, onReport }: { blocked: boolean;
 function RequestBanner({ name, onAccept, onDecline }: { name: string; onAccept: () => void; onDecline: () => void }) {
   return (
     <View style={[styles.band, styles.requestBand]} testID="request-banner">
-      <MaterialIcons name="mark-email-unread" size={20} color="#B45309" />
+      <MaterialCommunityIcons name="email-alert-outline" size={20} color="#B45309" />
       <View style={styles.bandText}>
         <Text style={styles.requestTitle}>{`Accept message request from ${name}?`}</Text>
         <Text style={styles.requestText}>If you accept, they can message you and this conversation will move to your Inbox.</Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { push } from '../app/navigation/navigation';
@@ -39,7 +39,7 @@ export function MessageBubble({ message, onLongPress }: Props) {
           {isTrue(message.is_edited) ? <Text style={styles.italic}>(edited) </Text> : null}
           {asString(message.time_ago)}
         </Text>
-        {own ? <MaterialIcons name="done-all" size={14} color={isTrue(message.is_read) ? READ_BLUE : 'rgba(255,255,255,0.7)'} style={styles.tick} /> : null}
+        {own ? <MaterialCommunityIcons name="check-all" size={14} color={isTrue(message.is_read) ? READ_BLUE : 'rgba(255,255,255,0.7)'} style={styles.tick} /> : null}
       </View>
     </Pressable>
   );
@@ -57,10 +57,10 @@ function SharedListingCard({ card }: { card: JsonMap }) {
     <Pressable onPress={open} style={styles.card} accessibilityRole="button" accessibilityLabel={`Open ${asString(card.title)}`} testID="shared-listing-card">
       {image === '' ? (
         <View style={[styles.cardImage, styles.cardEmpty]}>
-          <MaterialIcons name="storefront" size={24} color={palette.brandOrange} />
+          <MaterialCommunityIcons name="storefront" size={24} color={palette.brandOrange} />
         </View>
       ) : (
-        <NetworkImage url={image} style={styles.cardImage} fallback={() => <MaterialIcons name="business" size={40} color={palette.grey} />} />
+        <NetworkImage url={image} style={styles.cardImage} fallback={() => <MaterialCommunityIcons name="domain" size={40} color={palette.grey} />} />
       )}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, FAB, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
@@ -92,7 +92,7 @@ function Separator() {
 function NoResults({ query }: { query: string }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="search-off" size={48} color={palette.grey} />
+      <MaterialCommunityIcons name="magnify-close" size={48} color={palette.grey} />
       <Text style={styles.noResults}>{`No results for "${query}"`}</Text>
       <Text style={styles.grey}>Try searching with another name or username.</Text>
     </View>
@@ -106,9 +106,9 @@ function NoConversations({ tab }: { tab: Tab }) {
     </Button>
   );
   return tab === 'inbox' ? (
-    <EmptyState icon="chat-bubble-outline" title="No messages yet" subtitle="Follow people you know or find businesses to start chatting." action={action} />
+    <EmptyState icon="message-outline" title="No messages yet" subtitle="Follow people you know or find businesses to start chatting." action={action} />
   ) : (
-    <EmptyState icon="mark-email-unread" title="No message requests" subtitle="Messages from people you do not follow back will appear here." action={action} />
+    <EmptyState icon="email-alert-outline" title="No message requests" subtitle="Messages from people you do not follow back will appear here." action={action} />
   );
 }
 
@@ -135,7 +135,7 @@ function ConversationRow({ conversation, tab, messages }: { conversation: JsonMa
           <Text style={[styles.name, { color: strong, fontWeight: isUnread ? '800' : '600' }]} numberOfLines={1}>
             {asString(user.name)}
           </Text>
-          {isTrue(user.has_blue_tick) ? <MaterialIcons name="verified" size={16} color={palette.verifiedBlue} /> : null}
+          {isTrue(user.has_blue_tick) ? <MaterialCommunityIcons name="check-decagram" size={16} color={palette.verifiedBlue} /> : null}
           {hasLast ? <Text style={[styles.time, isUnread ? styles.timeUnread : null]}>{asString(last.time_ago)}</Text> : null}
         </View>
         <View style={styles.line}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { isTrue, type JsonMap } from '../api/readers';
@@ -15,10 +15,10 @@ export function messageMenuRows(message: JsonMap): Row[] {
   const own = isTrue(message.is_me);
   return [
     ...(own && isTrue(message.can_edit)
-      ? [{ action: 'edit' as const, label: 'Edit message (within 15 min)', icon: 'edit' as IconName, colour: palette.navy }]
+      ? [{ action: 'edit' as const, label: 'Edit message (within 15 min)', icon: 'pencil' as const, colour: palette.navy }]
       : []),
     { action: 'delete', label: 'Delete for me', icon: 'delete-outline', colour: palette.redAccent },
-    ...(own ? [] : [{ action: 'report' as const, label: 'Report message', icon: 'flag' as IconName, colour: palette.redAccent }]),
+    ...(own ? [] : [{ action: 'report' as const, label: 'Report message', icon: 'flag' as const, colour: palette.redAccent }]),
   ];
 }
 
@@ -30,7 +30,7 @@ export function showMessageMenu(message: JsonMap): Promise<MessageAction | undef
         {messageMenuRows(message).map((row) => (
           <TouchableRipple key={row.action} onPress={() => close(row.action)} accessibilityRole="button" style={styles.row}>
             <View style={styles.rowContent}>
-              <MaterialIcons name={row.icon} size={22} color={row.colour} />
+              <MaterialCommunityIcons name={row.icon} size={22} color={row.colour} />
               <Text style={styles.label}>{row.label}</Text>
             </View>
           </TouchableRipple>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -175,7 +175,7 @@ function TextSlide({ slide }: { slide: BannerSlide }) {
       </View>
       <View style={styles.button}>
         <Text style={styles.buttonText}>{slide.button}</Text>
-        <MaterialIcons name="arrow-forward" size={14} color={palette.white} />
+        <MaterialCommunityIcons name="arrow-right" size={14} color={palette.white} />
       </View>
     </LinearGradient>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '../api/readers';
@@ -55,7 +55,7 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
             <View style={styles.ratingRow}>
               <View style={styles.ratingPill}>
                 <Text style={styles.ratingFigure}>{view.ratingPill}</Text>
-                <MaterialIcons name="star" size={12} color={palette.white} />
+                <MaterialCommunityIcons name="star" size={12} color={palette.white} />
               </View>
               <Text style={[styles.ratingCaption, view.isNew && styles.newCaption]} numberOfLines={1}>
                 {view.ratingCaption}
@@ -68,7 +68,7 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
               </Text>
             ) : null}
             <View style={styles.placeRow}>
-              <MaterialIcons name="location-on" size={14} color={palette.grey} />
+              <MaterialCommunityIcons name="map-marker" size={14} color={palette.grey} />
               <Text style={styles.place} numberOfLines={1}>
                 {view.place}
               </Text>
@@ -85,7 +85,7 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
       {!compact ? (
         <View style={styles.actions}>
           <PillActionButton
-            icon={<MaterialIcons name="phone" size={17} color={palette.rewardGreen} />}
+            icon={<MaterialCommunityIcons name="phone" size={17} color={palette.rewardGreen} />}
             label="Call"
             colour={palette.rewardGreen}
             onPress={call}
@@ -99,7 +99,7 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
             testID="business-card-whatsapp"
           />
           <PillActionButton
-            icon={<MaterialIcons name="mail-outline" size={17} color={palette.brandOrange} />}
+            icon={<MaterialCommunityIcons name="email-outline" size={17} color={palette.brandOrange} />}
             label="Enquiry"
             colour={palette.brandOrange}
             onPress={enquire}

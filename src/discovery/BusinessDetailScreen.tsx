@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { asDouble, asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { push, type PageProps } from '../app/navigation/navigation';
@@ -42,12 +42,12 @@ function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () 
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
       <Menu.Item
-        leadingIcon={() => <MaterialIcons name="block" size={22} color={palette.errorRed} />}
+        leadingIcon={() => <MaterialCommunityIcons name="cancel" size={22} color={palette.errorRed} />}
         title="Block Business"
         onPress={() => choose(onBlock)}
       />
       <Menu.Item
-        leadingIcon={() => <MaterialIcons name="flag" size={22} color={palette.redAccent} />}
+        leadingIcon={() => <MaterialCommunityIcons name="flag" size={22} color={palette.redAccent} />}
         title="Report Business"
         onPress={() => choose(onReport)}
       />

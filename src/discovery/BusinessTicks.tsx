@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../api/readers';
 import { palette } from '../ui/colors';
@@ -13,8 +13,8 @@ export function BusinessTicks({ business, size, gap = 4, shieldGap = 3 }: Props)
   return (
     <View style={styles.row}>
       {tick ? (
-        <MaterialIcons
-          name="verified"
+        <MaterialCommunityIcons
+          name="check-decagram"
           size={size}
           color={tick === 'red' ? palette.redAccent : palette.verifiedBlue}
           style={{ marginLeft: gap }}
@@ -23,7 +23,7 @@ export function BusinessTicks({ business, size, gap = 4, shieldGap = 3 }: Props)
         />
       ) : null}
       {trusted ? (
-        <MaterialIcons
+        <MaterialCommunityIcons
           name="shield"
           size={size}
           color={palette.rewardGreen}

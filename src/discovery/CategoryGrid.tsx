@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asString, type JsonMap } from '../api/readers';
@@ -47,7 +47,7 @@ function MoreTile() {
       style={({ pressed }) => [styles.more, { opacity: pressed ? 0.7 : 1 }]}
       testID="category-more"
     >
-      <MaterialIcons name="grid-view" size={26} color={palette.brandOrange} />
+      <MaterialCommunityIcons name="view-grid" size={26} color={palette.brandOrange} />
       <Text style={styles.moreLabel}>More</Text>
     </Pressable>
   );

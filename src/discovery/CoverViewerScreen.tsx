@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ const MAX_ZOOM = 4;
 function brokenImage() {
   return (
     <View style={styles.broken}>
-      <MaterialIcons name="broken-image" size={72} color={withOpacity(palette.white, 0.54)} testID="cover-broken" />
+      <MaterialCommunityIcons name="image-broken-variant" size={72} color={withOpacity(palette.white, 0.54)} testID="cover-broken" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -42,7 +42,7 @@ export function HomeHeader() {
       <LinearGradient colors={STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
       <View style={styles.topRow}>
         <Pressable onPress={openDrawer} accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu} testID="home-menu">
-          <MaterialIcons name="menu" size={24} color={colours.text} />
+          <MaterialCommunityIcons name="menu" size={24} color={colours.text} />
         </Pressable>
         <AppLogo />
         <View style={styles.spacer} />
@@ -65,11 +65,11 @@ export function HomeHeader() {
           style={[styles.chip, { borderColor: colours.border }]}
           testID="home-location"
         >
-          <MaterialIcons name="location-on" size={16} color={palette.brandOrange} />
+          <MaterialCommunityIcons name="map-marker" size={16} color={palette.brandOrange} />
           <Text style={[styles.chipLabel, { color: colours.text }]} numberOfLines={1}>
             {locationLabel(app.location)}
           </Text>
-          <MaterialIcons name="expand-more" size={16} color={colours.text} />
+          <MaterialCommunityIcons name="chevron-down" size={16} color={colours.text} />
         </Pressable>
         <Tooltip title="Scan QR Code">
           <Pressable
@@ -91,11 +91,11 @@ export function HomeHeader() {
           style={[styles.searchBox, { backgroundColor: colours.fill, borderColor: colours.border }]}
           testID="home-search"
         >
-          <MaterialIcons name="search" size={20} color={palette.grey} />
+          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey} />
           <Text style={styles.searchHint} numberOfLines={1}>
             Search business or service
           </Text>
-          <MaterialIcons name="mic-none" size={20} color={palette.grey} />
+          <MaterialCommunityIcons name="microphone-outline" size={20} color={palette.grey} />
         </Pressable>
         <HeaderBox
           label="Notifications"
@@ -105,7 +105,7 @@ export function HomeHeader() {
           onPress={() => openSignedIn(app, () => push('Notifications'))}
           testID="home-notifications"
         >
-          <MaterialIcons name="notifications-none" size={22} color={colours.text} />
+          <MaterialCommunityIcons name="bell-outline" size={22} color={colours.text} />
         </HeaderBox>
         <HeaderBox
           label="Messages"
@@ -115,7 +115,7 @@ export function HomeHeader() {
           onPress={() => openSignedIn(app, () => push('Messages', { initialTab: 0 }))}
           testID="home-messages"
         >
-          <MaterialIcons name="chat-bubble-outline" size={21} color={colours.text} />
+          <MaterialCommunityIcons name="message-outline" size={21} color={colours.text} />
         </HeaderBox>
       </View>
     </View>

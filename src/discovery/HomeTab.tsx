@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -98,12 +98,12 @@ function SetLocationRow() {
       style={[styles.locationRow, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}
       testID="home-set-location"
     >
-      <MaterialIcons name="my-location" size={24} color={palette.verifiedBlue} />
+      <MaterialCommunityIcons name="crosshairs-gps" size={24} color={palette.verifiedBlue} />
       <View style={styles.locationText}>
         <Text style={[styles.locationTitle, { color: theme.surfaces.strong }]}>Set your location</Text>
         <Text style={styles.locationSubtitle}>See businesses near you, nearest first.</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={palette.grey} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { asDouble, asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
@@ -25,13 +25,13 @@ function Chips({ business }: { business: JsonMap }) {
   return (
     <View style={styles.chips}>
       {Object.keys(category).length > 0 ? (
-        <TagBadge label={asString(category.name)} colour={palette.navy} icon="category" />
+        <TagBadge label={asString(category.name)} colour={palette.navy} icon="shape-outline" />
       ) : null}
-      {tick === 'red' ? <TagBadge label="Official Verified" colour={palette.redAccent} icon="verified" /> : null}
-      {tick === 'blue' ? <TagBadge label="Verified" colour={palette.verifiedBlue} icon="verified" /> : null}
+      {tick === 'red' ? <TagBadge label="Official Verified" colour={palette.redAccent} icon="check-decagram" /> : null}
+      {tick === 'blue' ? <TagBadge label="Verified" colour={palette.verifiedBlue} icon="check-decagram" /> : null}
       {trusted ? <TagBadge label="Trusted" colour={palette.rewardGreen} icon="shield" /> : null}
       {isTrue(business.is_featured) ? <TagBadge label="Featured" colour={palette.amber} icon="star" /> : null}
-      {isTrue(business.has_website) ? <TagBadge label="Website" colour={palette.rewardGreen} icon="language" /> : null}
+      {isTrue(business.has_website) ? <TagBadge label="Website" colour={palette.rewardGreen} icon="web" /> : null}
     </View>
   );
 }
@@ -51,11 +51,11 @@ function Counters({ business, likes }: { business: JsonMap; likes: number }) {
         <Text style={styles.grey}>No ratings yet</Text>
       )}
       <View style={styles.spacer} />
-      <MaterialIcons name="favorite" size={14} color={palette.redAccent} />
+      <MaterialCommunityIcons name="heart" size={14} color={palette.redAccent} />
       <Text style={styles.count} testID="likes-count">
         {likes} likes
       </Text>
-      <MaterialIcons name="visibility" size={14} color={palette.grey} style={styles.eye} />
+      <MaterialCommunityIcons name="eye" size={14} color={palette.grey} style={styles.eye} />
       <Text style={styles.count}>{asInt(business.views)} views</Text>
     </View>
   );
@@ -90,7 +90,7 @@ export function ListingHeaderCard({ business, likes, signedIn, onMessage, onWebs
       <Chips business={business} />
       <Counters business={business} likes={likes} />
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={16} color={palette.brandOrange} />
+        <MaterialCommunityIcons name="map-marker" size={16} color={palette.brandOrange} />
         <Text style={[styles.address, { color: theme.surfaces.body }]}>
           {addressLine(business)}
           {distance !== '' ? <Text style={styles.distance}>{`  ${distance}`}</Text> : null}

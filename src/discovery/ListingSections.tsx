@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -64,7 +64,7 @@ function greyBox() {
 function brokenPhoto() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.photoBroken, styles.centred]}>
-      <MaterialIcons name="broken-image" size={48} color={palette.grey} />
+      <MaterialCommunityIcons name="image-broken-variant" size={48} color={palette.grey} />
     </View>
   );
 }
@@ -123,7 +123,7 @@ function FaqRow({ entry }: { entry: JsonMap }) {
         accessibilityLabel={title}
       >
         <Text style={[styles.faqTitle, { color: theme.surfaces.strong }]}>{title}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={palette.grey} />
+        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={palette.grey} />
       </Pressable>
       {open ? <Text style={[styles.faqBody, { color: theme.surfaces.body }]}>{asString(entry.body)}</Text> : null}
     </View>

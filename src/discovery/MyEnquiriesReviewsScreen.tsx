@@ -21,7 +21,7 @@ type ListKind = 'enquiries' | 'reviews';
 
 const LISTS: Record<ListKind, { path: string; icon: IconName; emptyText: string }> = {
   enquiries: { path: '/me/enquiries', icon: 'send', emptyText: 'Enquiries you send to businesses show here.' },
-  reviews: { path: '/me/reviews', icon: 'rate-review', emptyText: 'Reviews you write on listings show here.' },
+  reviews: { path: '/me/reviews', icon: 'comment-edit', emptyText: 'Reviews you write on listings show here.' },
 };
 
 /** The signed-in user's sent enquiries and written reviews, one tab each. */

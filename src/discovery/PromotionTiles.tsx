@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openLogin } from '../account/login';
@@ -30,7 +30,7 @@ const TILES: readonly Tile[] = [
     accent: '#2563EB',
     badgeColour: '#DBEAFE',
     badgeText: '#1D4ED8',
-    icon: 'work-outline',
+    icon: 'briefcase-outline',
     open: (app) => (app.isLoggedIn() ? push('PostJob') : push('Auth', { initialTab: 0 })),
   },
   {
@@ -40,7 +40,7 @@ const TILES: readonly Tile[] = [
     accent: '#7C3AED',
     badgeColour: '#EDE9FE',
     badgeText: '#6D28D9',
-    icon: 'language',
+    icon: 'web',
     open: () => push('MyWebsites'),
   },
   {
@@ -50,7 +50,7 @@ const TILES: readonly Tile[] = [
     accent: '#D97706',
     badgeColour: '#FEF3C7',
     badgeText: '#B45309',
-    icon: 'campaign',
+    icon: 'bullhorn-outline',
     open: openAdvertise,
   },
   {
@@ -95,7 +95,7 @@ function PromotionTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
     >
       <View style={styles.tileTop}>
         <View style={[styles.iconBox, { backgroundColor: withOpacity(tile.accent, 0.12) }]}>
-          <MaterialIcons name={tile.icon} size={20} color={tile.accent} />
+          <MaterialCommunityIcons name={tile.icon} size={20} color={tile.accent} />
         </View>
         <View style={[styles.badge, { backgroundColor: tile.badgeColour }]}>
           <Text style={[styles.badgeLabel, { color: tile.badgeText }]}>{tile.badge}</Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Tooltip } from 'react-native-paper';
@@ -94,7 +94,7 @@ function QrCard({ card }: { card: JsonMap }) {
           <Text style={styles.name} testID="qr-card-name">
             {view.name}
           </Text>
-          {view.isVerified ? <MaterialIcons name="verified" size={20} color={TICK_GREEN} accessibilityLabel="Verified" testID="qr-card-verified" /> : null}
+          {view.isVerified ? <MaterialCommunityIcons name="check-decagram" size={20} color={TICK_GREEN} accessibilityLabel="Verified" testID="qr-card-verified" /> : null}
         </View>
         <Text style={styles.handle}>{view.handleLine}</Text>
         {view.city !== '' ? <Text style={styles.city}>📍 {view.city}</Text> : null}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -31,7 +31,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
         <Appbar.Content title="Scan QR Code" color={palette.white} titleStyle={styles.title} />
         <Tooltip title="Flash">
           <Appbar.Action
-            icon={({ size }) => <MaterialIcons name={scanner.torchOn ? 'flash-on' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
+            icon={({ size }) => <MaterialCommunityIcons name={scanner.torchOn ? 'flash' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
             onPress={scanner.toggleTorch}
             accessibilityLabel="Flash"
             accessibilityState={{ checked: scanner.torchOn }}
@@ -40,7 +40,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
         </Tooltip>
         <Tooltip title="Switch Camera">
           <Appbar.Action
-            icon={({ size }) => <MaterialIcons name="flip-camera-android" size={size} color={palette.white} />}
+            icon={({ size }) => <MaterialCommunityIcons name="camera-flip" size={size} color={palette.white} />}
             onPress={scanner.switchCamera}
             accessibilityLabel="Switch Camera"
             testID="scanner-switch"
@@ -65,7 +65,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
           </View>
           <Button
             mode="outlined"
-            icon={({ color }) => <MaterialIcons name="edit" size={16} color={color} />}
+            icon={({ color }) => <MaterialCommunityIcons name="pencil" size={16} color={color} />}
             textColor={palette.white}
             style={styles.manual}
             contentStyle={styles.manualContent}

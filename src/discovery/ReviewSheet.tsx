@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -31,7 +31,7 @@ export function ReviewSheet({ businessName, initial, onPost }: Props) {
             hitSlop={4}
             testID={`review-star-${n}`}
           >
-            <MaterialIcons name={n <= rating ? 'star' : 'star-border'} size={34} color={palette.amber} />
+            <MaterialCommunityIcons name={n <= rating ? 'star' : 'star-outline'} size={34} color={palette.amber} />
           </Pressable>
         ))}
       </View>

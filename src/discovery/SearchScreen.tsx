@@ -229,7 +229,7 @@ function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: Are
   if (results.searched && !results.loading) {
     return (
       <EmptyState
-        icon="search-off"
+        icon="magnify-close"
         title="No business found"
         subtitle="Try another word, remove filters or change your location."
         action={

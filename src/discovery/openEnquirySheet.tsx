@@ -3,7 +3,10 @@ import type { JsonMap } from '../api/readers';
 import { useRequireLogin } from '../account/login';
 import { openSheet } from '../ui/overlays';
 import { useSnack } from '../ui/snack';
-import { EnquirySheet } from './EnquirySheet';
+import { lazyView } from '../app/navigation/lazyPage';
+
+// The form is fetched the first time someone sends an enquiry.
+const EnquirySheet = lazyView(() => import('./EnquirySheet').then((m) => m.EnquirySheet));
 
 /** Opens the enquiry form for a business after a sign-in; settles when the sheet has closed. */
 export function useOpenEnquirySheet(): (business: JsonMap) => Promise<void> {

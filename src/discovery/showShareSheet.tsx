@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -32,10 +32,10 @@ function ShareRow({ icon, title, subtitle, onPress }: { icon: ReactNode; title: 
   );
 }
 
-function roundIcon(name: 'chat-bubble' | 'content-copy', colour: string) {
+function roundIcon(name: 'message' | 'content-copy', colour: string) {
   return (
     <View style={[styles.round, { backgroundColor: withOpacity(colour, 0.12) }]}>
-      <MaterialIcons name={name} size={20} color={colour} />
+      <MaterialCommunityIcons name={name} size={20} color={colour} />
     </View>
   );
 }
@@ -46,7 +46,7 @@ function ShareSheet({ name, link, onChoose }: { name: string; link: string; onCh
     <View style={styles.sheet}>
       <Text style={[styles.title, { color: theme.surfaces.strong }]}>Share &quot;{name}&quot;</Text>
       <ShareRow
-        icon={roundIcon('chat-bubble', palette.brandOrange)}
+        icon={roundIcon('message', palette.brandOrange)}
         title="Send in Qorvani Chat"
         subtitle="Share this business card with your contacts"
         onPress={() => onChoose('chat')}

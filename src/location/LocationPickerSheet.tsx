@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text, TextInput } from 'react-native-paper';
@@ -53,7 +53,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.root} testID="location-picker-sheet">
       <View style={styles.header}>
-        <MaterialIcons name="place" size={22} color={palette.brandOrange} />
+        <MaterialCommunityIcons name="map-marker" size={22} color={palette.brandOrange} />
         <Text style={[styles.title, { color: theme.surfaces.strong }]} accessibilityRole="header">
           Your location
         </Text>

@@ -1,5 +1,8 @@
 import { openSheet } from '../ui/overlays';
-import { LocationPickerSheet } from './LocationPickerSheet';
+import { lazyView } from '../app/navigation/lazyPage';
+
+// The picker, its place search and the GPS code are fetched when it first opens.
+const LocationPickerSheet = lazyView(() => import('./LocationPickerSheet').then((m) => m.LocationPickerSheet));
 
 /**
  * Opens the location picker; settles when it closes. A chosen place is stored

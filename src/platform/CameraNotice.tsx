@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { palette } from '../ui/colors';
@@ -9,7 +9,7 @@ type Props = { message: string; actionLabel?: string; onAction?: () => void };
 export function CameraNotice({ message, actionLabel, onAction }: Props) {
   return (
     <View style={styles.root} testID="camera-notice">
-      <MaterialIcons name="no-photography" size={44} color={palette.white} />
+      <MaterialCommunityIcons name="camera-off" size={44} color={palette.white} />
       <Text style={styles.message}>{message}</Text>
       {actionLabel && onAction ? (
         <Button mode="contained" buttonColor={palette.brandOrange} textColor={palette.white} onPress={onAction} style={styles.action}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -94,7 +94,7 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
         <View style={styles.preview}>
           <Image source={{ uri: image.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           <Pressable onPress={() => setImage(null)} style={styles.removeImage} accessibilityRole="button" accessibilityLabel="Remove photo">
-            <MaterialIcons name="close" size={18} color={palette.white} />
+            <MaterialCommunityIcons name="close" size={18} color={palette.white} />
           </Pressable>
         </View>
       ) : (
@@ -108,7 +108,7 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
             </Button>
           </View>
           <View style={styles.note}>
-            <MaterialIcons name="info-outline" size={14} color={palette.grey} />
+            <MaterialCommunityIcons name="information-outline" size={14} color={palette.grey} />
             <Text style={styles.noteText}>Max 2 MB image allowed (JPEG, PNG, WEBP)</Text>
           </View>
         </>

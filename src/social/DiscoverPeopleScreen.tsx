@@ -96,7 +96,7 @@ function PeopleBody({ people }: { people: People }) {
       renderItem={({ item }) => <UserCard user={item} onFollow={() => void people.toggleFollow(item)} />}
       refreshControl={refresh}
       contentContainerStyle={people.users.length === 0 ? styles.grow : styles.list}
-      ListEmptyComponent={<EmptyState icon="people" title="No users found" subtitle="Try searching with another name or username." />}
+      ListEmptyComponent={<EmptyState icon="account-multiple" title="No users found" subtitle="Try searching with another name or username." />}
       testID="people-list"
     />
   );

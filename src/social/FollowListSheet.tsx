@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { seg } from '../api/paths';
 import { asMapList, asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
@@ -41,7 +41,7 @@ export function FollowListSheet({ userId, title, listKey, onClose }: Props) {
           <ErrorView error={list.error} onRetry={() => void list.load()} />
         ) : list.users.length === 0 ? (
           <View style={styles.centre}>
-            <MaterialIcons name="people" size={48} color={palette.grey} />
+            <MaterialCommunityIcons name="account-multiple" size={48} color={palette.grey} />
             <Text style={styles.bold}>{listKey === 'followers' ? 'No followers yet' : 'Not following anyone yet'}</Text>
           </View>
         ) : (

@@ -29,12 +29,12 @@ function rahulAsks(service: TestService) {
 
 describe('notifications', () => {
   test.each([
-    ['follow_request', 'person-add'],
-    ['message_request', 'chat-bubble'],
-    ['like', 'favorite'],
-    ['lead', 'assignment-turned-in'],
-    ['Follow', 'notifications'],
-    ['', 'notifications'],
+    ['follow_request', 'account-plus'],
+    ['message_request', 'message'],
+    ['like', 'heart'],
+    ['lead', 'clipboard-check'],
+    ['Follow', 'bell'],
+    ['', 'bell'],
   ])('%p shows the %p icon', (type, icon) => {
     expect(notificationIcon(type)).toBe(icon);
   });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
@@ -38,7 +38,7 @@ export function NotificationsScreen() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={notifications.load} colors={[palette.brandOrange]} />}
           contentContainerStyle={notifications.items.length === 0 ? styles.grow : undefined}
           ListEmptyComponent={
-            <EmptyState icon="notifications" title="No notifications" subtitle="When someone follows you, likes your business, or sends a message, you will see it here." />
+            <EmptyState icon="bell" title="No notifications" subtitle="When someone follows you, likes your business, or sends a message, you will see it here." />
           }
           testID="notifications-list"
         />
@@ -61,7 +61,7 @@ function NotificationRow({ item, notifications }: { item: JsonMap; notifications
   return (
     <Pressable onPress={() => notifications.open(item)} style={[styles.row, { backgroundColor: background }]} accessibilityRole="button" testID={read ? 'notification-read' : 'notification-unread'}>
       <View style={[styles.icon, { backgroundColor: withOpacity(colour === palette.navy && theme.dark ? palette.white : colour, 0.12) }]}>
-        <MaterialIcons name={notificationIcon(type)} size={20} color={colour} />
+        <MaterialCommunityIcons name={notificationIcon(type)} size={20} color={colour} />
       </View>
       <View style={styles.text}>
         <View style={styles.titleRow}>

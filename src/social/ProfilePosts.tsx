@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -27,7 +27,7 @@ export function ProfilePostsGrid({ posts, user, onCreate, onOpen }: GridProps) {
   if (posts.length === 0) {
     return (
       <View style={styles.empty} testID="posts-empty">
-        <MaterialIcons name="photo-camera" size={48} color={palette.grey} />
+        <MaterialCommunityIcons name="camera" size={48} color={palette.grey} />
         <Text style={styles.emptyTitle}>No posts yet</Text>
         {own ? (
           <>
@@ -49,7 +49,7 @@ export function ProfilePostsGrid({ posts, user, onCreate, onOpen }: GridProps) {
         return (
           <Pressable key={`${asString(post.id)}-${index}`} onPress={() => onOpen(post)} style={[styles.tile, { width: tile, height: tile }]} accessibilityRole="button" testID="post-tile">
             {image !== '' ? (
-              <NetworkImage url={image} style={StyleSheet.absoluteFill} fallback={() => <MaterialIcons name="broken-image" size={28} color={palette.grey} />} />
+              <NetworkImage url={image} style={StyleSheet.absoluteFill} fallback={() => <MaterialCommunityIcons name="image-broken-variant" size={28} color={palette.grey} />} />
             ) : (
               <Text style={styles.caption} numberOfLines={4}>
                 {asString(post.caption)}
@@ -96,7 +96,7 @@ function PostSheet({ post: initial, user, onLike, onDelete }: SheetProps) {
       {caption !== '' ? <Text style={styles.sheetCaption}>{caption}</Text> : null}
       <View style={styles.likeRow}>
         <Pressable onPress={() => void onLike(post).then(setPost)} style={styles.like} accessibilityRole="button" accessibilityLabel={liked ? 'Unlike' : 'Like'} testID="post-like">
-          <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={22} color={liked ? palette.redAccent : palette.grey} />
+          <MaterialCommunityIcons name={liked ? 'heart' : 'heart-outline'} size={22} color={liked ? palette.redAccent : palette.grey} />
           <Text style={styles.likes}>{`${asInt(post.likes_count)} likes`}</Text>
         </Pressable>
         <Text style={styles.time}>{asString(post.time_ago)}</Text>

@@ -12,7 +12,9 @@ async function openApp(signedIn: boolean, prepare?: (service: TestService, watch
   prepare?.(service, watched);
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   const app = await renderApp({ service, stored: signedIn ? signedInStore(service) : {}, deps: { transport: watched.transport } });
-  await waitFor(() => expect(watched.requests.some((request) => request.path === '/ads/stories')).toBe(true));
+  // The Reels tab is mounted (and loads its feed) when first selected.
+  await screen.findByTestId('main-shell');
+  expect(watched.requests.some((request) => request.path === '/ads/stories')).toBe(false);
   return { ...app, service, watched };
 }
 

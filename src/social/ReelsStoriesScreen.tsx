@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
@@ -162,14 +162,14 @@ function StoryPage({ item, height, reels }: { item: JsonMap; height: number; ree
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
           testID="story-like"
         >
-          <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={26} color={liked ? palette.redAccent : palette.white} />
+          <MaterialCommunityIcons name={liked ? 'heart' : 'heart-outline'} size={26} color={liked ? palette.redAccent : palette.white} />
         </Pressable>
         <Pressable onPress={() => void showLikersSheet(item)} accessibilityRole="button" accessibilityLabel="Show likes" testID="story-likes">
           <Text style={styles.likeCount}>{item.likes === undefined ? '0' : textOf(item.likes)}</Text>
           <Text style={styles.likeWord}>likes</Text>
         </Pressable>
         <Pressable onPress={openAdd} style={[styles.round, styles.addButton]} accessibilityRole="button" accessibilityLabel={ad ? 'Create an ad' : 'My profile'}>
-          <MaterialIcons name="add-circle-outline" size={26} color={palette.white} />
+          <MaterialCommunityIcons name="plus-circle-outline" size={26} color={palette.white} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -59,7 +59,7 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
   const title = (
     <View style={styles.titleRow}>
       <Text style={[styles.title, { color: theme.surfaces.appBarForeground }]} numberOfLines={1}>{`@${asString(user.username)}`}</Text>
-      {verified ? <MaterialIcons name="verified" size={18} color={BLUE} /> : null}
+      {verified ? <MaterialCommunityIcons name="check-decagram" size={18} color={BLUE} /> : null}
     </View>
   );
   const actions = own ? (
@@ -80,12 +80,12 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
         <View style={styles.info}>
           <View style={styles.titleRow}>
             <Text style={[styles.name, { color: text }]}>{asString(user.name)}</Text>
-            {verified ? <MaterialIcons name="verified" size={18} color={BLUE} /> : null}
+            {verified ? <MaterialCommunityIcons name="check-decagram" size={18} color={BLUE} /> : null}
           </View>
           {asString(user.headline) !== '' ? <Text style={[styles.headline, { color: text }]}>{asString(user.headline)}</Text> : null}
           {asString(user.city) !== '' ? (
             <View style={styles.titleRow}>
-              <MaterialIcons name="location-on" size={14} color={palette.brandOrange} />
+              <MaterialCommunityIcons name="map-marker" size={14} color={palette.brandOrange} />
               <Text style={styles.grey}>{asString(user.city)}</Text>
             </View>
           ) : null}
@@ -97,7 +97,7 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
         </View>
         {own ? <OwnActions profile={profile} user={user} onCreatePost={() => void openCreatePost()} /> : <OtherActions profile={profile} user={user} />}
         <View style={styles.tabs}>
-          <TabButton label={`Posts (${profile.posts.length})`} icon="grid-on" selected={tab === 0} onPress={() => setTab(0)} />
+          <TabButton label={`Posts (${profile.posts.length})`} icon="grid" selected={tab === 0} onPress={() => setTab(0)} />
           <TabButton label={`Businesses (${profile.businesses.length})`} icon="storefront" selected={tab === 1} onPress={() => setTab(1)} />
         </View>
         <View style={[styles.divider, { backgroundColor: theme.surfaces.divider }]} />
@@ -138,7 +138,7 @@ function ProfileHeader({ profile, user }: { profile: Profile; user: JsonMap }) {
             accessibilityRole="button"
             testID="profile-cover-button"
           >
-            {profile.busy ? <ActivityIndicator size={12} color={palette.white} /> : <MaterialIcons name="photo-camera" size={14} color={palette.white} />}
+            {profile.busy ? <ActivityIndicator size={12} color={palette.white} /> : <MaterialCommunityIcons name="camera" size={14} color={palette.white} />}
             <Text style={styles.coverText}>{cover === '' ? 'Add Cover' : 'Change Cover'}</Text>
           </Pressable>
         ) : null}
@@ -150,7 +150,7 @@ function ProfileHeader({ profile, user }: { profile: Profile; user: JsonMap }) {
         {isTrue(user.is_online) ? <View style={styles.online} /> : null}
         {own ? (
           <Pressable onPress={() => void profile.uploadImage('logo')} disabled={profile.busy} style={styles.camera} accessibilityRole="button" accessibilityLabel="Change photo">
-            <MaterialIcons name="photo-camera" size={14} color={palette.white} />
+            <MaterialCommunityIcons name="camera" size={14} color={palette.white} />
           </Pressable>
         ) : null}
       </View>
@@ -244,12 +244,12 @@ function OtherActions({ profile, user }: { profile: Profile; user: JsonMap }) {
   );
 }
 
-function TabButton({ label, icon, selected, onPress }: { label: string; icon: 'grid-on' | 'storefront'; selected: boolean; onPress: () => void }) {
+function TabButton({ label, icon, selected, onPress }: { label: string; icon: 'grid' | 'storefront'; selected: boolean; onPress: () => void }) {
   const colour = selected ? palette.brandOrange : palette.grey;
   return (
     <Pressable onPress={onPress} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected }} testID={`profile-tab-${icon}`}>
       <View style={styles.titleRow}>
-        <MaterialIcons name={icon} size={18} color={colour} />
+        <MaterialCommunityIcons name={icon} size={18} color={colour} />
         <Text style={{ color: colour, fontWeight: '600' }}>{label}</Text>
       </View>
       <View style={[styles.underline, selected && { backgroundColor: palette.brandOrange }]} />
@@ -276,7 +276,7 @@ function PostsTab({ profile, user, onCreatePost }: { profile: Profile; user: Jso
       ) : (
         <View style={styles.private} testID="private-notice">
           <View style={styles.lock}>
-            <MaterialIcons name="lock" size={44} color={palette.grey} />
+            <MaterialCommunityIcons name="lock" size={44} color={palette.grey} />
           </View>
           <Text style={styles.privateTitle}>This account is private</Text>
           <Text style={styles.grey}>Follow this account to see their photos and posts.</Text>
@@ -299,7 +299,7 @@ function BusinessesTab({ profile, user }: { profile: Profile; user: JsonMap }) {
   const own = isTrue(user.is_me);
   return (
     <View style={styles.private}>
-      <MaterialIcons name="storefront" size={44} color={palette.grey} />
+      <MaterialCommunityIcons name="storefront" size={44} color={palette.grey} />
       <Text style={styles.privateTitle}>No registered business</Text>
       {own ? (
         <>

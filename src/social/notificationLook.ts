@@ -3,11 +3,11 @@ import { palette } from '../ui/colors';
 
 /** The icon of a notification by its type; types are compared exactly. */
 export function notificationIcon(type: string): IconName {
-  if (type === 'follow' || type === 'follow_request' || type === 'follow_accepted') return 'person-add';
-  if (type === 'message' || type === 'message_request') return 'chat-bubble';
-  if (type === 'like') return 'favorite';
-  if (type === 'lead') return 'assignment-turned-in';
-  return 'notifications';
+  if (type === 'follow' || type === 'follow_request' || type === 'follow_accepted') return 'account-plus';
+  if (type === 'message' || type === 'message_request') return 'message';
+  if (type === 'like') return 'heart';
+  if (type === 'lead') return 'clipboard-check';
+  return 'bell';
 }
 
 export function notificationColor(type: string): string {

@@ -1,6 +1,5 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { ReelsStoriesScreen } from './ReelsStoriesScreen';
 
 export type SocialRoutes = {
   /** The reels feed pushed as a page of its own (it is also the Reels tab). */
@@ -12,7 +11,7 @@ export type SocialRoutes = {
 };
 
 export const socialScreens: ScreenTable<SocialRoutes> = {
-  ReelsStories: ReelsStoriesScreen,
+  ReelsStories: lazyPage(() => import('./ReelsStoriesScreen').then((m) => m.ReelsStoriesScreen)),
   UserProfile: lazyPage(() => import('./UserProfileScreen').then((m) => m.UserProfileScreen)),
   Notifications: lazyPage(() => import('./NotificationsScreen').then((m) => m.NotificationsScreen)),
   DiscoverPeople: lazyPage(() => import('./DiscoverPeopleScreen').then((m) => m.DiscoverPeopleScreen)),

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, RadioButton, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, textOf } from '../api/readers';
@@ -113,7 +113,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
       <SectionHeader title="Verification Badges (Trust & Identity)" />
       <Panel>
         <View style={styles.row}>
-          <MaterialIcons name="verified" size={24} color={BLUE} />
+          <MaterialCommunityIcons name="check-decagram" size={24} color={BLUE} />
           <Text style={[styles.flex, styles.bold]}>Blue Verified Tick (₹49)</Text>
           {tickActive ? (
             <TagBadge label="Active" colour={BLUE} icon="check" />
@@ -126,7 +126,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
         <Text style={styles.small}>Stand out in search, build instant customer trust and increase calls.</Text>
         <Divider style={styles.divider} />
         <View style={styles.row}>
-          <MaterialIcons name="verified" size={24} color={palette.redAccent} />
+          <MaterialCommunityIcons name="check-decagram" size={24} color={palette.redAccent} />
           <Text style={[styles.flex, styles.bold]}>Official Red Tick (Company Verification)</Text>
           {redTick ? (
             <TagBadge label="Official Verified" colour={palette.redAccent} icon="check" />

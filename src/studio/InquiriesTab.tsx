@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { asMap, asString, type JsonMap } from '../api/readers';
@@ -37,7 +37,7 @@ function EmptyInbox({ onRefresh }: { onRefresh: () => void }) {
   return (
     <View style={styles.empty}>
       <View style={styles.emptyCircle}>
-        <MaterialIcons name="mail" size={40} color={palette.rewardGreen} />
+        <MaterialCommunityIcons name="mail" size={40} color={palette.rewardGreen} />
       </View>
       <Text style={styles.emptyTitle}>No Inquiries Received Yet</Text>
       <Text style={styles.emptyText}>
@@ -67,7 +67,7 @@ function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
     <View style={styles.card} testID="inquiry-card">
       <View style={styles.row}>
         <View style={styles.person}>
-          <MaterialIcons name="person" size={20} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="account" size={20} color={palette.rewardGreen} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.name}>{name || 'Website Visitor'}</Text>
@@ -77,13 +77,13 @@ function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
       </View>
       {service !== '' ? (
         <View style={styles.serviceRow}>
-          <MaterialIcons name="medical-services" size={14} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="medical-bag" size={14} color={palette.rewardGreen} />
           <Text style={styles.service}>{service}</Text>
         </View>
       ) : null}
       {date !== '' || slot !== '' ? (
         <View style={styles.appointment}>
-          <MaterialIcons name="event" size={13} color={palette.grey} />
+          <MaterialCommunityIcons name="calendar" size={13} color={palette.grey} />
           <Text style={styles.appointmentText}>{`Appointment: ${date}  ${slot}`}</Text>
         </View>
       ) : null}

@@ -32,7 +32,7 @@ export function MyWebsitesScreen() {
         <ErrorView error={sites.error} onRetry={() => void sites.load()} />
       ) : sites.websites.length === 0 ? (
         <EmptyState
-          icon="public"
+          icon="earth"
           title="No websites found"
           subtitle="Add a business to create your website."
           action={

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { asInt, asMap, asString, textOf, type JsonMap } from '../api/readers';
@@ -33,7 +33,7 @@ export function OverviewTab({ studio, onStorage }: { studio: Studio; onStorage: 
     <ScrollView contentContainerStyle={styles.content} testID="studio-overview">
       {warning !== '' ? (
         <View style={styles.warning} testID="storage-warning">
-          <MaterialIcons name="warning" size={22} color="#FFC107" />
+          <MaterialCommunityIcons name="alert" size={22} color="#FFC107" />
           <View style={styles.flex}>
             <Text style={styles.warningTitle}>Storage Limit Warning</Text>
             <Text style={styles.warningText}>{warning}</Text>
@@ -88,7 +88,7 @@ function ChecklistCard({ site, onOpen }: { site: JsonMap; onOpen: (tab: number) 
     <Panel title="Setup Checklist" testID="setup-checklist">
       {checks.map((check, index) => (
         <View key={index} style={styles.checkRow}>
-          <MaterialIcons name={check.done ? 'check-circle' : 'radio-button-unchecked'} size={18} color={check.done ? palette.rewardGreen : '#BDBDBD'} />
+          <MaterialCommunityIcons name={check.done ? 'check-circle' : 'radiobox-blank'} size={18} color={check.done ? palette.rewardGreen : '#BDBDBD'} />
           <Text style={[styles.flex, check.done ? styles.doneLabel : styles.openLabel]}>{check.label}</Text>
           {check.done ? null : (
             <Pressable onPress={() => onOpen(checklistTab(check))} accessibilityRole="button" accessibilityLabel={`Add: ${check.label}`}>
@@ -121,12 +121,12 @@ function AddressesCard({ site }: { site: JsonMap }) {
       </View>
       {domain !== '' ? (
         <View style={styles.urlRow}>
-          <MaterialIcons name="public" size={16} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="earth" size={16} color={palette.rewardGreen} />
           <Text style={{ color: palette.rewardGreen }}>{`https://${domain}`}</Text>
         </View>
       ) : null}
       <View style={styles.urlRow}>
-        <MaterialIcons name="link" size={16} color={BLUE} />
+        <MaterialCommunityIcons name="link" size={16} color={BLUE} />
         <Text style={[styles.flex, { color: BLUE }]}>{address}</Text>
       </View>
       <Button

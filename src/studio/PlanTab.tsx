@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -39,7 +39,7 @@ export function PlanTab({ studio, actions }: { studio: Studio; actions: Actions 
     <ScrollView contentContainerStyle={styles.content} testID="studio-plan">
       {warning !== '' ? (
         <View style={styles.warning}>
-          <MaterialIcons name="warning" size={20} color="#F44336" />
+          <MaterialCommunityIcons name="alert" size={20} color="#F44336" />
           <Text style={styles.warningText}>{warning}</Text>
         </View>
       ) : null}
@@ -56,13 +56,13 @@ export function PlanTab({ studio, actions }: { studio: Studio; actions: Actions 
       </Panel>
       <SectionHeader title="Website Add-ons & Verification" />
       <Panel>
-        <AddonRow icon="storage" colour={palette.verifiedBlue} title="Storage Usage" line={`${asInt(storage.used_mb)} MB of ${asInt(storage.limit_mb)} MB used`}>
+        <AddonRow icon="database" colour={palette.verifiedBlue} title="Storage Usage" line={`${asInt(storage.used_mb)} MB of ${asInt(storage.limit_mb)} MB used`}>
           <Button mode="outlined" compact textColor={palette.verifiedBlue} onPress={() => void actions.showStorageUpgrade()} disabled={studio.busy}>
             Upgrade (₹1/MB)
           </Button>
         </AddonRow>
         <Divider style={styles.divider} />
-        <AddonRow icon="verified" colour={TICK_BLUE} tint="#E3F2FD" title="Blue Verified Tick" line={tickActive ? 'Active on Profile & Website' : 'Instant identity trust badge'}>
+        <AddonRow icon="check-decagram" colour={TICK_BLUE} tint="#E3F2FD" title="Blue Verified Tick" line={tickActive ? 'Active on Profile & Website' : 'Instant identity trust badge'}>
           {tickActive ? (
             <TagBadge label="Verified ✓" colour={palette.rewardGreen} />
           ) : (
@@ -73,7 +73,7 @@ export function PlanTab({ studio, actions }: { studio: Studio; actions: Actions 
         </AddonRow>
         <Divider style={styles.divider} />
         <AddonRow
-          icon="swap-horiz"
+          icon="swap-horizontal"
           colour={PURPLE}
           tint="#F3E5F5"
           title="Template Changes"
@@ -86,7 +86,7 @@ export function PlanTab({ studio, actions }: { studio: Studio; actions: Actions 
       </Panel>
       <LinearGradient colors={['#EA580C', '#F59E0B']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.offer}>
         <View style={styles.row}>
-          <MaterialIcons name="celebration" size={22} color={palette.white} />
+          <MaterialCommunityIcons name="party-popper" size={22} color={palette.white} />
           <Text style={styles.offerTitle}>Special Launch Offer!</Text>
           <Text style={styles.offerTag}>100% OFF</Text>
         </View>
@@ -107,7 +107,7 @@ function AddonRow({ icon, colour, tint, title, line, children }: { icon: IconNam
   return (
     <View style={styles.row}>
       <View style={[styles.circle, { backgroundColor: tint ?? withOpacity(colour, 0.12) }]}>
-        <MaterialIcons name={icon} size={20} color={colour} />
+        <MaterialCommunityIcons name={icon} size={20} color={colour} />
       </View>
       <View style={styles.flex}>
         <Text style={styles.bold}>{title}</Text>
@@ -132,7 +132,7 @@ function StudioPlanCard({ plan, hasPlan, busy, onBuy }: { plan: JsonMap; hasPlan
       <Divider style={styles.divider} />
       {features.map((feature, index) => (
         <View key={index} style={styles.feature}>
-          <MaterialIcons name="check" size={16} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="check" size={16} color={palette.rewardGreen} />
           <Text>{asString(feature)}</Text>
         </View>
       ))}

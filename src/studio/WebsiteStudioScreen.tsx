@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { asInt, asString } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
 import { palette } from '../ui/colors';
 import { ComingLaterView } from '../ui/components/ComingLater';
-import type { IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
@@ -77,7 +76,7 @@ function TabRow({ studio }: { studio: Studio }) {
               testID={`studio-tab-${index}`}
             >
               <View>
-                <MaterialIcons name={tab.icon as IconName} size={20} color={colour} />
+                <MaterialCommunityIcons name={tab.icon} size={20} color={colour} />
                 {index === INQUIRIES_TAB && badge >= 1 ? <Text style={styles.badge}>{String(badge)}</Text> : null}
               </View>
               <Text style={[styles.tabTitle, { color: colour }]}>{tab.title}</Text>

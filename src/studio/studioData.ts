@@ -2,15 +2,15 @@ import { asMap, asString, type JsonMap } from '../api/readers';
 import { whatsappNumber } from '../platform/externalLinks';
 
 export const STUDIO_TABS = [
-  { title: 'Overview', icon: 'dashboard' },
-  { title: 'Edit Website', icon: 'edit-note' },
-  { title: 'Plan', icon: 'workspace-premium' },
-  { title: 'Templates', icon: 'auto-awesome-mosaic' },
-  { title: 'Content', icon: 'article' },
+  { title: 'Overview', icon: 'view-dashboard' },
+  { title: 'Edit Website', icon: 'note-edit' },
+  { title: 'Plan', icon: 'crown' },
+  { title: 'Templates', icon: 'view-quilt' },
+  { title: 'Content', icon: 'newspaper-variant-outline' },
   { title: 'Design', icon: 'palette' },
-  { title: 'Settings', icon: 'branding-watermark' },
+  { title: 'Settings', icon: 'cog' },
   { title: 'Domain & Storage', icon: 'dns' },
-  { title: 'Inquiries', icon: 'mark-email-unread' },
+  { title: 'Inquiries', icon: 'email-alert-outline' },
 ] as const;
 
 export const CONTENT_TAB = 4;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
@@ -62,7 +62,7 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
     <>
       <Dialog.Content style={styles.content}>
         <View style={styles.titleRow}>
-          <MaterialIcons name="flag" size={24} color={FLAG_RED} />
+          <MaterialCommunityIcons name="flag" size={24} color={FLAG_RED} />
           <Text style={[styles.title, { color: theme.surfaces.strong }]} accessibilityRole="header">
             {title}
           </Text>
@@ -77,7 +77,7 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
           testID="report-reason"
         >
           <Text style={[styles.option, styles.fieldText, { color: theme.surfaces.fieldText }]}>{reason}</Text>
-          <MaterialIcons name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={theme.surfaces.small} />
+          <MaterialCommunityIcons name={choosing ? 'menu-up' : 'menu-down'} size={24} color={theme.surfaces.small} />
         </Pressable>
         {choosing ? (
           <View style={[styles.menu, { borderColor: theme.surfaces.fieldBorder, backgroundColor: theme.colors.surface }]}>

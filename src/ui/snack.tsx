@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
@@ -81,7 +81,7 @@ export function SnackHost() {
       {message.isReward ? (
         <View style={styles.rewardRow}>
           <View style={styles.star}>
-            <MaterialIcons name="star" size={16} color={palette.white} />
+            <MaterialCommunityIcons name="star" size={16} color={palette.white} />
           </View>
           <Text style={[styles.text, styles.rewardText]}>{message.text}</Text>
         </View>

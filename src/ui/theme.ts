@@ -1,7 +1,7 @@
-import { Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { palette, withOpacity } from './colors';
+import { darkScheme, lightScheme, type SchemeRole } from './themeSchemes.generated';
 
 /** Surfaces and text tones beyond Material's roles, per theme. */
 export type SurfaceTokens = {
@@ -92,20 +92,10 @@ const darkSurfaces: SurfaceTokens = {
   strong: palette.white,
 };
 
-type SchemeColors = ReturnType<Scheme['toJSON']>;
-
-function hexScheme(dark: boolean): Record<keyof SchemeColors, string> {
-  const seed = argbFromHex(palette.brandOrange);
-  const scheme = (dark ? Scheme.dark(seed) : Scheme.light(seed)).toJSON();
-  return Object.fromEntries(Object.entries(scheme).map(([role, argb]) => [role, hexFromArgb(argb)])) as Record<
-    keyof SchemeColors,
-    string
-  >;
-}
-
 function buildTheme(dark: boolean): AppTheme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const scheme = hexScheme(dark);
+  // Material's roles for the brand seed colour, worked out when the app is built (scripts/themeSchemes.ts).
+  const scheme: Record<SchemeRole, string> = dark ? darkScheme : lightScheme;
   const surfaces = dark ? darkSurfaces : lightSurfaces;
   return {
     ...base,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppState } from '../app/AppScope';
@@ -26,7 +26,7 @@ export function CreateAdScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.plan}>
           <View style={styles.badge}>
-            <MaterialIcons name="campaign" size={22} color={palette.white} />
+            <MaterialCommunityIcons name="bullhorn" size={22} color={palette.white} />
           </View>
           <View style={styles.planText}>
             <Text style={styles.planTitle}>Ad Plan: ₹99 for 30 Days</Text>
@@ -60,7 +60,7 @@ export function CreateAdScreen() {
             hint={linkField.hint}
             keyboardType={linkField.keyboard}
             validator={validateAdLink}
-            suffix={<MaterialIcons name={linkField.icon} size={20} color={palette.grey} />}
+            suffix={<MaterialCommunityIcons name={linkField.icon} size={20} color={palette.grey} />}
             testID="ad-link"
           />
         </Form>
@@ -72,13 +72,13 @@ export function CreateAdScreen() {
             <>
               <Image source={{ uri: ad.image.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
               <View style={styles.change}>
-                <MaterialIcons name="edit" size={14} color={palette.white} />
+                <MaterialCommunityIcons name="pencil" size={14} color={palette.white} />
                 <Text style={styles.changeText}>Change</Text>
               </View>
             </>
           ) : (
             <>
-              <MaterialIcons name="add-photo-alternate" size={40} color={palette.grey} />
+              <MaterialCommunityIcons name="image-plus" size={40} color={palette.grey} />
               <Text style={{ color: palette.verifiedBlue, marginTop: 6 }}>Click to select image from Gallery</Text>
               <Text style={styles.grey}>JPG, PNG up to 5MB</Text>
             </>

@@ -102,7 +102,7 @@ function CustomPlanSetup({ plan, sitePages, taxPercent, onDone }: Props) {
           <QuoteRow label="Total" value={formatMoney(quote.total)} strong />
         </View>
       ) : null}
-      <GradientButton label="Continue to payment" icon="arrow-forward" onPress={() => onDone({ pages: selected, extra_mb: extraMb })} style={styles.continue} />
+      <GradientButton label="Continue to payment" icon="arrow-right" onPress={() => onDone({ pages: selected, extra_mb: extraMb })} style={styles.continue} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, FAB, Text } from 'react-native-paper';
@@ -61,11 +61,11 @@ function NoAds({ onCreate }: { onCreate: () => void }) {
   return (
     <View style={styles.empty} testID="no-ads">
       <View style={styles.emptyBadge}>
-        <MaterialIcons name="campaign" size={34} color={palette.white} />
+        <MaterialCommunityIcons name="bullhorn" size={34} color={palette.white} />
       </View>
       <Text style={styles.emptyTitle}>No Advertisements Yet</Text>
       <Text style={styles.emptyText}>Promote your business with high-visibility banner or story ads for just ₹99/month. Reach local buyers every day!</Text>
-      <GradientButton label="Create My First Ad (₹99)" icon="add" onPress={onCreate} style={styles.emptyButton} />
+      <GradientButton label="Create My First Ad (₹99)" icon="plus" onPress={onCreate} style={styles.emptyButton} />
     </View>
   );
 }
@@ -73,7 +73,7 @@ function NoAds({ onCreate }: { onCreate: () => void }) {
 function WalletCard({ balance, onTopUp }: { balance: number; onTopUp: () => void }) {
   return (
     <LinearGradient colors={[palette.navy, palette.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.wallet}>
-      <MaterialIcons name="account-balance-wallet" size={26} color={palette.white} />
+      <MaterialCommunityIcons name="wallet" size={26} color={palette.white} />
       <View style={styles.walletText}>
         <Text style={{ color: '#CFD6EA' }}>Available Wallet Balance</Text>
         <Text style={styles.walletBalance} testID="ads-wallet-balance">{`₹${balance.toFixed(2)}`}</Text>
@@ -89,22 +89,22 @@ function Thumbnail({ url }: { url: string }) {
   const theme = useAppTheme();
   const box = (icon: IconName) => (
     <View style={[styles.thumb, styles.thumbEmpty, { backgroundColor: theme.surfaces.chipBackground }]}>
-      <MaterialIcons name={icon} size={24} color={palette.grey} />
+      <MaterialCommunityIcons name={icon} size={24} color={palette.grey} />
     </View>
   );
-  return <NetworkImage url={url} style={styles.thumb} fallback={() => box(url === '' ? 'image' : 'broken-image')} />;
+  return <NetworkImage url={url} style={styles.thumb} fallback={() => box(url === '' ? 'image' : 'image-broken-variant')} />;
 }
 
 const COUNTERS: { key: 'views' | 'likes' | 'clicks'; icon: IconName; label: string }[] = [
-  { key: 'views', icon: 'visibility', label: 'Views' },
+  { key: 'views', icon: 'eye', label: 'Views' },
   { key: 'likes', icon: 'thumb-up', label: 'Likes' },
-  { key: 'clicks', icon: 'touch-app', label: 'Clicks' },
+  { key: 'clicks', icon: 'gesture-tap', label: 'Clicks' },
 ];
 
 function AdCard({ ad }: { ad: JsonMap }) {
   const chip = adStatusChip(ad);
   const rejection = adRejection(ad);
-  const counters = [...COUNTERS.map((counter) => ({ icon: counter.icon, value: adCounter(ad[counter.key]), label: counter.label })), { icon: 'event' as IconName, value: adExpiry(ad), label: 'Expiry' }];
+  const counters = [...COUNTERS.map((counter) => ({ icon: counter.icon, value: adCounter(ad[counter.key]), label: counter.label })), { icon: 'calendar' as const, value: adExpiry(ad), label: 'Expiry' }];
   return (
     <Panel style={styles.card} testID="ad-card">
       <View style={styles.top}>
@@ -121,7 +121,7 @@ function AdCard({ ad }: { ad: JsonMap }) {
       </View>
       {rejection ? (
         <View style={styles.rejection}>
-          <MaterialIcons name="info" size={16} color="#F44336" />
+          <MaterialCommunityIcons name="information" size={16} color="#F44336" />
           <Text style={styles.rejectionText}>{rejection}</Text>
         </View>
       ) : null}
@@ -129,7 +129,7 @@ function AdCard({ ad }: { ad: JsonMap }) {
       <View style={styles.counters}>
         {counters.map((counter) => (
           <View key={counter.label} style={styles.counter}>
-            <MaterialIcons name={counter.icon} size={18} color={palette.grey} />
+            <MaterialCommunityIcons name={counter.icon} size={18} color={palette.grey} />
             <Text style={styles.bold}>{counter.value}</Text>
             <Text style={styles.counterLabel}>{counter.label}</Text>
           </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import type { PageProps } from '../app/navigation/navigation';
@@ -118,7 +118,7 @@ function PromoCard({ payment, checkout }: { payment: Payment; checkout: Checkout
       </View>
       {applied ? (
         <View style={styles.appliedRow}>
-          <TagBadge label={`${checkout.promoCode} applied: you save ${formatMoney(checkout.discount)}`} colour={palette.rewardGreen} icon="local-offer" />
+          <TagBadge label={`${checkout.promoCode} applied: you save ${formatMoney(checkout.discount)}`} colour={palette.rewardGreen} icon="tag" />
           {checkout.paidAmount > 0 ? null : (
             <Button compact onPress={() => void payment.applyPromo(true)} disabled={payment.busy}>
               Remove
@@ -151,14 +151,14 @@ function WalletCard({ payment, checkout }: { payment: Payment; checkout: Checkou
   return (
     <Panel testID="wallet-card">
       <View style={styles.headerRow}>
-        <MaterialIcons name="account-balance-wallet" size={20} color={theme.dark ? palette.white : palette.navy} />
+        <MaterialCommunityIcons name="wallet" size={20} color={theme.dark ? palette.white : palette.navy} />
         <Text style={[styles.cardTitle, styles.walletTitle]}>Wallet</Text>
         <Text>{`Balance ${formatMoney(wallet.balance)}`}</Text>
       </View>
       {wallet.canPayFull ? (
         <GradientButton
           label={`Pay ${formatMoney(checkout.balance)} from wallet`}
-          icon="account-balance-wallet"
+          icon="wallet"
           gradient={WALLET_GRADIENT}
           busy={payment.busy}
           onPress={() => void payment.payFromWallet(false)}

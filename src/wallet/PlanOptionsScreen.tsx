@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -59,7 +59,7 @@ function CurrentPlan({ current }: { current: JsonMap }) {
   return (
     <Panel style={{ backgroundColor: withOpacity(palette.rewardGreen, 0.07) }} testID="current-plan">
       <View style={styles.row}>
-        <MaterialIcons name="workspace-premium" size={22} color={palette.rewardGreen} />
+        <MaterialCommunityIcons name="crown" size={22} color={palette.rewardGreen} />
         <Text style={styles.cardTitle}>{`${textOf(asMap(current.plan).name)} is running`}</Text>
       </View>
       <Text style={styles.grey}>
@@ -95,14 +95,14 @@ function PlanCard({ plan, options }: { plan: JsonMap; options: Options }) {
       <Text style={styles.grey}>{`${formatMoneyShort(plan.total)} with ${asDouble(plan.tax_percent).toFixed(0)}% GST`}</Text>
       <View style={styles.badges}>
         <TagBadge label={asString(plan.pages_label)} colour={palette.navy} icon="web" />
-        <TagBadge label={`${textOf(plan.storage_label)} storage`} colour={palette.verifiedBlue} icon="storage" />
+        <TagBadge label={`${textOf(plan.storage_label)} storage`} colour={palette.verifiedBlue} icon="database" />
         {isTrue(plan.is_custom) ? <TagBadge label="Pick your pages" colour={palette.amber} icon="tune" /> : null}
-        {isTrue(plan.verified_badge) ? <TagBadge label="Verified tick" colour={palette.rewardGreen} icon="verified" /> : null}
+        {isTrue(plan.verified_badge) ? <TagBadge label="Verified tick" colour={palette.rewardGreen} icon="check-decagram" /> : null}
         {isTrue(plan.is_current) ? <TagBadge label="Current plan" colour={palette.rewardGreen} /> : null}
       </View>
       {features.map((feature, index) => (
         <View key={index} style={styles.feature}>
-          <MaterialIcons name="check" size={16} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="check" size={16} color={palette.rewardGreen} />
           <Text>{textOf(feature)}</Text>
         </View>
       ))}
@@ -110,7 +110,7 @@ function PlanCard({ plan, options }: { plan: JsonMap; options: Options }) {
       {isTrue(plan.can_buy) ? (
         <GradientButton
           label={isTrue(plan.is_current) ? 'Change set-up / renew' : `Buy ${textOf(plan.name)}`}
-          icon="shopping-cart"
+          icon="cart"
           busy={options.busy}
           onPress={() => void options.buyPlan(plan)}
           style={styles.buy}
@@ -132,7 +132,7 @@ function Addons({ data, options }: { data: JsonMap; options: Options }) {
   const addons: Addon[] = [
     {
       code: 'storage',
-      icon: 'storage',
+      icon: 'database',
       title: 'Extra storage',
       line: `Rs ${perUnit(prices.storage_mb)} per MB. Now: ${textOf(storage.used_mb)} of ${textOf(storage.limit_mb)} MB used.`,
       ask: { title: 'Extra storage', hint: 'How many MB? (steps of 50)', initial: 500 },
@@ -140,7 +140,7 @@ function Addons({ data, options }: { data: JsonMap; options: Options }) {
     },
     {
       code: 'tpl_change',
-      icon: 'swap-horiz',
+      icon: 'swap-horizontal',
       title: 'Template change',
       line: `Rs ${perUnit(prices.tpl_change)} per change. Credits left: ${textOf(data.template_credits)}.${pass}`,
       ask: { title: 'Template changes', hint: 'How many changes?', initial: 1 },
@@ -161,12 +161,12 @@ function Addons({ data, options }: { data: JsonMap; options: Options }) {
         <Pressable key={addon.code} onPress={() => void start(addon)} disabled={options.busy} accessibilityRole="button" testID={`addon-${addon.code}`}>
           <Panel style={styles.addon}>
             <View style={styles.row}>
-              <MaterialIcons name={addon.icon} size={22} color={palette.brandOrange} />
+              <MaterialCommunityIcons name={addon.icon} size={22} color={palette.brandOrange} />
               <View style={styles.addonText}>
                 <Text style={styles.bold}>{addon.title}</Text>
                 <Text style={styles.grey}>{addon.line}</Text>
               </View>
-              <MaterialIcons name="chevron-right" size={22} color={palette.grey} />
+              <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
             </View>
           </Panel>
         </Pressable>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
@@ -62,7 +62,7 @@ export function SpinScreen() {
             {spin.spinning ? 'Spinning...' : spin.spunToday ? "Today's Spin Completed" : '🎡 SPIN NOW'}
           </Button>
           <View style={[styles.info, { backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : '#F8FAFC' }]}>
-            <MaterialIcons name="info-outline" size={18} color={palette.grey} />
+            <MaterialCommunityIcons name="information-outline" size={18} color={palette.grey} />
             <Text style={styles.infoText}>
               You get 1 free spin every day. Cash won is credited directly to your wallet and can be used towards your subscription plans.
             </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
@@ -114,7 +114,7 @@ function TransactionTile({ entry, onPress }: { entry: WalletEntry; onPress: () =
       <Panel style={styles.tileCard}>
         <View style={styles.txRow}>
           <View style={[styles.txIcon, { backgroundColor: withOpacity(colour, 0.12) }]}>
-            <MaterialIcons name={entry.isCredit ? 'arrow-downward' : 'arrow-upward'} size={20} color={colour} />
+            <MaterialCommunityIcons name={entry.isCredit ? 'arrow-down' : 'arrow-up'} size={20} color={colour} />
           </View>
           <View style={styles.txMiddle}>
             <View style={styles.txTitleRow}>
@@ -135,7 +135,7 @@ function TransactionTile({ entry, onPress }: { entry: WalletEntry; onPress: () =
             <Text style={styles.greySmall}>{`Bal ${formatMoneyShort(entry.balanceAfter)}`}</Text>
             <View style={styles.receiptLink}>
               <Text style={{ color: LINK_BLUE, fontSize: 12.5 }}>Receipt</Text>
-              <MaterialIcons name="chevron-right" size={14} color={LINK_BLUE} />
+              <MaterialCommunityIcons name="chevron-right" size={14} color={LINK_BLUE} />
             </View>
           </View>
         </View>

@@ -19,9 +19,9 @@ export const ACTIONS: readonly SelectOption<AdAction>[] = [
 ];
 
 /** How the link field looks for each button action. */
-export const LINK_FIELDS: Record<AdAction, { label: string; keyboard: 'url' | 'phone-pad'; icon: 'link' | 'call' | 'chat'; hint: string }> = {
+export const LINK_FIELDS: Record<AdAction, { label: string; keyboard: 'url' | 'phone-pad'; icon: 'link' | 'phone' | 'chat'; hint: string }> = {
   website: { label: 'Website URL (Link) *', keyboard: 'url', icon: 'link', hint: 'https://www.yourshop.in/offer' },
-  phone: { label: 'Phone Number for Calling *', keyboard: 'phone-pad', icon: 'call', hint: '9876543210' },
+  phone: { label: 'Phone Number for Calling *', keyboard: 'phone-pad', icon: 'phone', hint: '9876543210' },
   whatsapp: { label: 'WhatsApp Mobile Number *', keyboard: 'phone-pad', icon: 'chat', hint: '9876543210' },
 };
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { palette } from '../ui/colors';
@@ -10,7 +10,7 @@ function DoneDialog({ iconSize, title, text, button, onClose }: { iconSize: numb
   return (
     <>
       <View style={styles.icon}>
-        <MaterialIcons name="check-circle" size={iconSize} color={palette.rewardGreen} />
+        <MaterialCommunityIcons name="check-circle" size={iconSize} color={palette.rewardGreen} />
       </View>
       <Dialog.Title style={styles.centred}>{title}</Dialog.Title>
       <Dialog.Content>

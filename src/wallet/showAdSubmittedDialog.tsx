@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { palette } from '../ui/colors';
@@ -12,7 +12,7 @@ export async function showAdSubmittedDialog(message: string): Promise<void> {
     (close) => (
       <>
         <View style={styles.icon}>
-          <MaterialIcons name="check-circle" size={50} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="check-circle" size={50} color={palette.rewardGreen} />
         </View>
         <Dialog.Title style={styles.centred}>Ad Successfully Submitted!</Dialog.Title>
         <Dialog.Content>

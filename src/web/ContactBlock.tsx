@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/settings';
 import { mailtoUrl, openExternalLink, telUrl } from '../platform/externalLinks';
@@ -30,7 +30,7 @@ export function ContactBlock() {
           onPress={() => void openExternalLink(mailtoUrl(settings.supportEmail))}
         />
       </View>
-      <ContactCard icon="access-time" colour={palette.brandOrange} label="Working Hours" value={WORKING_HOURS} />
+      <ContactCard icon="clock-outline" colour={palette.brandOrange} label="Working Hours" value={WORKING_HOURS} />
     </View>
   );
 }
@@ -52,7 +52,7 @@ function ContactCard({ icon, colour, label, value, onPress }: CardProps) {
       style={({ pressed }) => [styles.card, frame, pressed && onPress ? { opacity: 0.8 } : null]}
     >
       <View style={[styles.iconCircle, { backgroundColor: withOpacity(colour, 0.12) }]}>
-        <MaterialIcons name={icon} size={20} color={colour} />
+        <MaterialCommunityIcons name={icon} size={20} color={colour} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.label, { color: theme.surfaces.strong }]}>{label}</Text>

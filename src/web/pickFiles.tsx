@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { pickFromGallery, takePhoto, type PickedImage } from '../platform/imagePicker';
@@ -32,12 +32,12 @@ function FileSourceSheet({ onChoose }: { onChoose: (source: Source) => void }) {
     <View style={styles.sheet}>
       <List.Item
         title="Choose from Gallery"
-        left={() => <MaterialIcons name="photo-library" size={24} color="#2196F3" style={styles.icon} />}
+        left={() => <MaterialCommunityIcons name="image-multiple" size={24} color="#2196F3" style={styles.icon} />}
         onPress={() => onChoose('gallery')}
       />
       <List.Item
         title="Take a Photo"
-        left={() => <MaterialIcons name="photo-camera" size={24} color="#4CAF50" style={styles.icon} />}
+        left={() => <MaterialCommunityIcons name="camera" size={24} color="#4CAF50" style={styles.icon} />}
         onPress={() => onChoose('camera')}
       />
     </View>

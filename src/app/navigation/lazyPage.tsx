@@ -1,59 +1,99 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ErrorView } from '../../ui/components/ErrorView';
 import { LoadingView } from '../../ui/components/LoadingView';
 import { Page } from '../../ui/components/Page';
+import { useAppTheme } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
 import type { PageProps } from './navigation';
 import type { RouteName } from './routes';
 
 type Screen<N extends RouteName> = ComponentType<PageProps<N>>;
+type Frame = ComponentType<{ children: ReactNode }>;
+
+/** Shown instead of the bundler's own message, which names the chunk's address. */
+export const CHUNK_FAILED = 'Could not load this part of the app. Check your connection and try again.';
 
 /**
- * A pushed page whose code is fetched the first time it opens, so the start
- * bundle holds only the shell. While the code arrives the page shows the
+ * A component whose code is fetched the first time it shows, so the start
+ * bundle holds only the shell. While the code arrives the frame shows the
  * loading view; a failed fetch shows the error view, and "Try again" fetches
  * it anew (React.lazy would keep the failure for good).
  */
-export function lazyPage<N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> {
-  let loaded: Screen<N> | null = null;
-  let pending: Promise<Screen<N>> | null = null;
+function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, Frame: Frame): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
 
-  function fetchScreen(): Promise<Screen<N>> {
+  function fetchComponent(): Promise<ComponentType<P>> {
     pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
+      (component) => {
+        loaded = component;
+        return component;
       },
       (error: unknown) => {
         pending = null;
-        throw error;
+        console.warn('A part of the app failed to load:', error);
+        throw new Error(CHUNK_FAILED);
       },
     );
     return pending;
   }
 
-  function LazyPage(props: PageProps<N>) {
-    const [screen, setScreen] = useState<Screen<N> | null>(() => loaded);
+  function LazyComponent(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
     const [error, setError] = useState<unknown>(null);
     const isMounted = useIsMounted();
 
-    const start = useCallback(() => {
-      setError(null);
-      fetchScreen().then(
-        (found) => isMounted() && setScreen(() => found),
+    const fetchOnce = useCallback(() => {
+      fetchComponent().then(
+        (found) => isMounted() && setComponent(() => found),
         (failure: unknown) => isMounted() && setError(failure),
       );
     }, [isMounted]);
+    const retry = useCallback(() => {
+      setError(null);
+      fetchOnce();
+    }, [fetchOnce]);
 
     useEffect(() => {
-      if (!loaded) start();
-    }, [start]);
+      if (!loaded) fetchOnce();
+    }, [fetchOnce]);
 
-    if (screen) {
-      const Loaded = screen;
+    if (component) {
+      const Loaded = component;
       return <Loaded {...props} />;
     }
-    return <Page title="">{error ? <ErrorView error={error} onRetry={start} /> : <LoadingView />}</Page>;
+    return <Frame>{error ? <ErrorView error={error} onRetry={retry} /> : <LoadingView />}</Frame>;
   }
-  return LazyPage;
+  return LazyComponent;
 }
+
+function PageFrame({ children }: { children: ReactNode }) {
+  return <Page title="">{children}</Page>;
+}
+
+function TabFrame({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[styles.tab, { backgroundColor: theme.surfaces.pageBackground }]}>{children}</View>;
+}
+
+/** A pushed page loaded on first use: `lazyPage(() => import('./XScreen').then((m) => m.XScreen))`. */
+export function lazyPage<N extends RouteName>(load: () => Promise<Screen<N>>): Screen<N> {
+  return lazyComponent(load, PageFrame);
+}
+
+/** A shell tab other than the first, loaded when it is first selected. */
+export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  return lazyComponent<object>(load, TabFrame);
+}
+
+/** Part of a page, a sheet or a dialog, loaded when it first shows. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyComponent(load, ViewFrame);
+}
+
+function ViewFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.view}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ tab: { flex: 1 }, view: { minHeight: 160 } });

@@ -1,19 +1,32 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
-import { AccountTab } from '../../account/AccountTab';
 import { HomeTab } from '../../discovery/HomeTab';
-import { JobsScreen } from '../../jobs/JobsScreen';
-import { DiscoverPeopleScreen } from '../../social/DiscoverPeopleScreen';
-import { ReelsStoriesScreen } from '../../social/ReelsStoriesScreen';
+import { lazyTab } from '../navigation/lazyPage';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type ShellTab = { label: string; icon: IconName; selectedIcon: IconName; screen: ComponentType };
 
+// Home is in the start bundle; the other tabs' code is fetched when they are first selected.
 export const SHELL_TABS: readonly ShellTab[] = [
   { label: 'Home', icon: 'home-outline', selectedIcon: 'home', screen: HomeTab },
-  { label: 'Users', icon: 'account-multiple-outline', selectedIcon: 'account-multiple', screen: DiscoverPeopleScreen },
-  { label: 'Reels', icon: 'play-circle-outline', selectedIcon: 'play-circle', screen: ReelsStoriesScreen },
-  { label: 'Jobs', icon: 'briefcase-outline', selectedIcon: 'briefcase', screen: JobsScreen },
-  { label: 'Account', icon: 'account-outline', selectedIcon: 'account', screen: AccountTab },
+  {
+    label: 'Users',
+    icon: 'account-multiple-outline',
+    selectedIcon: 'account-multiple',
+    screen: lazyTab(() => import('../../social/DiscoverPeopleScreen').then((m) => m.DiscoverPeopleScreen)),
+  },
+  {
+    label: 'Reels',
+    icon: 'play-circle-outline',
+    selectedIcon: 'play-circle',
+    screen: lazyTab(() => import('../../social/ReelsStoriesScreen').then((m) => m.ReelsStoriesScreen)),
+  },
+  {
+    label: 'Jobs',
+    icon: 'briefcase-outline',
+    selectedIcon: 'briefcase',
+    screen: lazyTab(() => import('../../jobs/JobsScreen').then((m) => m.JobsScreen)),
+  },
+  { label: 'Account', icon: 'account-outline', selectedIcon: 'account', screen: lazyTab(() => import('../../account/AccountTab').then((m) => m.AccountTab)) },
 ];

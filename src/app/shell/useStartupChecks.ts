@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asMap, asString } from '../../api/readers';
 import { reverseGeocode } from '../../location/geocoding';
-import { currentGpsPosition } from '../../location/gps';
 import { isPermissionGranted, requestPermission, type PermissionKind } from '../../platform/permissions';
 import { useAppStateRef } from '../AppScope';
 import type { AppState } from '../AppState';
@@ -29,6 +28,8 @@ async function askPermissions(): Promise<void> {
 async function takeFirstLocationFix(app: AppState): Promise<void> {
   if (app.hasLocation()) return;
   try {
+    // Most starts have a stored place, so the GPS code is fetched only when there is none.
+    const { currentGpsPosition } = await import('../../location/gps');
     const position = await currentGpsPosition();
     const location = await reverseGeocode(app.http, position.latitude, position.longitude);
     await app.setLocation(location);

@@ -1,17 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette } from '../colors';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = { icon: IconName; title: string; subtitle: string; action?: ReactNode; testID?: string };
 
 export function EmptyState({ icon, title, subtitle, action, testID }: Props) {
   return (
     <View style={styles.root} testID={testID ?? 'empty-state'}>
-      <MaterialIcons name={icon} size={52} color={palette.paleBorder} />
+      <MaterialCommunityIcons name={icon} size={52} color={palette.paleBorder} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
       {action ? <View style={styles.action}>{action}</View> : null}

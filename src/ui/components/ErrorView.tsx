@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { palette } from '../colors';
@@ -10,7 +10,7 @@ type Props = { error: unknown; onRetry: () => void };
 export function ErrorView({ error, onRetry }: Props) {
   return (
     <View style={styles.root} testID="error-view">
-      <MaterialIcons name="cloud-off" size={48} color={palette.grey} />
+      <MaterialCommunityIcons name="cloud-off" size={48} color={palette.grey} />
       <Text style={styles.text}>{describeError(error)}</Text>
       <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.button}>
         Try again

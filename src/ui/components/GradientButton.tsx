@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../colors';
@@ -33,7 +33,7 @@ export function GradientButton({ label, onPress, busy = false, icon, gradient = 
           <ActivityIndicator color={palette.white} size={20} />
         ) : (
           <View style={styles.row}>
-            {icon ? <MaterialIcons name={icon} size={18} color={palette.white} style={styles.icon} /> : null}
+            {icon ? <MaterialCommunityIcons name={icon} size={18} color={palette.white} style={styles.icon} /> : null}
             <Text style={styles.label}>{label}</Text>
           </View>
         )}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAppTheme } from '../theme';
 
 export type SelectOption<T extends string> = { value: T; label: string };
@@ -23,7 +23,7 @@ export function SelectField<T extends string>({ label, value, options, onChange,
     >
       <View style={styles.row}>
         <Text style={[styles.value, { color: theme.surfaces.fieldText }]}>{current}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.surfaces.fieldLabel} />
+        <MaterialCommunityIcons name="menu-down" size={24} color={theme.surfaces.fieldLabel} />
       </View>
     </TouchableRipple>
   );

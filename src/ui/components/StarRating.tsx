@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import { palette } from '../colors';
 
@@ -9,13 +9,13 @@ export function starKinds(rating: number): StarKind[] {
   return [0, 1, 2, 3, 4].map((i) => (rating - i >= 0.75 ? 'full' : rating - i >= 0.25 ? 'half' : 'empty'));
 }
 
-const ICONS = { full: 'star', half: 'star-half', empty: 'star-border' } as const;
+const ICONS = { full: 'star', half: 'star-half-full', empty: 'star-outline' } as const;
 
 export function StarRating({ rating }: { rating: number }) {
   return (
     <View style={{ flexDirection: 'row' }} accessibilityLabel={`Rated ${rating} out of 5`}>
       {starKinds(rating).map((kind, i) => (
-        <MaterialIcons key={i} name={ICONS[kind]} size={14} color={palette.amber} testID={`star-${kind}`} />
+        <MaterialCommunityIcons key={i} name={ICONS[kind]} size={14} color={palette.amber} testID={`star-${kind}`} />
       ))}
     </View>
   );

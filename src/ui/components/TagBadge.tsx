@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette, withOpacity } from '../colors';
 import { useAppTheme } from '../theme';
@@ -11,7 +11,7 @@ export function TagBadge({ label, colour, icon }: Props) {
   const tone = theme.dark && colour.toUpperCase() === palette.navy ? palette.white : colour;
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(tone, theme.dark ? 0.24 : 0.12) }]}>
-      {icon ? <MaterialIcons name={icon} size={12} color={tone} style={styles.icon} /> : null}
+      {icon ? <MaterialCommunityIcons name={icon} size={12} color={tone} style={styles.icon} /> : null}
       <Text style={[styles.label, { color: tone }]}>{label}</Text>
     </View>
   );
