@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
@@ -38,7 +38,7 @@ export const JobCard = memo(function JobCard({ job }: { job: JsonMap }) {
               {asString(business.name) || 'Company'}
             </Text>
             {isTrue(business.is_verified) ? (
-              <MaterialIcons name="verified" size={14} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} />
+              <MaterialCommunityIcons name="check-decagram" size={14} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} />
             ) : null}
           </View>
         </View>
@@ -47,16 +47,16 @@ export const JobCard = memo(function JobCard({ job }: { job: JsonMap }) {
         <Text style={styles.salary}>{asString(job.salary_formatted)}</Text>
       </View>
       <View style={styles.tags}>
-        <TagBadge label={asString(job.job_type)} colour={palette.verifiedBlue} icon="badge" />
-        {city !== '' ? <TagBadge label={city} colour={palette.grey} icon="location-on" /> : null}
-        <TagBadge label={asString(job.experience) || 'Fresher'} colour={palette.grey} icon="timeline" />
-        {benefits > 0 ? <TagBadge label={`${benefits} Benefits`} colour={palette.rewardGreen} icon="stars" /> : null}
+        <TagBadge label={asString(job.job_type)} colour={palette.verifiedBlue} icon="card-account-details-outline" />
+        {city !== '' ? <TagBadge label={city} colour={palette.grey} icon="map-marker" /> : null}
+        <TagBadge label={asString(job.experience) || 'Fresher'} colour={palette.grey} icon="chart-timeline-variant" />
+        {benefits > 0 ? <TagBadge label={`${benefits} Benefits`} colour={palette.rewardGreen} icon="star-circle" /> : null}
       </View>
       <View style={[styles.footer, { borderTopColor: theme.surfaces.divider }]}>
         <Text style={styles.posted}>{`Posted ${asString(job.created_at) || 'Recently'}`}</Text>
         <Pressable onPress={open} accessibilityRole="button" style={styles.apply} hitSlop={8}>
           <Text style={styles.applyText}>Apply Now</Text>
-          <MaterialIcons name="send" size={15} color={palette.brandOrange} />
+          <MaterialCommunityIcons name="send" size={15} color={palette.brandOrange} />
         </Pressable>
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -64,7 +64,7 @@ function HeaderCard({ job }: { job: JsonMap }) {
   const company = (
     <View style={styles.companyRow}>
       <Text style={styles.company}>{asString(business.name)}</Text>
-      {isTrue(business.is_verified) ? <MaterialIcons name="verified" size={15} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} /> : null}
+      {isTrue(business.is_verified) ? <MaterialCommunityIcons name="check-decagram" size={15} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} /> : null}
     </View>
   );
   return (
@@ -99,11 +99,11 @@ function CriteriaCard({ job }: { job: JsonMap }) {
   const benefits = benefitBadges(job);
   return (
     <InfoCard title="Job Criteria & Details">
-      <InfoRow icon="work-outline" label="Job Type" value={asString(job.job_type)} />
+      <InfoRow icon="briefcase-outline" label="Job Type" value={asString(job.job_type)} />
       <InfoRow icon="school" label="Education" value={valueOr(job.education, 'Any')} />
-      <InfoRow icon="timeline" label="Experience" value={valueOr(job.experience, 'Fresher')} />
-      <InfoRow icon="person-outline" label="Gender" value={valueOr(job.gender, 'Any')} />
-      {age !== null ? <InfoRow icon="cake" label="Age Criteria" value={age} /> : null}
+      <InfoRow icon="chart-timeline-variant" label="Experience" value={valueOr(job.experience, 'Fresher')} />
+      <InfoRow icon="account-outline" label="Gender" value={valueOr(job.gender, 'Any')} />
+      {age !== null ? <InfoRow icon="cake-variant" label="Age Criteria" value={age} /> : null}
       {distance !== null ? <InfoRow icon="near-me" label="Candidate Distance" value={distance} /> : null}
       {languages !== null ? <InfoRow icon="translate" label="Languages" value={languages} /> : null}
       {skills.length > 0 ? <BadgeWrap heading="Required Skills" badges={skills} colour={palette.grey} /> : null}
@@ -118,10 +118,10 @@ function VenueCard({ job }: { job: JsonMap }) {
   const timings = asString(job.interview_instructions);
   return (
     <InfoCard title="Office & Interview Venue">
-      {office !== null ? <InfoRow icon="business" label="Office Address" value={office} /> : null}
-      <InfoRow icon="groups" label="Interview Type" value={interviewTypeText(job)} />
-      {venue !== '' ? <InfoRow icon="place" label="Interview Venue" value={venue} /> : null}
-      {timings !== '' ? <InfoRow icon="schedule" label="Interview Timings" value={timings} /> : null}
+      {office !== null ? <InfoRow icon="office-building" label="Office Address" value={office} /> : null}
+      <InfoRow icon="account-group" label="Interview Type" value={interviewTypeText(job)} />
+      {venue !== '' ? <InfoRow icon="map-marker" label="Interview Venue" value={venue} /> : null}
+      {timings !== '' ? <InfoRow icon="clock-outline" label="Interview Timings" value={timings} /> : null}
     </InfoCard>
   );
 }
@@ -180,7 +180,7 @@ function InfoRow({ icon, label, value }: { icon: IconName; label: string; value:
   const theme = useAppTheme();
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={18} color={jobColours.infoIcon} style={styles.infoIcon} />
+      <MaterialCommunityIcons name={icon} size={18} color={jobColours.infoIcon} style={styles.infoIcon} />
       <View style={styles.infoText}>
         <Text style={styles.infoLabel}>{label}</Text>
         <Text style={[styles.infoValue, { color: theme.dark ? palette.white : jobColours.title }]}>{value}</Text>

@@ -125,7 +125,7 @@ function BoardBody({ state, onRetry, onLoadMore, onViewAll }: BodyProps) {
     if (state.error) return <ErrorView error={state.error} onRetry={onRetry} />;
     return (
       <EmptyState
-        icon="work"
+        icon="briefcase"
         title="No jobs found"
         subtitle="Try different search terms or clear selected filters."
         action={

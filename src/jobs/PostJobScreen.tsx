@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -219,7 +219,7 @@ function BenefitChip({ label, selected, onPress, testID }: BenefitProps) {
       ]}
       testID={testID}
     >
-      {selected ? <MaterialIcons name="check" size={15} color={palette.rewardGreen} /> : null}
+      {selected ? <MaterialCommunityIcons name="check" size={15} color={palette.rewardGreen} /> : null}
       <Text style={[styles.benefitText, { color: selected ? palette.rewardGreen : theme.surfaces.strong }]}>{label}</Text>
     </Pressable>
   );

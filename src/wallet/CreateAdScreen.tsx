@@ -6,7 +6,7 @@ import { push } from '../app/navigation/navigation';
 import { palette } from '../ui/colors';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { Page } from '../ui/components/Page';
-import { SelectField } from '../ui/components/SelectField';
+import { DropdownField } from '../ui/components/DropdownField';
 import { Form } from '../ui/form';
 import { useAppTheme } from '../ui/theme';
 import { ACTIONS, AD_PRICE, LINK_FIELDS, PLACEMENTS, cachedBalance, validateAdLink, validateAdTitle } from './adForm';
@@ -51,8 +51,8 @@ export function CreateAdScreen() {
             validator={validateAdTitle}
             testID="ad-title"
           />
-          <SelectField label="Ad Placement *" value={ad.placement} options={PLACEMENTS} onChange={ad.setPlacement} testID="ad-placement" />
-          <SelectField label="Button Action *" value={ad.actionType} options={ACTIONS} onChange={ad.setActionType} testID="ad-action" />
+          <DropdownField label="Ad Placement *" value={ad.placement} options={PLACEMENTS} onChange={ad.setPlacement} testID="ad-placement" />
+          <DropdownField label="Button Action *" value={ad.actionType} options={ACTIONS} onChange={ad.setActionType} testID="ad-action" />
           <LabeledTextField
             label={linkField.label}
             value={ad.link}

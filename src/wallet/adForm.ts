@@ -1,18 +1,18 @@
 import { asDouble, type JsonMap } from '../api/readers';
-import type { SelectOption } from '../ui/components/SelectField';
+import type { DropdownOption } from '../ui/components/DropdownField';
 
 export type AdPlacement = 'home_top' | 'story' | 'home_middle';
 export type AdAction = 'website' | 'phone' | 'whatsapp';
 
 export const AD_PRICE = 99;
 
-export const PLACEMENTS: readonly SelectOption<AdPlacement>[] = [
+export const PLACEMENTS: readonly DropdownOption<AdPlacement>[] = [
   { value: 'home_top', label: 'Home Top Slider' },
   { value: 'story', label: 'Ad Review / Reels' },
   { value: 'home_middle', label: 'Home Middle Banner' },
 ];
 
-export const ACTIONS: readonly SelectOption<AdAction>[] = [
+export const ACTIONS: readonly DropdownOption<AdAction>[] = [
   { value: 'website', label: 'Open Website / Link' },
   { value: 'phone', label: 'Call Now' },
   { value: 'whatsapp', label: 'WhatsApp Chat' },

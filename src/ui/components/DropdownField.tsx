@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
@@ -33,7 +33,7 @@ export function DropdownField<T>({ label, value, options, onChange, testID }: Pr
       <Text style={[styles.value, { color: theme.surfaces.fieldText }]} numberOfLines={1}>
         {chosen?.label ?? ''}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color={theme.surfaces.fieldHint} />
+      <MaterialCommunityIcons name="menu-down" size={22} color={theme.surfaces.fieldHint} />
     </Pressable>
   );
   return (
