@@ -5,6 +5,7 @@ import { defaultScenario, type RouteGroup, type ServerContext } from './context'
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
 import { authRoutes } from './routes/auth';
+import { businessRoutes } from './routes/business';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
@@ -37,6 +38,7 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  businessRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -5,6 +5,7 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedBusinessSites, seedLeads, seedStatus, type BusinessSiteRecord, type BusinessStatus, type LeadStateRecord } from './seed/business';
 
 export type UserRecord = {
   id: number;
@@ -66,6 +67,7 @@ export type BusinessRecord = {
   hours: Record<string, string>;
   faq: { title: string; body: string }[];
   keywords: string[];
+  status: BusinessStatus;
   createdAt: string;
 };
 
@@ -184,6 +186,9 @@ export type Store = {
   chatMessages: ChatMessageRecord[];
   /** Files sent with multipart requests; see server/uploads.ts. */
   uploads: UploadStore;
+  /** The owner's side of each business (papers, review, plan) and of each enquiry (lead state); see server/seed/business.ts. */
+  businessSites: Map<number, BusinessSiteRecord>;
+  leadStates: Map<number, LeadStateRecord>;
   nextId(kind: string): number;
 };
 
@@ -268,6 +273,7 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
       hours: Object.fromEntries(DAYS.map((day) => [day, day === 'sunday' ? 'Closed' : '9:00 AM - 8:00 PM'])),
       faq: [{ title: 'Do you offer home service?', body: 'Yes, within the city limits.' }],
       keywords: [seed.subcategory.toLowerCase(), CATEGORIES[seed.categoryIndex].name.toLowerCase(), seed.locality.toLowerCase()],
+      status: seedStatus(index),
       createdAt: SEED_TIME,
     };
   });
@@ -327,6 +333,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const users = seedUsers(demoPassword());
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
   const chats = seedConversations();
+  const leads = seedLeads(businesses, users);
   const store: Store = {
     users,
     sessions: new Map(),
@@ -352,11 +359,13 @@ export function createStore(options: StoreOptions = {}): Store {
     banners: seedBanners(businesses),
     businessLikes: new Map(),
     reviews: seedReviews(businesses, users),
-    enquiries: [],
+    enquiries: leads.enquiries,
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
     uploads: createUploadStore(),
+    businessSites: seedBusinessSites(businesses),
+    leadStates: leads.states,
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
