@@ -1,8 +1,12 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
+import { lazyPage } from '../app/navigation/lazyPage';
 import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type BusinessRoutes = {
-  /** The business editor; without an id it adds a new business. Pops with true after a save. */
+  /**
+   * The business editor; without an id it adds a new business. The map it edits is handed over
+   * by `openBusinessEditor` under the id. Pops with true after a save.
+   */
   BusinessForm: RouteSpec<{ businessId?: number }, true>;
   MyBusinesses: RouteSpec<undefined>;
   /** The owner's enquiries inbox, optionally filtered to one status. */
@@ -10,7 +14,7 @@ export type BusinessRoutes = {
 };
 
 export const businessScreens: ScreenTable<BusinessRoutes> = {
-  BusinessForm: comingLaterPage('BusinessFormScreen', 'Business'),
+  BusinessForm: lazyPage(() => import('./BusinessFormScreen').then((m) => m.BusinessFormScreen)),
   MyBusinesses: comingLaterPage('MyBusinessesScreen', 'My businesses'),
   Leads: comingLaterPage('LeadsScreen', 'Enquiries'),
 };
