@@ -75,6 +75,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     },
   });
 
+  // The app sends its JSON headers with every request, also a DELETE without a body: that body counts as {}.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, {});
+    return parseJson(request, String(body), done);
+  });
+
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ServiceError) return sendError(reply, error);
     const status = (error as { statusCode?: number }).statusCode;

@@ -15,6 +15,6 @@ export type BusinessRoutes = {
 
 export const businessScreens: ScreenTable<BusinessRoutes> = {
   BusinessForm: lazyPage(() => import('./BusinessFormScreen').then((m) => m.BusinessFormScreen)),
-  MyBusinesses: comingLaterPage('MyBusinessesScreen', 'My businesses'),
+  MyBusinesses: lazyPage(() => import('./MyBusinessesScreen').then((m) => m.MyBusinessesScreen)),
   Leads: comingLaterPage('LeadsScreen', 'Enquiries'),
 };
