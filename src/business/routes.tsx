@@ -1,6 +1,5 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { lazyPage } from '../app/navigation/lazyPage';
-import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type BusinessRoutes = {
   /**
@@ -16,5 +15,5 @@ export type BusinessRoutes = {
 export const businessScreens: ScreenTable<BusinessRoutes> = {
   BusinessForm: lazyPage(() => import('./BusinessFormScreen').then((m) => m.BusinessFormScreen)),
   MyBusinesses: lazyPage(() => import('./MyBusinessesScreen').then((m) => m.MyBusinessesScreen)),
-  Leads: comingLaterPage('LeadsScreen', 'Enquiries'),
+  Leads: lazyPage(() => import('./LeadsScreen').then((m) => m.LeadsScreen)),
 };
