@@ -5,6 +5,8 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
+import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedBusinessSites, seedLeads, seedStatus, type BusinessSiteRecord, type BusinessStatus, type LeadStateRecord } from './seed/business';
 
 export type UserRecord = {
@@ -186,6 +188,12 @@ export type Store = {
   chatMessages: ChatMessageRecord[];
   /** Files sent with multipart requests; see server/uploads.ts. */
   uploads: UploadStore;
+  invoices: InvoiceRecord[];
+  gatewayPayments: GatewayPaymentRecord[];
+  walletEntries: WalletEntryRecord[];
+  subscriptions: SubscriptionRecord[];
+  ads: AdRecord[];
+  spins: SpinRecord[];
   /** The owner's side of each business (papers, review, plan) and of each enquiry (lead state); see server/seed/business.ts. */
   businessSites: Map<number, BusinessSiteRecord>;
   leadStates: Map<number, LeadStateRecord>;
@@ -333,6 +341,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const users = seedUsers(demoPassword());
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
   const chats = seedConversations();
+  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const leads = seedLeads(businesses, users);
   const store: Store = {
     users,
@@ -364,6 +373,9 @@ export function createStore(options: StoreOptions = {}): Store {
     conversations: chats.conversations,
     chatMessages: chats.messages,
     uploads: createUploadStore(),
+    ...money,
+    ads: seedAds(),
+    spins: [],
     businessSites: seedBusinessSites(businesses),
     leadStates: leads.states,
     nextId(kind) {

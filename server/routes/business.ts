@@ -12,6 +12,7 @@ import {
   type LeadStatus,
 } from '../seed/business';
 import type { BusinessRecord, EnquiryRecord, Store, UserRecord } from '../store';
+import { moveWallet, toPaise } from '../money';
 import { readForm, type UploadedFile } from '../uploads';
 import { isUsernameTaken } from './auth';
 import { maskedPhone } from './listing';
@@ -461,7 +462,7 @@ export const businessRoutes: RouteGroup = (app, context) => {
       if (user.walletBalance < LEAD_UNLOCK_PRICE) {
         throw new ServiceError(422, `Unlocking a lead costs ₹${LEAD_UNLOCK_PRICE}. Add money to your wallet first.`);
       }
-      user.walletBalance = Math.round((user.walletBalance - LEAD_UNLOCK_PRICE) * 100) / 100;
+      moveWallet(store, user, { type: 'debit', amountPaise: toPaise(LEAD_UNLOCK_PRICE), kindLabel: 'Lead unlock', note: `Contact of ${lead.enquiry.name}` });
       lead.state.unlocked = true;
     }
     return { message: 'Contact unlocked.', lead: leadJson(store, user, lead), wallet_balance: user.walletBalance };

@@ -134,6 +134,8 @@ export function useLeads(initialStatus: string | null) {
       try {
         const reply = await app.api.post(`/dashboard/leads/${seg(id)}/unlock`, {});
         if (isMounted()) replaceLead(lead, reply, {});
+        // Unlocking may cost wallet money: the stored user's balance is brought up to date.
+        app.refreshMe().catch(() => {});
       } catch (error) {
         messages.showApiError(error);
       } finally {
