@@ -7,7 +7,7 @@ import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
 import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
-import { seedBusinessSites, seedLeads, seedStatus, type BusinessSiteRecord, type BusinessStatus, type LeadStateRecord } from './seed/business';
+import { seedBusinessSites, seedLeads, type BusinessSiteRecord, type BusinessStatus, type LeadStateRecord } from './seed/business';
 
 export type UserRecord = {
   id: number;
@@ -281,7 +281,7 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
       hours: Object.fromEntries(DAYS.map((day) => [day, day === 'sunday' ? 'Closed' : '9:00 AM - 8:00 PM'])),
       faq: [{ title: 'Do you offer home service?', body: 'Yes, within the city limits.' }],
       keywords: [seed.subcategory.toLowerCase(), CATEGORIES[seed.categoryIndex].name.toLowerCase(), seed.locality.toLowerCase()],
-      status: seedStatus(index),
+      status: 'live',
       createdAt: SEED_TIME,
     };
   });

@@ -82,13 +82,6 @@ export function seedBusinessSites(businesses: BusinessRecord[]): Map<number, Bus
   return sites;
 }
 
-/** Some listings wait for review or were refused, so the owner's list shows those states. */
-export function seedStatus(index: number): BusinessStatus {
-  if (index % 10 === 5) return 'pending';
-  if (index % 17 === 6) return 'rejected';
-  return 'live';
-}
-
 const CUSTOMERS: { name: string; phone: string; city: string; message: string }[] = [
   { name: 'Suresh Patil', phone: '9822011122', city: 'Pune', message: 'Do you do home visits on Sunday?' },
   { name: 'Meena Iyer', phone: '+91 98450 33344', city: 'Bengaluru', message: 'Please share your price list.' },
