@@ -99,7 +99,7 @@ describe('LeadsScreen', () => {
     expect(leads.watched.bodiesTo(`/dashboard/leads/${id}/status`)).toEqual([{ status: 'contacted' }]);
   });
 
-  test('a status reply without a lead keeps the card with the new status; a failed unlock keeps it locked', async () => {
+  test('replies without a lead keep the card (a status change patched in); a failed unlock keeps it locked', async () => {
     const service = await startTestService();
     const state = [...service.context.store.leadStates.values()].find((lead) => lead.unlocked && service.context.store.enquiries.find((e) => e.id === lead.enquiryId)?.listingType === 'business')!;
     const leads = await openLeads(undefined, service);
@@ -110,10 +110,14 @@ describe('LeadsScreen', () => {
     fireEvent.press(await screen.findByText('Mark Closed'));
     await waitFor(() => expect(cardOf(state.enquiryId).getByText('CLOSED')).toBeTruthy());
     expect(cardOf(state.enquiryId).getByTestId('lead-call')).toBeTruthy();
-    service.context.store.users[0].walletBalance = 0;
     const locked = screen.getAllByTestId('lead-unlock')[0];
     const lockedId = leadIdOf(locked);
+    leads.watched.answer(`/dashboard/leads/${lockedId}/unlock`, 200, { message: 'Done.' });
     fireEvent.press(locked);
+    await waitFor(() => expect(cardOf(lockedId).getByTestId('lead-unlock')).toBeEnabled());
+    expect(cardOf(lockedId).getByText(/Suresh|Meena|Arjun|Kavita|Imran|Lakshmi/)).toBeTruthy();
+    leads.watched.answer(`/dashboard/leads/${lockedId}/unlock`, 422, { message: 'Unlocking a lead costs ₹10. Add money to your wallet first.' });
+    fireEvent.press(cardOf(lockedId).getByTestId('lead-unlock'));
     expect(await screen.findByText('Unlocking a lead costs ₹10. Add money to your wallet first.')).toBeTruthy();
     expect(cardOf(lockedId).getByTestId('lead-unlock')).toBeEnabled();
   });
