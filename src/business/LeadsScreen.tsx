@@ -177,7 +177,7 @@ export function LeadsScreen({ route }: PageProps<'Leads'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  chipRow: { flexGrow: 0 },
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
   chipIcon: { marginRight: 4 },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Button, Card, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Badge, Button, Card, IconButton, Text } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { palette } from '../ui/colors';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
@@ -72,7 +72,9 @@ export const MyBusinessCard = memo(function MyBusinessCard({ business, actions }
         </View>
         {note ? <Text style={styles.note}>{`Admin note: ${note}`}</Text> : null}
         <Text style={styles.progressLine}>{progress.line}</Text>
-        <ProgressBar progress={progress.fraction} color={palette.rewardGreen} style={styles.progress} />
+        <View style={styles.progress} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress.fraction * 100) }}>
+          <View style={[styles.progressFill, { width: `${progress.fraction * 100}%` }]} />
+        </View>
         <View style={styles.buttons}>
           <Button mode="outlined" icon="pencil" compact onPress={() => actions.edit(business)} style={styles.button} testID="card-edit">
             Edit
@@ -108,7 +110,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   note: { color: RED, fontSize: 12.5, marginTop: 8 },
   progressLine: { fontSize: 12, fontWeight: '600', marginTop: 10, marginBottom: 4 },
-  progress: { height: 6, borderRadius: 3, backgroundColor: '#F4F6FA' },
+  progress: { height: 6, borderRadius: 3, backgroundColor: '#F4F6FA', overflow: 'hidden' },
+  progressFill: { height: 6, borderRadius: 3, backgroundColor: palette.rewardGreen },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
   button: { flex: 1 },
   studioBadge: { position: 'absolute', top: -6, right: -4 },
