@@ -16,6 +16,7 @@ import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
+import { socialRoutes } from './routes/social';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -42,6 +43,7 @@ const API_ROUTES: RouteGroup[] = [
   chatRoutes,
   moneyRoutes,
   adRoutes,
+  socialRoutes,
   businessRoutes,
 ];
 
