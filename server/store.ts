@@ -5,9 +5,10 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
-import { seedFollows, type FollowRecord } from './seed/social';
+import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
+import { seedProfiles, type ProfileRecord } from './seed/settings';
 import { seedBusinessSites, seedLeads, type BusinessSiteRecord, type BusinessStatus, type LeadStateRecord } from './seed/business';
 
 export type UserRecord = {
@@ -89,7 +90,17 @@ export type BannerRecord = {
   clicks: number;
 };
 
-export type NotificationRecord = { id: number; userId: number; type: string; title: string; body: string; read: boolean; createdAt: string };
+/** Something that happened for a user; "actorId" is the user who caused it (a follower, say), when there is one. */
+export type NotificationRecord = {
+  id: number;
+  userId: number;
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  createdAt: string;
+  actorId?: number | null;
+};
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
 
@@ -186,6 +197,7 @@ export type Store = {
   codes: Map<string, CodeRecord>;
   /** Who follows whom; a follow of a private account waits as a request. */
   follows: FollowRecord[];
+  posts: PostRecord[];
   /** Users who take messages only from people who follow them. */
   messagesFromFollowersOnly: Set<number>;
   banners: BannerRecord[];
@@ -204,6 +216,8 @@ export type Store = {
   subscriptions: SubscriptionRecord[];
   ads: AdRecord[];
   spins: SpinRecord[];
+  /** Personal profile website details by user id; users without one read as blank. */
+  profiles: Map<number, ProfileRecord>;
   /** The owner's side of each business (papers, review, plan) and of each enquiry (lead state); see server/seed/business.ts. */
   businessSites: Map<number, BusinessSiteRecord>;
   leadStates: Map<number, LeadStateRecord>;
@@ -378,6 +392,7 @@ export function createStore(options: StoreOptions = {}): Store {
     outbox: [],
     codes: new Map(),
     follows: seedFollows(),
+    posts: seedPosts(),
     messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
@@ -390,6 +405,7 @@ export function createStore(options: StoreOptions = {}): Store {
     ...money,
     ads: seedAds(),
     spins: [],
+    profiles: seedProfiles(),
     businessSites: seedBusinessSites(businesses),
     leadStates: leads.states,
     nextId(kind) {
