@@ -9,15 +9,20 @@ import { authRoutes } from './routes/auth';
 import { businessRoutes } from './routes/business';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
+import { dashboardRoutes } from './routes/dashboard';
 import { discoveryRoutes } from './routes/discovery';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
+import { myEnquiriesReviewsRoutes } from './routes/myEnquiriesReviews';
 import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
+import { qrRoutes } from './routes/qr';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
+import { studioRoutes } from './routes/studio';
+import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -42,10 +47,15 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  qrRoutes,
+  myEnquiriesReviewsRoutes,
   moneyRoutes,
   adRoutes,
   socialRoutes,
   storyRoutes,
+  dashboardRoutes,
+  studioRoutes,
+  billingRoutes,
   businessRoutes,
 ];
 

@@ -169,7 +169,7 @@ export function LeadsScreen({ route }: PageProps<'Leads'>) {
         <LeadsBody leads={leads} />
       </Page>
       <ShellDrawer open={drawerOpen} onClose={closeDrawer}>
-        <AccountDrawer />
+        <AccountDrawer onClose={closeDrawer} />
       </ShellDrawer>
     </View>
   );
