@@ -6,6 +6,7 @@ import { Faults, applyFault } from './faults';
 import { LOCAL_ORIGIN, ServiceError, sendError } from './http';
 import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
+import { businessRoutes } from './routes/business';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
 import { dashboardRoutes } from './routes/dashboard';
@@ -57,6 +58,7 @@ const API_ROUTES: RouteGroup[] = [
   studioRoutes,
   billingRoutes,
   jobRoutes,
+  businessRoutes,
 ];
 
 /** JSON bodies are small; files go through the multipart reader with its own limits. */
@@ -118,6 +120,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
       fields: UPLOAD_LIMITS.fields,
       fieldSize: UPLOAD_LIMITS.fieldBytes,
     },
+  });
+
+  // The app sends its JSON headers with every request, also a DELETE without a body: that body counts as {}.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, {});
+    return parseJson(request, String(body), done);
   });
 
   app.setErrorHandler((error, _request, reply) => {

@@ -14,6 +14,7 @@ import { seedWebsiteInquiries, type WebsiteInquiryRecord } from './seed/studio';
 import type { SiteExtrasRecord } from './seed/plans';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
+import { seedBusinessSites, seedLeads, type BusinessSiteRecord, type LeadStateRecord } from './seed/business';
 
 export type UserRecord = {
   id: number;
@@ -240,6 +241,9 @@ export type Store = {
   storageOrders: StorageOrderRecord[];
   jobs: JobRecord[];
   jobApplications: JobApplicationRecord[];
+  /** The owner's side of each business (papers, review, plan) and of each enquiry (lead state); see server/seed/business.ts. */
+  businessSites: Map<number, BusinessSiteRecord>;
+  leadStates: Map<number, LeadStateRecord>;
   nextId(kind: string): number;
 };
 
@@ -421,6 +425,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const chats = seedConversations();
   const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const sites = seedSites(users, businesses);
+  const leads = seedLeads(businesses, users);
   const store: Store = {
     users,
     sessions: new Map(),
@@ -448,7 +453,7 @@ export function createStore(options: StoreOptions = {}): Store {
     banners: seedBanners(businesses),
     businessLikes: new Map(),
     reviews: seedReviews(businesses, businessSeeds, users),
-    enquiries: [],
+    enquiries: leads.enquiries,
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
@@ -466,6 +471,8 @@ export function createStore(options: StoreOptions = {}): Store {
     storageOrders: [],
     jobs: seedJobs(businesses),
     jobApplications: [],
+    businessSites: seedBusinessSites(businesses),
+    leadStates: leads.states,
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { consumeCode, issueCode, maskEmail } from '../codes';
 import type { RouteGroup } from '../context';
-import { MAX_NAME, ServiceError, bodyOf, invalid, requireAuth, text } from '../http';
+import { MAX_NAME, ServiceError, bodyOf, invalid, optionalAuth, requireAuth, text } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { CODE_SENDS, SIGN_IN_TRIES } from '../rateLimit';
 import { userJson } from '../serialize';
@@ -75,12 +75,24 @@ function invalidFields(errors: Record<string, string[]>): ServiceError {
   return new ServiceError(422, message, errors);
 }
 
-function isUsernameTaken(store: Store, username: string, exceptUserId?: number): boolean {
+/** Users and businesses share one name space; the record being edited does not count against itself. */
+export function isUsernameTaken(store: Store, username: string, exceptUserId?: number, exceptBusinessId?: number): boolean {
   const wanted = username.toLowerCase();
   return (
     store.users.some((user) => user.id !== exceptUserId && user.username.toLowerCase() === wanted) ||
-    store.businesses.some((business) => business.username.toLowerCase() === wanted)
+    store.businesses.some((business) => business.id !== exceptBusinessId && business.username.toLowerCase() === wanted)
   );
+}
+
+/** The record a username check is made for: a business of the caller's (by "type" and "id"), or the caller. */
+function usernameCheckSubject(store: Store, request: FastifyRequest): { userId?: number; businessId?: number } {
+  const query = request.query as Record<string, unknown>;
+  const caller = optionalAuth(store, request)?.user;
+  const id = Number(text(query.id));
+  if (!caller || !Number.isSafeInteger(id)) return {};
+  if (text(query.type) !== 'business') return id === caller.id ? { userId: caller.id } : {};
+  const business = store.businesses.find((candidate) => candidate.id === id);
+  return business && business.userId === caller.id ? { businessId: business.id } : {};
 }
 
 function isEmailTaken(store: Store, email: string, exceptUserId?: number): boolean {
@@ -190,7 +202,8 @@ export const authRoutes: RouteGroup = (app, context) => {
     const query = request.query as Record<string, unknown>;
     const username = text(query.u).trim().toLowerCase();
     if (!USERNAME.test(username)) return { ok: false, message: 'Use 3 to 30 small letters, numbers, _ and . only.' };
-    if (isUsernameTaken(context.store, username)) return { ok: false, message: `@${username} is taken.` };
+    const subject = usernameCheckSubject(context.store, request);
+    if (isUsernameTaken(context.store, username, subject.userId, subject.businessId)) return { ok: false, message: `@${username} is taken.` };
     return { ok: true, message: `@${username} is available.` };
   });
 

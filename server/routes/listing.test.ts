@@ -90,7 +90,7 @@ describe('reviews, enquiries, likes and blocks', () => {
     expect(bad).toMatchObject({ status: 422, json: { errors: { phone: ['Enter a valid mobile number.'] } } });
     const good = await call(service, 'POST', path, signIn(service, 2), { name: ' Rahul ', phone: '9876500002', message: '' });
     expect(good.status).toBe(200);
-    expect(store.enquiries).toMatchObject([{ listingId: record.id, userId: 2, name: 'Rahul', phone: '9876500002', message: '' }]);
+    expect(store.enquiries.slice(-1)).toMatchObject([{ listingId: record.id, userId: 2, name: 'Rahul', phone: '9876500002', message: '' }]);
     expect((await call(service, 'POST', path, {}, { name: 'A', phone: '9876500002' })).status).toBe(401);
   });
 

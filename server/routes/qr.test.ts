@@ -54,6 +54,8 @@ describe('my enquiries and reviews', () => {
     const { store } = service.context;
     const [first, second] = store.businesses;
     const enquiry = { listingType: 'business' as const, name: 'Priya', phone: '9876500001' };
+    // The demo leads are set aside: this test writes its own.
+    store.enquiries.splice(0);
     store.enquiries.push(
       { ...enquiry, id: 1, listingId: first.id, userId: 1, message: 'Open on Sunday?', createdAt: '2026-12-02T10:00:00.000Z' },
       { ...enquiry, id: 2, listingId: second.id, userId: 1, message: 'Home visit?', createdAt: '2026-12-03T10:00:00.000Z' },

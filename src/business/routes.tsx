@@ -1,8 +1,11 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
+import { lazyPage } from '../app/navigation/lazyPage';
 
 export type BusinessRoutes = {
-  /** The business editor; without an id it adds a new business. Pops with true after a save. */
+  /**
+   * The business editor; without an id it adds a new business. The map it edits is handed over
+   * by `openBusinessEditor` under the id. Pops with true after a save.
+   */
   BusinessForm: RouteSpec<{ businessId?: number }, true>;
   MyBusinesses: RouteSpec<undefined>;
   /** The owner's enquiries inbox, optionally filtered to one status. */
@@ -10,7 +13,7 @@ export type BusinessRoutes = {
 };
 
 export const businessScreens: ScreenTable<BusinessRoutes> = {
-  BusinessForm: comingLaterPage('BusinessFormScreen', 'Business'),
-  MyBusinesses: comingLaterPage('MyBusinessesScreen', 'My businesses'),
-  Leads: comingLaterPage('LeadsScreen', 'Enquiries'),
+  BusinessForm: lazyPage(() => import('./BusinessFormScreen').then((m) => m.BusinessFormScreen)),
+  MyBusinesses: lazyPage(() => import('./MyBusinessesScreen').then((m) => m.MyBusinessesScreen)),
+  Leads: lazyPage(() => import('./LeadsScreen').then((m) => m.LeadsScreen)),
 };

@@ -31,7 +31,7 @@ describe('enquiry sheet', () => {
     fireEvent.press(sheet.getByText('Send enquiry'));
     expect(await screen.findByText('Enquiry sent. The business will get back to you soon.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('enquiry-sheet')).toBeNull());
-    expect(service.context.store.enquiries).toMatchObject([{ listingId: record.id, userId: 2, name: 'Rahul V', phone: '9876500002', message: '' }]);
+    expect(service.context.store.enquiries.slice(-1)).toMatchObject([{ listingId: record.id, userId: 2, name: 'Rahul V', phone: '9876500002', message: '' }]);
   });
 
   test.each([
@@ -60,7 +60,7 @@ describe('enquiry sheet', () => {
     expect(sheet.getByLabelText('Send enquiry')).toBeEnabled();
     service.context.faults.clear();
     fireEvent.press(sheet.getByText('Send enquiry'));
-    await waitFor(() => expect(service.context.store.enquiries).toMatchObject([{ message: 'Open on Sunday?' }]));
+    await waitFor(() => expect(service.context.store.enquiries.slice(-1)).toMatchObject([{ message: 'Open on Sunday?' }]));
   });
 
   test('signed out, it asks to log in and opens no sheet', async () => {

@@ -20,6 +20,8 @@ type DeviceState = {
   cameraPhoto: ImagePickerModule.PickedImage | null;
   /** Every picker the app opened, in order ("gallery", "gallery-multiple", "camera"). */
   pickers: string[];
+  /** Every image the app shrank: its address and the width it asked for (null: kept as it was). */
+  shrunk: { uri: string; width: number | null; compress: number | undefined }[];
 };
 
 function initialState(): DeviceState {
@@ -33,6 +35,7 @@ function initialState(): DeviceState {
     galleryImages: [{ uri: 'file:///gallery/shop.jpg', name: 'shop.jpg', type: 'image/jpeg', base64: 'AAEC' }],
     cameraPhoto: { uri: 'file:///camera/photo.jpg', name: 'photo.jpg', type: 'image/jpeg', base64: 'AwQF' },
     pickers: [],
+    shrunk: [],
   };
 }
 
@@ -78,5 +81,17 @@ export const fakeImagePicker: typeof ImagePickerModule = {
   takePhoto: async () => {
     deviceFakes.state.pickers.push('camera');
     return deviceFakes.state.cameraPhoto;
+  },
+};
+
+type ManipulatorAction = { resize?: { width?: number; height?: number } };
+
+/** expo-image-manipulator has no stand-in in the preset: this one records the shrink and answers a new address. */
+export const fakeImageManipulator = {
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  manipulateAsync: async (uri: string, actions: ManipulatorAction[] = [], options: { compress?: number } = {}) => {
+    const width = actions.find((action) => action.resize)?.resize?.width ?? null;
+    deviceFakes.state.shrunk.push({ uri, width, compress: options.compress });
+    return { uri: uri.replace(/(\.[^./]*)?$/, '-shrunk.jpg'), width: width ?? 800, height: 600 };
   },
 };

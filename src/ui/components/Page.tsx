@@ -17,11 +17,13 @@ type Props = {
   showBack?: boolean;
   /** Dialog pages close with a cross instead of going back with an arrow. */
   closeControl?: boolean;
+  /** The control at the leading edge when there is no page to go back to (a menu button). */
+  leading?: ReactNode;
   testID?: string;
 };
 
 /** The scaffold of a pushed page: an app bar with back, then the body on the page background. */
-export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, testID }: Props) {
+export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, testID }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const canGoBack = showBack && navigation.canGoBack();
@@ -32,7 +34,9 @@ export function Page({ title, titleContent, children, actions, busy = false, sho
           <Appbar.Action icon="close" onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} accessibilityLabel="Close" testID="page-close" />
         ) : canGoBack ? (
           <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
-        ) : null}
+        ) : (
+          (leading ?? null)
+        )}
         {titleContent ?? <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />}
         {actions}
       </Appbar.Header>

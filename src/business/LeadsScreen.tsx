@@ -1,0 +1,187 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { AccountDrawer } from '../account/AccountDrawer';
+import { asString, type JsonMap } from '../api/readers';
+import type { PageProps } from '../app/navigation/navigation';
+import { ShellDrawer } from '../app/shell/ShellDrawer';
+import { palette, withOpacity } from '../ui/colors';
+import { EmptyState, type IconName } from '../ui/components/EmptyState';
+import { ErrorView } from '../ui/components/ErrorView';
+import { LoadingView } from '../ui/components/LoadingView';
+import { Page } from '../ui/components/Page';
+import { useAppTheme } from '../ui/theme';
+import { LeadCard } from './LeadCard';
+import { LEAD_STATUSES, leadStatusColor, leadsTitle, statusLabel } from './leadView';
+import { useLeads, type Leads } from './useLeads';
+
+type ChipProps = { label: string; selected: boolean; fill: string; textColour: string; icon?: IconName; onPress: () => void; testID: string };
+
+function FilterChip({ label, selected, fill, textColour, icon, onPress, testID }: ChipProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.chip, { borderColor: theme.surfaces.chipBorder, backgroundColor: selected ? fill : theme.surfaces.chipBackground }]}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      {icon ? <MaterialCommunityIcons name={icon} size={16} color={textColour} style={styles.chipIcon} /> : null}
+      <Text style={[styles.chipText, { color: textColour, fontWeight: selected ? 'bold' : '500' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function sourceIcon(id: string): IconName {
+  if (id === 'profile') return 'account-search';
+  if (id === 'all') return 'inbox-multiple';
+  return 'storefront';
+}
+
+function SourceChips({ leads }: { leads: Leads }) {
+  const theme = useAppTheme();
+  if (leads.sources.length < 2) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+      {leads.sources.map((source, index) => {
+        const id = asString(source.id);
+        const selected = leads.filters.source === id;
+        return (
+          <FilterChip
+            key={`${id}-${index}`}
+            label={asString(source.label)}
+            selected={selected}
+            fill={palette.brandOrange}
+            textColour={selected ? palette.white : theme.surfaces.strong}
+            icon={sourceIcon(id)}
+            onPress={() => leads.chooseSource(id)}
+            testID={`source-${id}`}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function StatusChips({ leads }: { leads: Leads }) {
+  const theme = useAppTheme();
+  const { status } = leads.filters;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+      <FilterChip
+        label="All"
+        selected={status === null}
+        fill={withOpacity(palette.navy, 0.12)}
+        textColour={theme.surfaces.strong}
+        onPress={() => leads.chooseStatus(null)}
+        testID="status-all"
+      />
+      {LEAD_STATUSES.map((key) => (
+        <FilterChip
+          key={key}
+          label={statusLabel(key)}
+          selected={status === key}
+          fill={withOpacity(leadStatusColor(key), 0.15)}
+          textColour={status === key ? leadStatusColor(key) : theme.surfaces.strong}
+          onPress={() => leads.chooseStatus(key)}
+          testID={`status-${key}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function PagingRow({ leads }: { leads: Leads }) {
+  if (!leads.hasMore) return <View style={styles.paging} />;
+  return (
+    <View style={styles.paging}>
+      {leads.loading ? (
+        <ActivityIndicator color={palette.brandOrange} testID="leads-more-spinner" />
+      ) : (
+        <Button mode="outlined" onPress={leads.loadMore} testID="leads-more">
+          Load more
+        </Button>
+      )}
+    </View>
+  );
+}
+
+function LeadsBody({ leads }: { leads: Leads }) {
+  const { items, loading, error, unlocking } = leads;
+  const renderItem = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <LeadCard
+        lead={item}
+        unlocking={unlocking.has(asString(item.id))}
+        onUnlock={leads.unlock}
+        onCall={leads.callLead}
+        onWhatsApp={leads.openWhatsApp}
+        onStatus={leads.setStatus}
+      />
+    ),
+    [unlocking, leads.unlock, leads.callLead, leads.openWhatsApp, leads.setStatus],
+  );
+  if (error) return <ErrorView error={error} onRetry={leads.refresh} />;
+  if (loading && items.length === 0) return <LoadingView />;
+  if (items.length === 0) {
+    return (
+      <EmptyState
+        icon="inbox"
+        title="No enquiries yet"
+        subtitle="When a customer sends an enquiry from your listing or website, it shows here and goes to your business email."
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => `${asString(item.id)}-${index}`}
+      renderItem={renderItem}
+      ListFooterComponent={<PagingRow leads={leads} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={leads.refresh} />}
+      contentContainerStyle={styles.list}
+      testID="leads-list"
+    />
+  );
+}
+
+/** The owner's enquiries: filtered by source and status, paged, with the contact shown on request. */
+export function LeadsScreen({ route }: PageProps<'Leads'>) {
+  const [initialStatus] = useState(() => route.params?.initialStatus ?? null);
+  const leads = useLeads(initialStatus);
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  return (
+    <View style={styles.root}>
+      <Page
+        title={leadsTitle(leads.total)}
+        showBack={navigation.canGoBack()}
+        leading={<Appbar.Action icon="menu" onPress={() => setDrawerOpen(true)} color={theme.surfaces.appBarForeground} accessibilityLabel="Open menu" testID="leads-menu" />}
+        testID="leads-screen"
+      >
+        <SourceChips leads={leads} />
+        <StatusChips leads={leads} />
+        <LeadsBody leads={leads} />
+      </Page>
+      <ShellDrawer open={drawerOpen} onClose={closeDrawer}>
+        <AccountDrawer onClose={closeDrawer} />
+      </ShellDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  chipRow: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
+  chipIcon: { marginRight: 4 },
+  chipText: { fontSize: 13 },
+  paging: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
+});

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiException } from '../api/ApiException';
+import { seg } from '../api/paths';
+import { asInt, asMap, asMapList, asString, isTrue, type JsonMap } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { usePopWithResult } from '../app/navigation/navigation';
+import { parseNominatimAddress, reverseGeocodeDetailed } from '../location/geocoding';
+import { currentGpsPosition } from '../location/gps';
+import { pickFromGallery } from '../platform/imagePicker';
+import { shrinkImage } from '../platform/imageResize';
+import { describeError } from '../ui/errors';
+import { useForm } from '../ui/form';
+import { useSnack } from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
+import {
+  LAST_STEP,
+  NO_FILES,
+  addKeyword as addKeywordTo,
+  alreadyUploaded,
+  coordinateText,
+  initialCategory,
+  initialKeywords,
+  initialValues,
+  normalizeUsername,
+  saveFields,
+  saveFiles,
+  stepOfFirstError,
+  withLookedUpAddress,
+  type ChosenFiles,
+  type FieldKey,
+  type FieldValues,
+  type FilePart,
+} from './businessFormModel';
+import { pickCategory, pickSubcategory } from './categoryPickers';
+
+const MAX_IMAGE_WIDTH = 1600;
+const IMAGE_QUALITY = 0.85;
+
+/** The business editor's state: fields, steps, category, keywords, images, and the one save. */
+export function useBusinessForm(business: JsonMap | null) {
+  const app = useAppStateRef();
+  const messages = useSnack();
+  const isMounted = useIsMounted();
+  const popWithResult = usePopWithResult<'BusinessForm'>();
+  const isEdit = business !== null;
+  // One form per step: only the shown step's fields are on screen and validated.
+  const businessForm = useForm();
+  const contactForm = useForm();
+  const locationForm = useForm();
+  const papersForm = useForm();
+  const forms = useMemo(() => [businessForm, contactForm, locationForm, papersForm], [businessForm, contactForm, locationForm, papersForm]);
+
+  const [step, setStep] = useState(0);
+  const [values, setValues] = useState<FieldValues>(() => initialValues(business));
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [categoryId, setCategoryId] = useState(() => initialCategory(business).categoryId);
+  const [subcategoryId, setSubcategoryId] = useState(() => initialCategory(business).subcategoryId);
+  const [keywords, setKeywords] = useState(() => initialKeywords(business));
+  const [keywordInput, setKeywordInput] = useState('');
+  const [files, setFiles] = useState<ChosenFiles>(NO_FILES);
+  const [uploaded] = useState(() => alreadyUploaded(business));
+  const [saving, setSaving] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [usernameOk, setUsernameOk] = useState<boolean | null>(null);
+  const [usernameMessage, setUsernameMessage] = useState<string | null>(null);
+  // What the username field holds now, so a check's late reply for an older text is dropped.
+  const typedUsername = useRef(values.username);
+
+  const setField = useCallback((key: FieldKey, text: string) => setValues((shown) => ({ ...shown, [key]: text })), []);
+
+  // The category tree, once when the page opens; without it no category can be chosen.
+  useEffect(() => {
+    app.api.get('/dashboard/businesses/form').then(
+      (reply) => isMounted() && setCategories(asMapList(reply.categories)),
+      (error: unknown) => messages.showApiError(error),
+    );
+  }, [app, isMounted, messages]);
+
+  const checkUsername = useCallback(
+    async (text: string) => {
+      const username = normalizeUsername(text);
+      typedUsername.current = username;
+      setField('username', username);
+      if (username.length < 3) {
+        setUsernameOk(null);
+        setUsernameMessage(null);
+        return;
+      }
+      try {
+        const reply = await app.api.get('/username-check', {
+          u: username,
+          type: 'business',
+          id: isEdit ? asString(business.id) : undefined,
+        });
+        if (!isMounted() || typedUsername.current !== username) return;
+        setUsernameOk(isTrue(reply.ok));
+        setUsernameMessage(asString(reply.message));
+      } catch {
+        // A check that fails leaves the last answer; the save has the last word on the name.
+      }
+    },
+    [app, business, isEdit, isMounted, setField],
+  );
+
+  const save = useCallback(async () => {
+    setSaving(true);
+    try {
+      const path = isEdit ? `/dashboard/businesses/${seg(asString(business.id))}` : '/dashboard/businesses';
+      const reply = await app.api.postMultipart(path, saveFields(values, categoryId, subcategoryId, keywords), saveFiles(files));
+      if (!isMounted()) return;
+      messages.showSnack(asString(reply.message) || 'Saved.');
+      popWithResult(true);
+    } catch (error) {
+      if (!isMounted()) return;
+      messages.showApiError(error);
+      const target = error instanceof ApiException ? stepOfFirstError(error.errors) : null;
+      if (target !== null) setStep(target);
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  }, [app, business, isEdit, values, categoryId, subcategoryId, keywords, files, isMounted, messages, popWithResult]);
+
+  const nextStep = useCallback(async () => {
+    if (!forms[step].validate()) return;
+    if (step === 0 && categoryId === null) {
+      messages.showSnack('Please choose a category.', true);
+      return;
+    }
+    if (step === 0 && usernameOk === false) {
+      messages.showSnack(usernameMessage || 'Username is not available.', true);
+      return;
+    }
+    if (step < LAST_STEP) setStep(step + 1);
+    else await save();
+  }, [forms, step, categoryId, usernameOk, usernameMessage, messages, save]);
+
+  const goToStep = useCallback((target: number) => setStep(target), []);
+
+  const openSubcategoryPicker = useCallback(
+    async (children?: JsonMap[]) => {
+      const list = children ?? asMapList(asMap(categories.find((category) => asInt(category.id) === categoryId)).children);
+      if (list.length === 0) {
+        messages.showSnack('No subcategories available for this category.');
+        return;
+      }
+      const picked = await pickSubcategory(list, subcategoryId);
+      if (picked && isMounted()) setSubcategoryId(picked.id);
+    },
+    [categories, categoryId, subcategoryId, messages, isMounted],
+  );
+
+  const openCategoryPicker = useCallback(async () => {
+    const picked = await pickCategory(categories, categoryId);
+    if (!picked || !isMounted()) return;
+    setCategoryId(asInt(picked.id) || null);
+    setSubcategoryId(null);
+    const children = asMapList(picked.children);
+    if (children.length > 0) await openSubcategoryPicker(children);
+  }, [categories, categoryId, isMounted, openSubcategoryPicker]);
+
+  const tapSubcategoryBox = useCallback(() => {
+    if (categoryId === null) messages.showSnack('Please choose a category first.', true);
+    else void openSubcategoryPicker();
+  }, [categoryId, messages, openSubcategoryPicker]);
+
+  const addKeyword = useCallback(
+    (text: string) => {
+      const outcome = addKeywordTo(keywords, text);
+      if (outcome.error) messages.showSnack(outcome.error, true);
+      setKeywords(outcome.keywords);
+      if (outcome.clearInput) setKeywordInput('');
+    },
+    [keywords, messages],
+  );
+
+  const changeKeywordInput = useCallback(
+    (text: string) => {
+      setKeywordInput(text);
+      if (text.includes(',')) addKeyword(text);
+    },
+    [addKeyword],
+  );
+
+  const removeKeyword = useCallback((keyword: string) => setKeywords((list) => list.filter((item) => item !== keyword)), []);
+
+  const pickImage = useCallback(
+    async (part: FilePart) => {
+      try {
+        const [picked] = await pickFromGallery(false);
+        if (!picked) return;
+        const ready = await shrinkImage(picked, MAX_IMAGE_WIDTH, IMAGE_QUALITY);
+        if (isMounted()) setFiles((chosen) => ({ ...chosen, [part]: ready.uri }));
+      } catch (error) {
+        messages.showSnack(describeError(error), true);
+      }
+    },
+    [isMounted, messages],
+  );
+
+  const clearImage = useCallback((part: FilePart) => setFiles((chosen) => ({ ...chosen, [part]: null })), []);
+
+  const fillFromGps = useCallback(async () => {
+    setLocating(true);
+    try {
+      const position = await currentGpsPosition();
+      if (!isMounted()) return;
+      setValues((shown) => ({ ...shown, lat: coordinateText(position.latitude), lng: coordinateText(position.longitude) }));
+      const parsed = parseNominatimAddress(await reverseGeocodeDetailed(app.http, position.latitude, position.longitude));
+      if (!isMounted()) return;
+      setValues((shown) => withLookedUpAddress(shown, parsed));
+      messages.showSnack('Location filled from GPS. Check the address and fix if needed.');
+    } catch (error) {
+      messages.showSnack(describeError(error), true);
+    } finally {
+      if (isMounted()) setLocating(false);
+    }
+  }, [app, isMounted, messages]);
+
+  return {
+    isEdit,
+    step,
+    form: forms[step],
+    values,
+    setField,
+    categories,
+    categoryId,
+    subcategoryId,
+    keywords,
+    keywordInput,
+    files,
+    uploaded,
+    saving,
+    locating,
+    usernameOk,
+    usernameMessage,
+    checkUsername,
+    nextStep,
+    back: () => setStep((current) => Math.max(0, current - 1)),
+    goToStep,
+    openCategoryPicker,
+    tapSubcategoryBox,
+    clearSubcategory: () => setSubcategoryId(null),
+    addKeyword,
+    changeKeywordInput,
+    removeKeyword,
+    pickImage,
+    clearImage,
+    fillFromGps,
+  };
+}
+
+export type BusinessFormState = ReturnType<typeof useBusinessForm>;
