@@ -5,6 +5,7 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedProfiles, type ProfileRecord } from './seed/settings';
 
 export type UserRecord = {
   id: number;
@@ -184,6 +185,8 @@ export type Store = {
   chatMessages: ChatMessageRecord[];
   /** Files sent with multipart requests; see server/uploads.ts. */
   uploads: UploadStore;
+  /** Personal profile website details by user id; users without one read as blank. */
+  profiles: Map<number, ProfileRecord>;
   nextId(kind: string): number;
 };
 
@@ -357,6 +360,7 @@ export function createStore(options: StoreOptions = {}): Store {
     conversations: chats.conversations,
     chatMessages: chats.messages,
     uploads: createUploadStore(),
+    profiles: seedProfiles(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);
