@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, List, Menu, Text } from 'react-native-paper';
+import { asMap, asString } from '../api/readers';
+import { useAppState, useAppStateRef } from '../app/AppScope';
+import type { ThemeMode } from '../app/AppState';
+import type { PageProps } from '../app/navigation/navigation';
+import { palette, withOpacity } from '../ui/colors';
+import type { IconName } from '../ui/components/EmptyState';
+import { Page } from '../ui/components/Page';
+import { SectionHeader } from '../ui/components/SectionHeader';
+import { TagBadge } from '../ui/components/TagBadge';
+import { useSnack } from '../ui/snack';
+import { useAppTheme } from '../ui/theme';
+import { useIsMounted } from '../ui/useIsMounted';
+import { LoggedInDevicesSection } from './LoggedInDevicesSection';
+import { openAppInStore } from './storeLink';
+
+const THEMES: { mode: ThemeMode; label: string; subtitle: string; icon: IconName }[] = [
+  { mode: 'light', label: 'Light', subtitle: 'Light mode', icon: 'light-mode' },
+  { mode: 'dark', label: 'Dark', subtitle: 'Dark mode', icon: 'dark-mode' },
+  { mode: 'system', label: 'System', subtitle: 'System default', icon: 'brightness-auto' },
+];
+
+/** Checks the service for a newer version; opens the store when there is one. */
+function useUpdateCheck() {
+  const app = useAppStateRef();
+  const messages = useSnack();
+  const isMounted = useIsMounted();
+  const [checking, setChecking] = useState(false);
+
+  async function checkForUpdate(): Promise<void> {
+    setChecking(true);
+    try {
+      const config = asMap((await app.loadAppConfig()).app);
+      if (config.update_available === true) await openAppInStore(config, app.deps.settings);
+      else messages.showSnack(`You have the latest version (${app.appVersion}).`);
+    } catch (error) {
+      messages.showApiError(error);
+    } finally {
+      if (isMounted()) setChecking(false);
+    }
+  }
+
+  return { checking, checkForUpdate };
+}
+
+/** "App settings": the edition, the theme, the version with its update check, and the signed-in phones. */
+export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
+  const app = useAppState();
+  const theme = useAppTheme();
+  const { checking, checkForUpdate } = useUpdateCheck();
+  const build = asString(asMap(app.appConfig.app).app_apk_build) || 'latest';
+  return (
+    <Page title="App settings" testID="app-settings-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}>
+          <View style={styles.editionIcon}>
+            <MaterialIcons name="terminal" size={26} color={palette.verifiedBlue} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.editionTitle, { color: theme.dark ? palette.white : palette.navy }]}>Local App Edition</Text>
+            <Text style={styles.editionLine}>{`Mode: Local API · v${app.appVersion}`}</Text>
+          </View>
+          <TagBadge label="Local" colour={palette.verifiedBlue} />
+        </View>
+        <SectionHeader title="Appearance" />
+        <ThemeRow mode={app.themeMode} onChoose={(mode) => void app.setThemeMode(mode)} />
+        <Divider />
+        <List.Item
+          title="App Version"
+          description={`v${app.appVersion} (Build ${build})`}
+          left={(props) => <List.Icon {...props} icon="information-outline" />}
+          right={() => (
+            <Button mode="text" icon="refresh" disabled={checking} onPress={() => void checkForUpdate()} style={styles.centred} testID="check-update">
+              Check update
+            </Button>
+          )}
+          testID="app-version"
+        />
+        {app.isLoggedIn() ? (
+          <>
+            <Divider />
+            <SectionHeader title="Logged-in Devices" />
+            <LoggedInDevicesSection />
+          </>
+        ) : null}
+      </ScrollView>
+    </Page>
+  );
+}
+
+function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeMode) => void }) {
+  const [open, setOpen] = useState(false);
+  const current = THEMES.find((item) => item.mode === mode) ?? THEMES[2];
+  const choose = (next: ThemeMode) => {
+    setOpen(false);
+    onChoose(next);
+  };
+  return (
+    <List.Item
+      title="Theme Mode"
+      description={current.subtitle}
+      left={(props) => (
+        <View style={styles.themeIcon}>
+          <MaterialIcons name={current.icon} size={24} color={props.color} />
+        </View>
+      )}
+      right={() => (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={
+            <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={() => setOpen(true)} style={styles.centred} testID="theme-mode">
+              {current.label}
+            </Button>
+          }
+        >
+          {THEMES.map((item) => (
+            <Menu.Item key={item.mode} title={item.label} leadingIcon={item.mode === mode ? 'check' : undefined} onPress={() => choose(item.mode)} testID={`theme-${item.mode}`} />
+          ))}
+        </Menu>
+      )}
+      testID="theme-row"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 12, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, padding: 14, borderRadius: 12, borderWidth: 1, gap: 12 },
+  editionIcon: { padding: 8, borderRadius: 10, backgroundColor: withOpacity(palette.verifiedBlue, 0.12) },
+  editionTitle: { fontWeight: 'bold', fontSize: 14.5 },
+  editionLine: { color: palette.grey, fontSize: 12, marginTop: 2 },
+  grow: { flex: 1 },
+  themeIcon: { justifyContent: 'center', paddingLeft: 16 },
+  dropdown: { flexDirection: 'row-reverse' },
+  centred: { alignSelf: 'center' },
+});
