@@ -15,6 +15,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/platform/location', () => require('./src/testing/deviceFakes').fakeLocation);
 jest.mock('./src/platform/permissions', () => require('./src/testing/deviceFakes').fakePermissions);
 jest.mock('./src/platform/imagePicker', () => require('./src/testing/deviceFakes').fakeImagePicker);
+jest.mock('expo-image-manipulator', () => require('./src/testing/deviceFakes').fakeImageManipulator);
 // The native web view has no stand-in in the preset; this one lets tests play its events.
 jest.mock('react-native-webview', () => require('./src/testing/fakeWebView'));
 

@@ -1,3 +1,4 @@
+import type * as ImageManipulatorModule from 'expo-image-manipulator';
 import type * as ImagePickerModule from '../platform/imagePicker';
 import type * as LocationModule from '../platform/location';
 import type * as PermissionsModule from '../platform/permissions';
@@ -20,6 +21,8 @@ type DeviceState = {
   cameraPhoto: ImagePickerModule.PickedImage | null;
   /** Every picker the app opened, in order ("gallery", "gallery-multiple", "camera"). */
   pickers: string[];
+  /** Every image the app resized or re-encoded, with what it asked for. */
+  manipulated: { uri: string; width: number | null; compress: number | undefined }[];
 };
 
 function initialState(): DeviceState {
@@ -33,6 +36,7 @@ function initialState(): DeviceState {
     galleryImages: [{ uri: 'file:///gallery/shop.jpg', name: 'shop.jpg', type: 'image/jpeg', base64: 'AAEC' }],
     cameraPhoto: { uri: 'file:///camera/photo.jpg', name: 'photo.jpg', type: 'image/jpeg', base64: 'AwQF' },
     pickers: [],
+    manipulated: [],
   };
 }
 
@@ -78,5 +82,20 @@ export const fakeImagePicker: typeof ImagePickerModule = {
   takePhoto: async () => {
     deviceFakes.state.pickers.push('camera');
     return deviceFakes.state.cameraPhoto;
+  },
+};
+
+type Manipulator = Pick<typeof ImageManipulatorModule, 'manipulateAsync' | 'SaveFormat'>;
+
+/** Resizing without pixels: the result is a new local file of the asked width (or 640 when kept). */
+export const fakeImageManipulator: Manipulator = {
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as Manipulator['SaveFormat'],
+  manipulateAsync: async (uri, actions = [], options = {}) => {
+    const resize = actions.find((action) => 'resize' in action);
+    const width = resize && 'resize' in resize ? (resize.resize.width ?? null) : null;
+    const record = { uri, width, compress: options.compress };
+    deviceFakes.state.manipulated.push(record);
+    const name = uri.split('/').pop()?.replace(/\.[^.]*$/, '') || 'image';
+    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.jpg`, width: width ?? 640, height: 480 };
   },
 };
