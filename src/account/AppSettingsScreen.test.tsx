@@ -30,8 +30,11 @@ describe('app settings', () => {
     const { state, deps } = await appSettings(false);
     expect(within(screen.getByTestId('theme-row')).getByText('System default')).toBeTruthy();
     press('theme-mode');
-    fireEvent.press(await screen.findByTestId('theme-dark'));
-    await waitFor(() => expect(state.themeMode).toBe('dark'));
+    // The menu takes presses once it has measured where to open.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('theme-dark'));
+      expect(state.themeMode).toBe('dark');
+    });
     expect(deps.store.snapshot()[KEYS.themeMode]).toBe('dark');
     expect(within(screen.getByTestId('theme-row')).getByText('Dark mode')).toBeTruthy();
   });
@@ -51,14 +54,16 @@ describe('app settings', () => {
     const { service } = await appSettings(false);
     service.context.scenario.updateAvailable = updateAvailable;
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(hasStoreApp === true);
+    // The preset's Linking is a mock already: clear what earlier tests left on it.
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     press('check-update');
     if (opened === null) {
       expect(await screen.findByText('You have the latest version (1.1.0).')).toBeTruthy();
       expect(open).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(open).toHaveBeenCalledWith(opened));
-      expect(open).toHaveBeenCalledTimes(1);
+      expect(open.mock.calls).toEqual([[opened]]);
     }
   });
 
