@@ -15,7 +15,8 @@ function dropUpload(store: Store, address: string | null): void {
  * Removes an account and everything that belongs to it: its sessions and codes,
  * its businesses with their reviews, enquiries, likes, banners and blocks, its
  * profile, the reviews and enquiries it wrote, its chats and their messages,
- * its notifications, reports and pictures. Records of other people that only
+ * its notifications, reports and pictures, its invoices, payments, wallet
+ * ledger and plans. Records of other people that only
  * mention it (a block of the user, a report about it) go too, so nothing points
  * at an account that no longer exists.
  */
@@ -58,6 +59,10 @@ export function deleteAccountData(store: Store, userId: number): void {
   store.conversations = store.conversations.filter((chat) => !conversationIds.has(chat.id));
   store.chatMessages = store.chatMessages.filter((message) => !messageIds.has(message.id));
   store.notifications = store.notifications.filter((notification) => notification.userId !== userId);
+  store.invoices = store.invoices.filter((invoice) => invoice.userId !== userId);
+  store.gatewayPayments = store.gatewayPayments.filter((payment) => payment.userId !== userId);
+  store.walletEntries = store.walletEntries.filter((entry) => entry.userId !== userId);
+  store.subscriptions = store.subscriptions.filter((subscription) => subscription.userId !== userId);
   store.reports = store.reports.filter(
     (report) =>
       report.reporterId !== userId &&

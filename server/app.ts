@@ -10,6 +10,7 @@ import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
+import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
@@ -38,6 +39,7 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  moneyRoutes,
   settingsRoutes,
 ];
 

@@ -5,6 +5,7 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
 
 export type UserRecord = {
@@ -185,6 +186,10 @@ export type Store = {
   chatMessages: ChatMessageRecord[];
   /** Files sent with multipart requests; see server/uploads.ts. */
   uploads: UploadStore;
+  invoices: InvoiceRecord[];
+  gatewayPayments: GatewayPaymentRecord[];
+  walletEntries: WalletEntryRecord[];
+  subscriptions: SubscriptionRecord[];
   /** Personal profile website details by user id; users without one read as blank. */
   profiles: Map<number, ProfileRecord>;
   nextId(kind: string): number;
@@ -330,6 +335,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const users = seedUsers(demoPassword());
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
   const chats = seedConversations();
+  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const store: Store = {
     users,
     sessions: new Map(),
@@ -360,6 +366,7 @@ export function createStore(options: StoreOptions = {}): Store {
     conversations: chats.conversations,
     chatMessages: chats.messages,
     uploads: createUploadStore(),
+    ...money,
     profiles: seedProfiles(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;

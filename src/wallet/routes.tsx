@@ -1,3 +1,4 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import type { SiteOwnerType } from '../studio/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
@@ -19,8 +20,8 @@ export const walletScreens: ScreenTable<WalletRoutes> = {
   Spin: comingLaterPage('SpinScreen', 'Lucky Spin & Win'),
   MyAds: comingLaterPage('MyAdsScreen', 'My Advertisements'),
   Billing: comingLaterPage('BillingScreen', 'Plans and invoices'),
-  Wallet: comingLaterPage('WalletScreen', 'Wallet'),
+  Wallet: lazyPage(() => import('./WalletScreen').then((m) => m.WalletScreen)),
   PlanOptions: comingLaterPage<'PlanOptions'>('PlanOptionsScreen', (params) => `Plans · ${params.ownerName}`),
-  Payment: comingLaterPage('PaymentScreen', 'Payment'),
+  Payment: lazyPage(() => import('./PaymentScreen').then((m) => m.PaymentScreen)),
   CreateAd: comingLaterPage('CreateAdScreen', 'Create Advertisement'),
 };
