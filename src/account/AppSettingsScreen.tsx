@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Menu, Text } from 'react-native-paper';
+import { Button, Divider, Menu, Text } from 'react-native-paper';
 import { asMap, asString } from '../api/readers';
 import { useAppState, useAppStateRef } from '../app/AppScope';
 import type { ThemeMode } from '../app/AppState';
@@ -68,15 +68,15 @@ export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
         <SectionHeader title="Appearance" />
         <ThemeRow mode={app.themeMode} onChoose={(mode) => void app.setThemeMode(mode)} />
         <Divider />
-        <List.Item
+        <SettingRow
+          icon="info-outline"
           title="App Version"
-          description={`v${app.appVersion} (Build ${build})`}
-          left={(props) => <List.Icon {...props} icon="information-outline" />}
-          right={() => (
-            <Button mode="text" icon="refresh" disabled={checking} onPress={() => void checkForUpdate()} style={styles.centred} testID="check-update">
+          subtitle={`v${app.appVersion} (Build ${build})`}
+          end={
+            <Button mode="text" icon="refresh" disabled={checking} onPress={() => void checkForUpdate()} testID="check-update">
               Check update
             </Button>
-          )}
+          }
           testID="app-version"
         />
         {app.isLoggedIn() ? (
@@ -99,20 +99,16 @@ function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeM
     onChoose(next);
   };
   return (
-    <List.Item
+    <SettingRow
+      icon={current.icon}
       title="Theme Mode"
-      description={current.subtitle}
-      left={(props) => (
-        <View style={styles.themeIcon}>
-          <MaterialIcons name={current.icon} size={24} color={props.color} />
-        </View>
-      )}
-      right={() => (
+      subtitle={current.subtitle}
+      end={
         <Menu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchor={
-            <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={() => setOpen(true)} style={styles.centred} testID="theme-mode">
+            <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={() => setOpen(true)} testID="theme-mode">
               {current.label}
             </Button>
           }
@@ -121,9 +117,26 @@ function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeM
             <Menu.Item key={item.mode} title={item.label} leadingIcon={item.mode === mode ? 'check' : undefined} onPress={() => choose(item.mode)} testID={`theme-${item.mode}`} />
           ))}
         </Menu>
-      )}
+      }
       testID="theme-row"
     />
+  );
+}
+
+/** An icon, a title over a subtitle, and a control at the end. */
+function SettingRow({ icon, title, subtitle, end, testID }: { icon: IconName; title: string; subtitle: string; end: ReactNode; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <MaterialIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+      <View style={styles.grow}>
+        <Text variant="bodyLarge">{title}</Text>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {subtitle}
+        </Text>
+      </View>
+      {end}
+    </View>
   );
 }
 
@@ -134,7 +147,6 @@ const styles = StyleSheet.create({
   editionTitle: { fontWeight: 'bold', fontSize: 14.5 },
   editionLine: { color: palette.grey, fontSize: 12, marginTop: 2 },
   grow: { flex: 1 },
-  themeIcon: { justifyContent: 'center', paddingLeft: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
   dropdown: { flexDirection: 'row-reverse' },
-  centred: { alignSelf: 'center' },
 });
