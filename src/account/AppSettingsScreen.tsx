@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Menu, Text } from 'react-native-paper';
@@ -51,6 +52,11 @@ export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
   const app = useAppState();
   const theme = useAppTheme();
   const { checking, checkForUpdate } = useUpdateCheck();
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  const closePage = () => {
+    if (isMounted() && navigation.canGoBack()) navigation.goBack();
+  };
   const build = asString(asMap(app.appConfig.app).app_apk_build) || 'latest';
   return (
     <Page title="App settings" testID="app-settings-screen">
@@ -83,7 +89,7 @@ export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
           <>
             <Divider />
             <SectionHeader title="Logged-in Devices" />
-            <LoggedInDevicesSection />
+            <LoggedInDevicesSection onSignedOut={closePage} />
           </>
         ) : null}
       </ScrollView>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, ProgressBar } from 'react-native-paper';
@@ -16,10 +15,13 @@ export function deviceSubtitle(device: JsonMap): string {
   return `${device.current === true ? 'This phone · ' : ''}last used ${formatDateTime(lastUsed)}`;
 }
 
-/** The phones signed in to the account, and signing out of all of them. */
-export function LoggedInDevicesSection() {
+/**
+ * The phones signed in to the account, and signing out of all of them. The
+ * section leaves the screen with the session, so the page it sits on is told
+ * when this phone has been signed out.
+ */
+export function LoggedInDevicesSection({ onSignedOut }: { onSignedOut: () => void }) {
   const app = useAppStateRef();
-  const navigation = useNavigation();
   const isMounted = useIsMounted();
   const [devices, setDevices] = useState<JsonMap[] | null>(null);
 
@@ -44,7 +46,7 @@ export function LoggedInDevicesSection() {
       // This phone signs out whatever the service answered.
     }
     await app.clearSession();
-    if (isMounted() && navigation.canGoBack()) navigation.goBack();
+    onSignedOut();
   }
 
   if (devices === null) return <ProgressBar indeterminate style={styles.progress} testID="devices-loading" />;
