@@ -100,6 +100,11 @@ export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
 function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeMode) => void }) {
   const [open, setOpen] = useState(false);
   const current = THEMES.find((item) => item.mode === mode) ?? THEMES[2];
+  const anchor = (
+    <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={() => setOpen(true)} testID="theme-mode">
+      {current.label}
+    </Button>
+  );
   const choose = (next: ThemeMode) => {
     setOpen(false);
     onChoose(next);
@@ -110,19 +115,16 @@ function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeM
       title="Theme Mode"
       subtitle={current.subtitle}
       end={
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={
-            <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={() => setOpen(true)} testID="theme-mode">
-              {current.label}
-            </Button>
-          }
-        >
-          {THEMES.map((item) => (
-            <Menu.Item key={item.mode} title={item.label} leadingIcon={item.mode === mode ? 'check' : undefined} onPress={() => choose(item.mode)} testID={`theme-${item.mode}`} />
-          ))}
-        </Menu>
+        // Paper's menu does not always open a second time once it has been closed, so it is mounted only while open.
+        open ? (
+          <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+            {THEMES.map((item) => (
+              <Menu.Item key={item.mode} title={item.label} leadingIcon={item.mode === mode ? 'check' : undefined} onPress={() => choose(item.mode)} testID={`theme-${item.mode}`} />
+            ))}
+          </Menu>
+        ) : (
+          anchor
+        )
       }
       testID="theme-row"
     />
