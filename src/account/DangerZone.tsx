@@ -33,6 +33,7 @@ export function DangerZone({ busy, onLogout, onDelete }: Props) {
         <Button
           mode="contained"
           icon="delete-forever"
+          accessibilityLabel="Delete account"
           buttonColor={settingsColors.alertRed}
           textColor={palette.white}
           style={styles.button}
@@ -40,7 +41,7 @@ export function DangerZone({ busy, onLogout, onDelete }: Props) {
           onPress={onDelete}
           testID="danger-delete"
         >
-          Delete account
+          Delete
         </Button>
       </View>
     </View>
