@@ -10,11 +10,13 @@ type Props = {
   /** The smaller size used inside dialogs. */
   compact?: boolean;
   autoFocus?: boolean;
+  /** Enter on a keyboard (or the phone's done key). */
+  onSubmit?: () => void;
   testID?: string;
 };
 
 /** A big centred field for a 6 digit code from an e-mail, SMS or WhatsApp. */
-export function CodeField({ value, onChangeText, placeholder = '000000', maxLength = 6, compact = false, autoFocus, testID }: Props) {
+export function CodeField({ value, onChangeText, placeholder = '000000', maxLength = 6, compact = false, autoFocus, onSubmit, testID }: Props) {
   return (
     <ThemedTextInput
       value={value}
@@ -24,6 +26,8 @@ export function CodeField({ value, onChangeText, placeholder = '000000', maxLeng
       placeholder={placeholder}
       autoComplete="one-time-code"
       autoFocus={autoFocus}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'done' : undefined}
       accessibilityLabel="6 digit code"
       style={compact ? styles.compactField : styles.field}
       contentStyle={compact ? styles.compactContent : styles.content}

@@ -25,8 +25,9 @@ function CodeDialogBody({
   onAnswer,
   cancelLabel,
   testID,
-}: ChoiceProps & { title: ReactNode; text: string; field: (code: string, setCode: (code: string) => void) => ReactNode }) {
+}: ChoiceProps & { title: ReactNode; text: string; field: (code: string, setCode: (code: string) => void, submit: () => void) => ReactNode }) {
   const [code, setCode] = useState('');
+  const submit = () => onAnswer({ choice: 'verify', code });
   return (
     <>
       {typeof title === 'string' ? <Dialog.Title>{title}</Dialog.Title> : title}
@@ -34,7 +35,7 @@ function CodeDialogBody({
         <Text variant="bodyMedium" style={styles.text}>
           {text}
         </Text>
-        {field(code, setCode)}
+        {field(code, setCode, submit)}
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
         <Button onPress={() => onAnswer({ choice: 'cancel', code })} testID={`${testID}-cancel`}>
@@ -43,7 +44,7 @@ function CodeDialogBody({
         <Button onPress={() => onAnswer({ choice: 'resend', code })} testID={`${testID}-resend`}>
           Resend
         </Button>
-        <Button mode="contained" onPress={() => onAnswer({ choice: 'verify', code })} testID={`${testID}-verify`}>
+        <Button mode="contained" onPress={submit} testID={`${testID}-verify`}>
           Verify
         </Button>
       </Dialog.Actions>
@@ -69,8 +70,8 @@ export async function askChangeCode(kind: ContactKind, pending: string): Promise
         cancelLabel="Cancel change"
         onAnswer={close}
         testID="change-code"
-        field={(code, setCode) => (
-          <CodeField value={code} onChangeText={setCode} placeholder="6 digit code" maxLength={null} compact testID="change-code-field" />
+        field={(code, setCode, submit) => (
+          <CodeField value={code} onChangeText={setCode} onSubmit={submit} placeholder="6 digit code" maxLength={null} compact testID="change-code-field" />
         )}
       />
     ),
@@ -98,7 +99,9 @@ export async function askVerificationCode(kind: ContactKind, address: string): P
         cancelLabel="Cancel"
         onAnswer={close}
         testID="verify-code"
-        field={(code, setCode) => <CodeField value={code} onChangeText={setCode} placeholder="123456" compact testID="verify-code-field" />}
+        field={(code, setCode, submit) => (
+          <CodeField value={code} onChangeText={setCode} onSubmit={submit} placeholder="123456" compact testID="verify-code-field" />
+        )}
       />
     ),
     { testID: 'verify-code-dialog' },
@@ -120,7 +123,7 @@ function DeletionCodeBody({ hint, onAnswer }: { hint: string; onAnswer: (code: s
       <Dialog.Content>
         <Text style={styles.sent}>{`A 6-digit OTP has been sent to ${hint}.`}</Text>
         <Text style={styles.why}>Enter the code below to permanently delete your account and all associated data:</Text>
-        <CodeField value={code} onChangeText={setCode} compact autoFocus testID="delete-code-field" />
+        <CodeField value={code} onChangeText={setCode} onSubmit={confirm} compact autoFocus testID="delete-code-field" />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onAnswer(null)} testID="delete-code-cancel">
