@@ -50,7 +50,7 @@ describe('account settings', () => {
     await page.getByTestId('account-save').click();
     await page.getByText('A 6 digit code went to rahul.verma@example.in. Your old email stays until you enter it.').waitFor();
     await page.getByTestId('change-code-field').fill(await mailedCode('rahul.verma@example.in'));
-    await page.getByTestId('change-code-verify').click();
+    await page.getByTestId('change-code-field').press('Enter');
     await page.getByText('Your email is now rahul.verma@example.in.').waitFor();
     await page.getByTestId('email-pending').waitFor({ state: 'detached' });
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('user') ?? '{}').email === 'rahul.verma@example.in');

@@ -97,13 +97,15 @@ describe('saving the account', () => {
 });
 
 describe('changing the login e-mail', () => {
-  test('a save that leaves the change pending opens its dialog; Resend asks again, Cancel change restores the field', async () => {
+  test('a save that leaves both changes pending asks for the e-mail code; Resend asks again, Cancel change restores the field', async () => {
     const { service } = await settingsScreen();
     typeInto('account-email', 'priya.new@example.in');
+    typeInto('account-phone', '9811122233');
     press('account-save');
     const dialog = await screen.findByTestId('change-code-dialog');
     expect(within(dialog).getByText('A 6 digit code went to priya.new@example.in. Your old email stays until you enter it.')).toBeTruthy();
     expect(screen.getByText('Waiting for code sent to priya.new@example.in')).toBeTruthy();
+    expect(screen.getByText('Waiting for WhatsApp code sent to 919811122233')).toBeTruthy();
 
     typeInto('change-code-field', '12');
     press('change-code-resend');
@@ -115,6 +117,8 @@ describe('changing the login e-mail', () => {
     expect(await screen.findByText('The email change was cancelled.')).toBeTruthy();
     expect(screen.getByTestId('account-email').props.value).toBe('priya@example.com');
     expect(screen.queryByTestId('email-pending')).toBeNull();
+    expect(screen.queryByTestId('change-code-dialog')).toBeNull();
+    expect(screen.getByTestId('phone-pending')).toBeTruthy();
   });
 
   test('a refused code opens the dialog again; the right one makes it the login e-mail', async () => {
