@@ -16,7 +16,7 @@ function dropUpload(store: Store, address: string | null): void {
  * its businesses with their reviews, enquiries, likes, banners and blocks, its
  * profile, the reviews and enquiries it wrote, its chats and their messages,
  * its notifications, reports and pictures, its invoices, payments, wallet
- * ledger and plans. Records of other people that only
+ * ledger and plans, its ads and daily spins. Records of other people that only
  * mention it (a block of the user, a report about it) go too, so nothing points
  * at an account that no longer exists.
  */
@@ -63,6 +63,9 @@ export function deleteAccountData(store: Store, userId: number): void {
   store.gatewayPayments = store.gatewayPayments.filter((payment) => payment.userId !== userId);
   store.walletEntries = store.walletEntries.filter((entry) => entry.userId !== userId);
   store.subscriptions = store.subscriptions.filter((subscription) => subscription.userId !== userId);
+  for (const ad of store.ads) if (ad.userId === userId) dropUpload(store, ad.image);
+  store.ads = store.ads.filter((ad) => ad.userId !== userId);
+  store.spins = store.spins.filter((spin) => spin.userId !== userId);
   store.reports = store.reports.filter(
     (report) =>
       report.reporterId !== userId &&

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
+import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
@@ -40,6 +41,7 @@ const API_ROUTES: RouteGroup[] = [
   listingRoutes,
   chatRoutes,
   moneyRoutes,
+  adRoutes,
   settingsRoutes,
 ];
 

@@ -5,6 +5,7 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
 
@@ -190,6 +191,8 @@ export type Store = {
   gatewayPayments: GatewayPaymentRecord[];
   walletEntries: WalletEntryRecord[];
   subscriptions: SubscriptionRecord[];
+  ads: AdRecord[];
+  spins: SpinRecord[];
   /** Personal profile website details by user id; users without one read as blank. */
   profiles: Map<number, ProfileRecord>;
   nextId(kind: string): number;
@@ -367,6 +370,8 @@ export function createStore(options: StoreOptions = {}): Store {
     chatMessages: chats.messages,
     uploads: createUploadStore(),
     ...money,
+    ads: seedAds(),
+    spins: [],
     profiles: seedProfiles(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;

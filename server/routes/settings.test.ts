@@ -184,8 +184,8 @@ describe('deleting the account', () => {
     expect(store.notifications.filter((notification) => notification.userId === PRIYA)).toEqual([]);
     expect(store.profiles.has(PRIYA)).toBe(false);
     expect(store.uploads.byId.size).toBe(0);
-    const money = [store.invoices, store.gatewayPayments, store.walletEntries, store.subscriptions];
-    expect(money.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual([[], [], [], []]);
+    const owned = [store.invoices, store.gatewayPayments, store.walletEntries, store.subscriptions, store.ads, store.spins];
+    expect(owned.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual([[], [], [], [], [], []]);
     expect(store.users.length).toBe(3);
     expect((await call('GET', '/auth/me', token)).status).toBe(401);
   });

@@ -17,11 +17,11 @@ export type WalletRoutes = {
 };
 
 export const walletScreens: ScreenTable<WalletRoutes> = {
-  Spin: comingLaterPage('SpinScreen', 'Lucky Spin & Win'),
-  MyAds: comingLaterPage('MyAdsScreen', 'My Advertisements'),
+  Spin: lazyPage(() => import('./SpinScreen').then((m) => m.SpinScreen)),
+  MyAds: lazyPage(() => import('./MyAdsScreen').then((m) => m.MyAdsScreen)),
   Billing: comingLaterPage('BillingScreen', 'Plans and invoices'),
   Wallet: lazyPage(() => import('./WalletScreen').then((m) => m.WalletScreen)),
   PlanOptions: comingLaterPage<'PlanOptions'>('PlanOptionsScreen', (params) => `Plans · ${params.ownerName}`),
   Payment: lazyPage(() => import('./PaymentScreen').then((m) => m.PaymentScreen)),
-  CreateAd: comingLaterPage('CreateAdScreen', 'Create Advertisement'),
+  CreateAd: lazyPage(() => import('./CreateAdScreen').then((m) => m.CreateAdScreen)),
 };
