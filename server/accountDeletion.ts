@@ -16,7 +16,7 @@ function dropUpload(store: Store, address: string | null): void {
  * its businesses with their reviews, enquiries, likes, banners and blocks, its
  * profile, the reviews and enquiries it wrote, its chats and their messages,
  * its notifications, reports and pictures, its invoices, payments, wallet
- * ledger and plans, its ads and daily spins. Records of other people that only
+ * ledger and plans, its ads and daily spins, and who it follows and is followed by. Records of other people that only
  * mention it (a block of the user, a report about it) go too, so nothing points
  * at an account that no longer exists.
  */
@@ -40,7 +40,8 @@ export function deleteAccountData(store: Store, userId: number): void {
   for (const [id, session] of store.webSessions) if (session.userId === userId) store.webSessions.delete(id);
   for (const [ticket, record] of store.webTickets) if (record.userId === userId) store.webTickets.delete(ticket);
   for (const key of [...store.codes.keys()]) if (key.endsWith(`:${userId}`)) store.codes.delete(key);
-  store.unreadMessages.delete(userId);
+  store.follows = store.follows.filter((follow) => follow.followerId !== userId && follow.followingId !== userId);
+  store.messagesFromFollowersOnly.delete(userId);
   store.profiles.delete(userId);
 
   store.businesses = store.businesses.filter((business) => business.userId !== userId);

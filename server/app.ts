@@ -16,6 +16,7 @@ import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { settingsRoutes } from './routes/settings';
+import { socialRoutes } from './routes/social';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -43,6 +44,7 @@ const API_ROUTES: RouteGroup[] = [
   moneyRoutes,
   adRoutes,
   settingsRoutes,
+  socialRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

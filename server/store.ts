@@ -5,6 +5,7 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
+import { seedFollows, type FollowRecord } from './seed/social';
 import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
@@ -134,6 +135,8 @@ export type BlockRecord = { id: number; userId: number; blockedType: 'business' 
 export type ConversationRecord = {
   id: number;
   userIds: [number, number];
+  /** Who wrote first: a request waits for the other one to accept it. */
+  initiatorId: number;
   status: 'active' | 'request';
   createdAt: string;
   updatedAt: string;
@@ -151,6 +154,11 @@ export type ChatMessageRecord = {
   sharedId: number | null;
   cardPreview: CardPreview | null;
   createdAt: string;
+  editedAt: string | null;
+  /** When the receiver saw it in the thread. */
+  readAt: string | null;
+  /** Users who deleted it for themselves. */
+  hiddenFor: number[];
 };
 
 /** A browser session of the web site, made by redeeming a web ticket. */
@@ -175,8 +183,10 @@ export type Store = {
   outbox: MailRecord[];
   /** Mailed one-time codes by purpose and user ("login:7"); see server/codes.ts. */
   codes: Map<string, CodeRecord>;
-  /** Unread chat messages per user, until the chat lands in the stand-in. */
-  unreadMessages: Map<number, number>;
+  /** Who follows whom; a follow of a private account waits as a request. */
+  follows: FollowRecord[];
+  /** Users who take messages only from people who follow them. */
+  messagesFromFollowersOnly: Set<number>;
   banners: BannerRecord[];
   /** Who likes each business: business id to user ids. */
   businessLikes: Map<number, Set<number>>;
@@ -316,7 +326,7 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
     [2, 4],
   ];
   const conversations = pairs.map(
-    (userIds, index): ConversationRecord => ({ id: index + 1, userIds, status: 'active', createdAt: SEED_TIME, updatedAt: SEED_TIME }),
+    (userIds, index): ConversationRecord => ({ id: index + 1, userIds, initiatorId: userIds[1], status: 'active', createdAt: SEED_TIME, updatedAt: SEED_TIME }),
   );
   const messages = conversations.map(
     (conversation): ChatMessageRecord => ({
@@ -328,6 +338,9 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
       sharedId: null,
       cardPreview: null,
       createdAt: SEED_TIME,
+      editedAt: null,
+      readAt: null,
+      hiddenFor: [],
     }),
   );
   return { conversations, messages };
@@ -360,7 +373,8 @@ export function createStore(options: StoreOptions = {}): Store {
     reports: [],
     outbox: [],
     codes: new Map(),
-    unreadMessages: new Map([[1, 2]]),
+    follows: seedFollows(),
+    messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
     reviews: seedReviews(businesses, users),

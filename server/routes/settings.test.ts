@@ -178,6 +178,8 @@ describe('deleting the account', () => {
     expect(store.reviews.filter((review) => review.userId === PRIYA || own.includes(review.listingId))).toEqual([]);
     expect(store.enquiries.map((enquiry) => enquiry.id)).toEqual([3]);
     expect(store.blocks).toEqual([]);
+    expect(store.follows.filter((follow) => follow.followerId === PRIYA || follow.followingId === PRIYA)).toEqual([]);
+    expect(store.follows.length).toBeGreaterThan(0);
     expect([...store.businessLikes.get(other.id)!]).toEqual([3]);
     expect(store.conversations.filter((chat) => chat.userIds.includes(PRIYA))).toEqual([]);
     expect(store.chatMessages).toEqual(keptMessages);

@@ -1,5 +1,5 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
+import { lazyPage } from '../app/navigation/lazyPage';
 
 /** The person a chat is with, as the thread's header shows them. */
 export type ChatPeer = {
@@ -21,6 +21,6 @@ export type ChatRoutes = {
 };
 
 export const chatScreens: ScreenTable<ChatRoutes> = {
-  Messages: comingLaterPage('MessagesScreen', 'Messages'),
-  ChatThread: comingLaterPage<'ChatThread'>('ChatThreadScreen', (params) => params.peer.name || 'Chat'),
+  Messages: lazyPage(() => import('./MessagesScreen').then((m) => m.MessagesScreen)),
+  ChatThread: lazyPage(() => import('./ChatThreadScreen').then((m) => m.ChatThreadScreen)),
 };

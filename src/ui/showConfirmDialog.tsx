@@ -9,10 +9,12 @@ export type ConfirmQuestion = {
   /** "Cancel" unless given. */
   cancelLabel?: string;
   destructive?: boolean;
+  /** A confirm button colour of the caller's own, over the destructive red. */
+  confirmColour?: string;
 };
 
 /** Asks a yes/no question; only the confirm button answers true. */
-export async function showConfirmDialog({ title, message, confirmLabel, cancelLabel = 'Cancel', destructive = false }: ConfirmQuestion): Promise<boolean> {
+export async function showConfirmDialog({ title, message, confirmLabel, cancelLabel = 'Cancel', destructive = false, confirmColour }: ConfirmQuestion): Promise<boolean> {
   const answer = await openDialog<boolean>(
     (close) => (
       <>
@@ -22,7 +24,7 @@ export async function showConfirmDialog({ title, message, confirmLabel, cancelLa
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => close(false)}>{cancelLabel}</Button>
-          <Button mode="contained" buttonColor={destructive ? palette.errorRed : undefined} onPress={() => close(true)}>
+          <Button mode="contained" buttonColor={confirmColour ?? (destructive ? palette.errorRed : undefined)} onPress={() => close(true)}>
             {confirmLabel}
           </Button>
         </Dialog.Actions>

@@ -90,7 +90,7 @@ export function CreateAdScreen() {
           buttonColor={palette.brandOrange}
           onPress={() => void ad.submit()}
           disabled={ad.busy}
-          icon={ad.busy ? () => <ActivityIndicator size={16} color={palette.white} /> : 'payment'}
+          icon={ad.busy ? () => <ActivityIndicator size={16} color={palette.white} /> : 'credit-card-outline'}
           style={styles.submit}
           contentStyle={styles.submitContent}
           testID="ad-submit"

@@ -21,8 +21,8 @@ export function MyAdsScreen() {
   const theme = useAppTheme();
   const actions = (
     <>
-      <Appbar.Action icon="add-circle" onPress={() => void myAds.openCreateAd()} color={theme.surfaces.appBarForeground} accessibilityLabel="Create Ad" />
-      <Appbar.Action icon="account-balance-wallet" onPress={() => void myAds.openWallet()} color={theme.surfaces.appBarForeground} accessibilityLabel="Wallet" />
+      <Appbar.Action icon="plus-circle" onPress={() => void myAds.openCreateAd()} color={theme.surfaces.appBarForeground} accessibilityLabel="Create Ad" />
+      <Appbar.Action icon="wallet" onPress={() => void myAds.openWallet()} color={theme.surfaces.appBarForeground} accessibilityLabel="Wallet" />
     </>
   );
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void myAds.load()} colors={[palette.brandOrange]} />;
@@ -46,7 +46,7 @@ export function MyAdsScreen() {
         />
       )}
       <FAB
-        icon="campaign"
+        icon="bullhorn"
         label="Post Ad (₹99)"
         color={palette.white}
         style={[styles.fab, { backgroundColor: palette.brandOrange }]}

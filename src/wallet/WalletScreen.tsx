@@ -85,7 +85,7 @@ function BalanceCard({ balance, busy, onAddMoney }: { balance: number; busy: boo
         </Text>
         <Text style={[styles.small, { color: BALANCE_TEXT }]}>Pay plans and add-ons in one tap. Auto debit renewals.</Text>
       </View>
-      <Button mode="elevated" icon="add" buttonColor={palette.white} textColor={palette.navy} onPress={onAddMoney} disabled={busy} testID="add-money">
+      <Button mode="elevated" icon="plus" buttonColor={palette.white} textColor={palette.navy} onPress={onAddMoney} disabled={busy} testID="add-money">
         Add money
       </Button>
     </LinearGradient>
