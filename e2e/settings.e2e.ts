@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserPerFile, openApp, readService, serviceCall } from './browser';
+import { API_ORIGIN } from './config';
 
 const browser = browserPerFile();
 
@@ -23,17 +24,17 @@ async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('shell-drawer').waitFor();
 }
 
-/** From the drawer, the way a user reaches a settings page. */
-async function openFromDrawer(page: Page, entry: 'Account and username' | 'App settings', screen: string): Promise<void> {
+/** From the drawer, the way a user reaches the account settings. */
+async function openAccountSettings(page: Page): Promise<void> {
   await openDrawer(page);
-  await page.getByTestId('shell-drawer').getByText(entry, { exact: true }).click();
-  await page.getByTestId(screen).waitFor();
+  await page.getByTestId('shell-drawer').getByText('Account and username', { exact: true }).click();
+  await page.getByTestId('account-settings-screen').waitFor();
 }
 
 describe('account settings', () => {
   test('a changed name is saved and shows in the drawer', async () => {
     const { page, context } = await openApp(browser(), await signedIn(1));
-    await openFromDrawer(page, 'Account and username', 'account-settings-screen');
+    await openAccountSettings(page);
     await page.getByTestId('account-name').fill('Priya Kulkarni');
     await page.getByTestId('account-save').click();
     await page.getByText('Account saved.').waitFor();
@@ -45,7 +46,7 @@ describe('account settings', () => {
 
   test('a new login e-mail is confirmed with the code the service mailed to it', async () => {
     const { page, context } = await openApp(browser(), await signedIn(2));
-    await openFromDrawer(page, 'Account and username', 'account-settings-screen');
+    await openAccountSettings(page);
     await page.getByTestId('account-email').fill('rahul.verma@example.in');
     await page.getByTestId('account-save').click();
     await page.getByText('A 6 digit code went to rahul.verma@example.in. Your old email stays until you enter it.').waitFor();
@@ -59,7 +60,7 @@ describe('account settings', () => {
 
   test('an account deleted through its code lands signed out on Home with the deletion message', async () => {
     const { page, context } = await openApp(browser(), await signedIn(3));
-    await openFromDrawer(page, 'Account and username', 'account-settings-screen');
+    await openAccountSettings(page);
     await page.getByTestId('danger-delete').click();
     await page.getByText('Send OTP & Delete').click();
     await page.getByTestId('delete-code-field').fill(await mailedCode('anita@example.com'));
@@ -75,9 +76,12 @@ describe('account settings', () => {
 });
 
 describe('app settings', () => {
-  test('the dark theme is applied at once and kept after a reload', async () => {
+  test('the dark theme, chosen from the banner of an unreachable server, is applied at once and kept after a reload', async () => {
     const { page, context } = await openApp(browser());
-    await openFromDrawer(page, 'App settings', 'app-settings-screen');
+    await context.route(`${API_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByTestId('startup-banner').getByText('Server', { exact: true }).click();
+    await page.getByTestId('app-settings-screen').waitFor();
     const background = () => page.getByTestId('app-settings-screen').evaluate((node) => getComputedStyle(node).backgroundColor);
     const light = await background();
     await page.getByTestId('theme-mode').click();
@@ -86,6 +90,7 @@ describe('app settings', () => {
     await page.waitForFunction(() => localStorage.getItem('theme_mode') === 'dark');
     expect(await background()).not.toBe(light);
 
+    await context.unroute(`${API_ORIGIN}/**`);
     await page.reload();
     await page.getByTestId('home-header').waitFor();
     const shell = await page.getByTestId('main-shell').evaluate((node) => getComputedStyle(node).backgroundColor);
