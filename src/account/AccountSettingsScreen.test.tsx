@@ -163,6 +163,19 @@ describe('verifying the current e-mail and mobile', () => {
     expect(await within(screen.getByTestId('email-mark')).findByText('Email Verified')).toBeTruthy();
   });
 
+  test('a failed refresh after an accepted code is shown, and the used code is not asked for again', async () => {
+    const { service, watched } = await settingsScreen(VIKRAM);
+    watched.answer('/dashboard', 500, { message: 'The dashboard is resting.' });
+    press('email-verify-now');
+    await screen.findByTestId('verify-code-dialog');
+    typeInto('verify-code-field', mailedCode(service, 'vikram@example.com'));
+    press('verify-code-verify');
+    expect(await screen.findByText('The dashboard is resting.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('verify-code-dialog')).toBeNull());
+    expect(service.context.store.users[3].emailVerified).toBe(true);
+    expect(screen.getByTestId('email-verify-now').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   test('"Verify Mobile Now" shows only for an unverified account with a mobile number', async () => {
     await settingsScreen(PRIYA, (service) => {
       const priya = service.context.store.users[0];

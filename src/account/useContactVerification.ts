@@ -82,14 +82,21 @@ export function useContactVerification({ messages, isMounted, setBusy, setContac
       setBusy(true);
       try {
         say(await app.api.post(`/dashboard/account/verify-${kind}/check`, { code: answer.code.trim() }), 'Verified successfully!');
+      } catch (error) {
+        messages.showApiError(error);
+        if (isMounted()) setBusy(false);
+        continue;
+      }
+      // The code is used up once accepted: a failed refresh is shown, but asking for the code again would only fail.
+      try {
         const dashboard = await app.api.get('/dashboard');
         await app.setUser(dashboard.user);
-        return;
       } catch (error) {
         messages.showApiError(error);
       } finally {
         if (isMounted()) setBusy(false);
       }
+      return;
     }
   }
 
