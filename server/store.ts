@@ -5,7 +5,7 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
-import { seedFollows, type FollowRecord } from './seed/social';
+import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
@@ -88,7 +88,17 @@ export type BannerRecord = {
   clicks: number;
 };
 
-export type NotificationRecord = { id: number; userId: number; type: string; title: string; body: string; read: boolean; createdAt: string };
+/** Something that happened for a user; "actorId" is the user who caused it (a follower, say), when there is one. */
+export type NotificationRecord = {
+  id: number;
+  userId: number;
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  createdAt: string;
+  actorId?: number | null;
+};
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
 
@@ -185,6 +195,7 @@ export type Store = {
   codes: Map<string, CodeRecord>;
   /** Who follows whom; a follow of a private account waits as a request. */
   follows: FollowRecord[];
+  posts: PostRecord[];
   /** Users who take messages only from people who follow them. */
   messagesFromFollowersOnly: Set<number>;
   banners: BannerRecord[];
@@ -374,6 +385,7 @@ export function createStore(options: StoreOptions = {}): Store {
     outbox: [],
     codes: new Map(),
     follows: seedFollows(),
+    posts: seedPosts(),
     messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
