@@ -16,7 +16,7 @@ function dropUpload(store: Store, address: string | null): void {
  * its businesses with their reviews, enquiries, likes, banners and blocks, its
  * profile, the reviews and enquiries it wrote, its chats and their messages,
  * its notifications, reports and pictures, its invoices, payments, wallet
- * ledger and plans, its ads and daily spins, and who it follows and is followed by. Records of other people that only
+ * ledger and plans, its ads and daily spins, who it follows and is followed by, and its posts and likes. Records of other people that only
  * mention it (a block of the user, a report about it) go too, so nothing points
  * at an account that no longer exists.
  */
@@ -42,6 +42,9 @@ export function deleteAccountData(store: Store, userId: number): void {
   for (const key of [...store.codes.keys()]) if (key.endsWith(`:${userId}`)) store.codes.delete(key);
   store.follows = store.follows.filter((follow) => follow.followerId !== userId && follow.followingId !== userId);
   store.messagesFromFollowersOnly.delete(userId);
+  for (const post of store.posts) if (post.userId === userId) dropUpload(store, post.image);
+  store.posts = store.posts.filter((post) => post.userId !== userId);
+  for (const post of store.posts) post.likedBy = post.likedBy.filter((id) => id !== userId);
   store.profiles.delete(userId);
 
   store.businesses = store.businesses.filter((business) => business.userId !== userId);

@@ -186,8 +186,10 @@ describe('deleting the account', () => {
     expect(store.notifications.filter((notification) => notification.userId === PRIYA)).toEqual([]);
     expect(store.profiles.has(PRIYA)).toBe(false);
     expect(store.uploads.byId.size).toBe(0);
-    const owned = [store.invoices, store.gatewayPayments, store.walletEntries, store.subscriptions, store.ads, store.spins];
-    expect(owned.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual([[], [], [], [], [], []]);
+    const owned = [store.invoices, store.gatewayPayments, store.walletEntries, store.subscriptions, store.ads, store.spins, store.posts];
+    expect(owned.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual([[], [], [], [], [], [], []]);
+    expect(store.posts.filter((post) => post.likedBy.includes(PRIYA))).toEqual([]);
+    expect(store.posts.length).toBeGreaterThan(0);
     expect(store.users.length).toBe(3);
     expect((await call('GET', '/auth/me', token)).status).toBe(401);
   });
