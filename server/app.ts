@@ -17,6 +17,7 @@ import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { settingsRoutes } from './routes/settings';
 import { socialRoutes } from './routes/social';
+import { storyRoutes } from './routes/stories';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -45,6 +46,7 @@ const API_ROUTES: RouteGroup[] = [
   adRoutes,
   settingsRoutes,
   socialRoutes,
+  storyRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
