@@ -16,7 +16,7 @@ function dropUpload(store: Store, address: string | null): void {
  * its businesses with their reviews, enquiries, likes, banners and blocks, its
  * profile, the reviews and enquiries it wrote, its chats and their messages,
  * its notifications, reports and pictures, its invoices, payments, wallet
- * ledger and plans, its ads and daily spins, who it follows and is followed by, and its posts and likes. Records of other people that only
+ * ledger and plans, its ads with their views and likes, the views and likes it gave, its daily spins, who it follows and is followed by, and its posts and likes. Records of other people that only
  * mention it (a block of the user, a report about it) go too, so nothing points
  * at an account that no longer exists.
  */
@@ -67,8 +67,17 @@ export function deleteAccountData(store: Store, userId: number): void {
   store.gatewayPayments = store.gatewayPayments.filter((payment) => payment.userId !== userId);
   store.walletEntries = store.walletEntries.filter((entry) => entry.userId !== userId);
   store.subscriptions = store.subscriptions.filter((subscription) => subscription.userId !== userId);
-  for (const ad of store.ads) if (ad.userId === userId) dropUpload(store, ad.image);
+  for (const ad of store.ads) {
+    if (ad.userId !== userId) continue;
+    dropUpload(store, ad.image);
+    store.adEngagement.delete(ad.id);
+  }
   store.ads = store.ads.filter((ad) => ad.userId !== userId);
+  for (const engagement of store.adEngagement.values()) {
+    engagement.viewedBy = engagement.viewedBy.filter((id) => id !== userId);
+    engagement.likedBy = engagement.likedBy.filter((id) => id !== userId);
+    engagement.likeRewarded = engagement.likeRewarded.filter((id) => id !== userId);
+  }
   store.spins = store.spins.filter((spin) => spin.userId !== userId);
   store.reports = store.reports.filter(
     (report) =>

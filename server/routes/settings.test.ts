@@ -165,6 +165,7 @@ describe('deleting the account', () => {
     );
     store.blocks.push({ id: 1, userId: 2, blockedType: 'user', blockedId: PRIYA, createdAt: '' });
     store.businessLikes.set(other.id, new Set([PRIYA, 3]));
+    store.adEngagement.set(store.ads.find((ad) => ad.userId !== PRIYA)!.id, { viewedBy: [PRIYA, 3], likedBy: [PRIYA], likeRewarded: [PRIYA] });
     await upload('/dashboard/account', token, PRIYA_ACCOUNT, ['avatar']);
     const keptMessages = store.chatMessages.filter((message) => !store.conversations.find((chat) => chat.id === message.conversationId)?.userIds.includes(PRIYA));
 
@@ -190,6 +191,8 @@ describe('deleting the account', () => {
     expect(owned.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual([[], [], [], [], [], [], []]);
     expect(store.posts.filter((post) => post.likedBy.includes(PRIYA))).toEqual([]);
     expect(store.posts.length).toBeGreaterThan(0);
+    const engagements = [...store.adEngagement.values()].flatMap((engagement) => [...engagement.viewedBy, ...engagement.likedBy, ...engagement.likeRewarded]);
+    expect(engagements).not.toContain(PRIYA);
     expect(store.users.length).toBe(3);
     expect((await call('GET', '/auth/me', token)).status).toBe(401);
   });
