@@ -62,7 +62,7 @@ export function deleteAccountData(store: Store, userId: number): void {
   const messageIds = new Set(store.chatMessages.filter(isOwnMessage).map((message) => message.id));
   store.conversations = store.conversations.filter((chat) => !conversationIds.has(chat.id));
   store.chatMessages = store.chatMessages.filter((message) => !messageIds.has(message.id));
-  store.notifications = store.notifications.filter((notification) => notification.userId !== userId);
+  store.notifications = store.notifications.filter((notification) => notification.userId !== userId && notification.actorId !== userId);
   store.invoices = store.invoices.filter((invoice) => invoice.userId !== userId);
   store.gatewayPayments = store.gatewayPayments.filter((payment) => payment.userId !== userId);
   store.walletEntries = store.walletEntries.filter((entry) => entry.userId !== userId);

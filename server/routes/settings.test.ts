@@ -164,6 +164,7 @@ describe('deleting the account', () => {
       { id: 3, listingType: 'business', listingId: other.id, userId: 3, name: 'Anita', phone: '9876500003', message: 'Hello', createdAt: '' },
     );
     store.blocks.push({ id: 1, userId: 2, blockedType: 'user', blockedId: PRIYA, createdAt: '' });
+    store.notifications.push({ id: 99, userId: 2, type: 'follow', title: 'Priya Sharma followed you', body: '', read: false, createdAt: '', actorId: PRIYA });
     store.businessLikes.set(other.id, new Set([PRIYA, 3]));
     store.adEngagement.set(store.ads.find((ad) => ad.userId !== PRIYA)!.id, { viewedBy: [PRIYA, 3], likedBy: [PRIYA], likeRewarded: [PRIYA] });
     await upload('/dashboard/account', token, PRIYA_ACCOUNT, ['avatar']);
@@ -184,7 +185,7 @@ describe('deleting the account', () => {
     expect([...store.businessLikes.get(other.id)!]).toEqual([3]);
     expect(store.conversations.filter((chat) => chat.userIds.includes(PRIYA))).toEqual([]);
     expect(store.chatMessages).toEqual(keptMessages);
-    expect(store.notifications.filter((notification) => notification.userId === PRIYA)).toEqual([]);
+    expect(store.notifications.filter((notification) => notification.userId === PRIYA || notification.actorId === PRIYA)).toEqual([]);
     expect(store.profiles.has(PRIYA)).toBe(false);
     expect(store.uploads.byId.size).toBe(0);
     const owned = [store.invoices, store.gatewayPayments, store.walletEntries, store.subscriptions, store.ads, store.spins, store.posts];
