@@ -12,13 +12,15 @@ function dropUpload(store: Store, address: string | null): void {
 }
 
 /**
- * Removes an account and everything that belongs to it: its sessions and codes,
- * its businesses with their reviews, enquiries, likes, banners and blocks, its
- * profile, the reviews and enquiries it wrote, its chats and their messages,
- * its notifications, reports and pictures, its invoices, payments, wallet
- * ledger and plans, its ads with their views and likes, the views and likes it gave, its daily spins, who it follows and is followed by, and its posts and likes. Records of other people that only
- * mention it (a block of the user, a report about it) go too, so nothing points
- * at an account that no longer exists.
+ * Removes an account and everything that belongs to it: its sessions and
+ * codes; its businesses with their reviews, enquiries, likes, banners and
+ * blocks; its profile and websites with their inquiries, extras and storage
+ * orders; the reviews and enquiries it wrote; its chats and their messages;
+ * its posts, follows and the likes and ad views it gave; its ads, spins,
+ * invoices, payments, wallet ledger and plans; its notifications, reports and
+ * pictures. Records of other people that only mention it (a block of the
+ * user, a report about it, a notification it caused) go too, so nothing
+ * points at an account that no longer exists.
  */
 export function deleteAccountData(store: Store, userId: number): void {
   const user = store.users.find((candidate) => candidate.id === userId);
@@ -40,6 +42,12 @@ export function deleteAccountData(store: Store, userId: number): void {
   for (const [id, session] of store.webSessions) if (session.userId === userId) store.webSessions.delete(id);
   for (const [ticket, record] of store.webTickets) if (record.userId === userId) store.webTickets.delete(ticket);
   for (const key of [...store.codes.keys()]) if (key.endsWith(`:${userId}`)) store.codes.delete(key);
+  const siteIds = new Set(store.sites.filter((site) => site.userId === userId).map((site) => site.id));
+  const isOwnSite = (ownerType: string, ownerId: number) => (ownerType === 'business' ? businessIds.has(ownerId) : ownerId === userId);
+  store.sites = store.sites.filter((site) => !siteIds.has(site.id));
+  for (const id of siteIds) store.siteExtras.delete(id);
+  store.websiteInquiries = store.websiteInquiries.filter((inquiry) => !isOwnSite(inquiry.ownerType, inquiry.ownerId));
+  store.storageOrders = store.storageOrders.filter((order) => order.userId !== userId && !siteIds.has(order.siteId));
   store.follows = store.follows.filter((follow) => follow.followerId !== userId && follow.followingId !== userId);
   store.messagesFromFollowersOnly.delete(userId);
   for (const post of store.posts) if (post.userId === userId) dropUpload(store, post.image);

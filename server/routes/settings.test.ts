@@ -188,8 +188,10 @@ describe('deleting the account', () => {
     expect(store.notifications.filter((notification) => notification.userId === PRIYA || notification.actorId === PRIYA)).toEqual([]);
     expect(store.profiles.has(PRIYA)).toBe(false);
     expect(store.uploads.byId.size).toBe(0);
-    const owned = [store.invoices, store.gatewayPayments, store.walletEntries, store.subscriptions, store.ads, store.spins, store.posts];
-    expect(owned.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual([[], [], [], [], [], [], []]);
+    const owned = [store.invoices, store.gatewayPayments, store.walletEntries, store.subscriptions, store.ads, store.spins, store.posts, store.sites, store.storageOrders];
+    expect(owned.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual(owned.map(() => []));
+    expect(store.websiteInquiries.filter((inquiry) => (inquiry.ownerType === 'profile' ? inquiry.ownerId === PRIYA : own.includes(inquiry.ownerId)))).toEqual([]);
+    expect(store.sites.length).toBeGreaterThan(0);
     expect(store.posts.filter((post) => post.likedBy.includes(PRIYA))).toEqual([]);
     expect(store.posts.length).toBeGreaterThan(0);
     const engagements = [...store.adEngagement.values()].flatMap((engagement) => [...engagement.viewedBy, ...engagement.likedBy, ...engagement.likeRewarded]);
