@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { userJson } from '../../server/serialize';
 import { push } from '../app/navigation/navigation';
 import { deviceFakes } from '../testing/deviceFakes';
 import { renderApp, signedInStore } from '../testing/renderApp';
@@ -141,7 +140,7 @@ describe('changing the login e-mail', () => {
 
 describe('verifying the current e-mail and mobile', () => {
   test('the code must have 6 characters after trimming; a right one turns the mark green', async () => {
-    const { service, watched, user } = await settingsScreen(VIKRAM);
+    const { service, watched } = await settingsScreen(VIKRAM);
     expect(within(screen.getByTestId('email-mark')).getByText('Email Not Verified')).toBeTruthy();
     press('email-verify-now');
     expect(await screen.findByText('We sent a 6 digit code to vi***@example.com.')).toBeTruthy();
@@ -154,7 +153,6 @@ describe('verifying the current e-mail and mobile', () => {
     expect(watched.bodiesTo('/dashboard/account/verify-email/check')).toEqual([]);
     await screen.findByTestId('verify-code-dialog');
 
-    watched.answer('/dashboard', 200, { user: { ...userJson(user), email_verified: true } });
     const code = mailedCode(service, 'vikram@example.com');
     typeInto('verify-code-field', ` ${code} `);
     press('verify-code-verify');
