@@ -49,8 +49,8 @@ describe('discovery', () => {
     await page.getByTestId('search-field').fill('Mumbai');
     await page.getByText(`${second.results.total} results`).waitFor();
     await page.getByText(second.results.items[0].name, { exact: true }).waitFor({ state: 'detached' });
-    await page.getByText('Load more').click();
-    await page.getByText('Load more').waitFor({ state: 'detached' });
+    await page.getByText('Load more', { exact: true }).click();
+    await page.getByText('Load more', { exact: true }).waitFor({ state: 'detached' });
     const appended = page.getByText(second.results.items[0].name, { exact: true });
     await appended.scrollIntoViewIfNeeded();
     await appended.waitFor();

@@ -10,7 +10,7 @@ describe('start-up', () => {
       await page.getByRole('tab', { name: label }).waitFor();
     }
     await page.getByRole('tab', { name: 'Jobs' }).click();
-    await page.getByText('JobsScreen').waitFor();
+    await page.getByTestId('jobs-screen').getByText('Jobs in India').waitFor();
     await context.close();
   });
 

@@ -10,6 +10,7 @@ import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
 import { dashboardRoutes } from './routes/dashboard';
 import { discoveryRoutes } from './routes/discovery';
+import { jobRoutes } from './routes/jobs';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
 import { myEnquiriesReviewsRoutes } from './routes/myEnquiriesReviews';
@@ -57,6 +58,7 @@ const API_ROUTES: RouteGroup[] = [
   dashboardRoutes,
   studioRoutes,
   billingRoutes,
+  jobRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -2,6 +2,7 @@ import { seedBanners } from './seed/banners';
 import { CATEGORIES } from './seed/categories';
 import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
+import { seedJobs, type JobApplicationRecord, type JobRecord } from './seed/jobs';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
 import { hashPassword } from './passwords';
@@ -35,6 +36,9 @@ export type SessionRecord = { token: string; userId: number; device: string; pla
 export type CategoryRecord = { id: number; name: string; slug: string; icon: string; subcategories: { id: number; name: string }[] };
 
 export type MediaItem = { image: string; title: string; body: string; price: number | null; mrp: number | null };
+
+/** Only a live business (approved, with an active plan) is open for jobs and the owner's live tools. */
+export type BusinessStatus = 'live' | 'pending' | 'rejected' | 'draft';
 
 export type BusinessRecord = {
   id: number;
@@ -73,6 +77,7 @@ export type BusinessRecord = {
   hours: Record<string, string>;
   faq: { title: string; body: string }[];
   keywords: string[];
+  status: BusinessStatus;
   createdAt: string;
 };
 
@@ -228,6 +233,8 @@ export type Store = {
   websiteInquiries: WebsiteInquiryRecord[];
   siteExtras: Map<number, SiteExtrasRecord>;
   storageOrders: StorageOrderRecord[];
+  jobs: JobRecord[];
+  jobApplications: JobApplicationRecord[];
   nextId(kind: string): number;
 };
 
@@ -265,6 +272,14 @@ function seedCategories(): CategoryRecord[] {
     icon: category.icon,
     subcategories: category.subcategories.map((name) => ({ id: subId++, name })),
   }));
+}
+
+const NOT_LIVE: readonly BusinessStatus[] = ['pending', 'rejected', 'draft'];
+/** The demo owner whose businesses all wait for approval, so one account has no live business. */
+const OWNER_WITHOUT_LIVE_BUSINESS = 'anita';
+
+function businessStatus(owner: UserRecord, index: number): BusinessStatus {
+  return owner.username === OWNER_WITHOUT_LIVE_BUSINESS ? NOT_LIVE[index % NOT_LIVE.length] : 'live';
 }
 
 function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
@@ -312,6 +327,7 @@ function seedBusinesses(count: number, owners: UserRecord[]): BusinessRecord[] {
       hours: Object.fromEntries(DAYS.map((day) => [day, day === 'sunday' ? 'Closed' : '9:00 AM - 8:00 PM'])),
       faq: [{ title: 'Do you offer home service?', body: 'Yes, within the city limits.' }],
       keywords: [seed.subcategory.toLowerCase(), CATEGORIES[seed.categoryIndex].name.toLowerCase(), seed.locality.toLowerCase()],
+      status: businessStatus(owner, index),
       createdAt: SEED_TIME,
     };
   });
@@ -417,6 +433,8 @@ export function createStore(options: StoreOptions = {}): Store {
     websiteInquiries: seedWebsiteInquiries(sites),
     siteExtras: new Map(),
     storageOrders: [],
+    jobs: seedJobs(businesses),
+    jobApplications: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

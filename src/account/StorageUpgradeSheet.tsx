@@ -9,21 +9,26 @@ import type { StorageMethod } from './useMeDashboard';
 
 export type StorageChoice = { method: StorageMethod; mb: number };
 
+/** What the sheet says of the rate, and the size chosen when it opens; the studio words it for a website. */
+export type StorageSheetWording = { rateNote: string; initialMb: number };
+
+const ACCOUNT_WORDING: StorageSheetWording = { rateNote: 'Extra storage rate: ₹1 per MB. Upgrade your media, post and website limit.', initialMb: STORAGE_SIZES[0] };
+
 /** Asks how much storage to buy and how to pay; settles with nothing when closed without a choice. */
-export function chooseStorageUpgrade(): Promise<StorageChoice | undefined> {
-  return openSheet<StorageChoice>((close) => <StorageUpgradeSheet close={close} />, { testID: 'storage-sheet' });
+export function chooseStorageUpgrade(wording: StorageSheetWording = ACCOUNT_WORDING): Promise<StorageChoice | undefined> {
+  return openSheet<StorageChoice>((close) => <StorageUpgradeSheet close={close} wording={wording} />, { testID: 'storage-sheet' });
 }
 
-function StorageUpgradeSheet({ close }: { close: CloseOverlay<StorageChoice> }) {
+function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageChoice>; wording: StorageSheetWording }) {
   const theme = useAppTheme();
-  const [selectedMb, setSelectedMb] = useState<number>(STORAGE_SIZES[0]);
+  const [selectedMb, setSelectedMb] = useState<number>(wording.initialMb);
   return (
     <View style={styles.body}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: theme.surfaces.strong }]}>Upgrade Storage</Text>
         <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
       </View>
-      <Text style={styles.rate}>Extra storage rate: ₹1 per MB. Upgrade your media, post and website limit.</Text>
+      <Text style={styles.rate}>{wording.rateNote}</Text>
       <View style={styles.chips}>
         {STORAGE_SIZES.map((mb) => (
           <Chip

@@ -1,3 +1,223 @@
-import { comingLaterTab } from '../app/shell/ComingLaterTab';
+import { useCallback } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Appbar, Button, FAB, Searchbar } from 'react-native-paper';
+import { asString, type JsonMap } from '../api/readers';
+import { useRequireLogin } from '../account/login';
+import { pushForResult } from '../app/navigation/navigation';
+import { useOpenShellDrawer } from '../app/shell/ShellContext';
+import { palette } from '../ui/colors';
+import { EmptyState } from '../ui/components/EmptyState';
+import { ErrorView } from '../ui/components/ErrorView';
+import { LoadingView } from '../ui/components/LoadingView';
+import { describeError } from '../ui/errors';
+import { useAppTheme } from '../ui/theme';
+import { JobCard } from './JobCard';
+import { BOARD_JOB_TYPES } from './jobChoices';
+import { jobColours } from './jobColours';
+import { MAX_CATEGORY_CHIPS } from './jobsQuery';
+import { useJobsBoard, type BoardState } from './useJobsBoard';
 
-export const JobsScreen = comingLaterTab('JobsScreen', 'Jobs');
+/** The Jobs tab: every job businesses posted, with search, type and category chips and paging. */
+export function JobsScreen() {
+  const theme = useAppTheme();
+  const openDrawer = useOpenShellDrawer();
+  const requireLogin = useRequireLogin();
+  const { filters, state, actions } = useJobsBoard();
+  const { refresh } = actions;
+  const filtered = filters.text !== '' || filters.jobType !== '' || filters.category !== '';
+
+  const openPostJob = useCallback(async () => {
+    if (!(await requireLogin('Login to post a job for your company'))) return;
+    await pushForResult('PostJob');
+    refresh();
+  }, [requireLogin, refresh]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID="jobs-screen">
+      <Appbar.Header style={{ backgroundColor: theme.surfaces.appBarBackground }} elevated={false}>
+        <Appbar.Action icon="menu" onPress={openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
+        <Appbar.Content title="Jobs in India" color={theme.surfaces.appBarForeground} titleStyle={styles.appTitle} />
+        <Appbar.Action icon="refresh" onPress={refresh} color={theme.surfaces.appBarForeground} accessibilityLabel="Refresh" testID="jobs-refresh" />
+      </Appbar.Header>
+      <View style={[styles.header, { backgroundColor: theme.surfaces.cardBackground }]}>
+        <Searchbar
+          value={filters.text}
+          onChangeText={actions.onSearchChanged}
+          onClearIconPress={actions.clearText}
+          onSubmitEditing={refresh}
+          returnKeyType="search"
+          placeholder="Search title, skills or company..."
+          icon="magnify"
+          iconColor={palette.brandOrange}
+          mode="bar"
+          style={[styles.search, { backgroundColor: theme.dark ? theme.surfaces.fieldFill : jobColours.chipIdle }]}
+          inputStyle={styles.searchInput}
+          testID="jobs-search"
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+          {BOARD_JOB_TYPES.map((type) => (
+            <BoardChip
+              key={type}
+              label={type}
+              selected={filters.jobType === type || (type === 'All' && filters.jobType === '')}
+              selectedColour={palette.verifiedBlue}
+              onPress={() => actions.selectJobType(type)}
+            />
+          ))}
+          {state.categories.length > 0 ? <View style={styles.chipGap} /> : null}
+          {state.categories.slice(0, MAX_CATEGORY_CHIPS).map((name) => (
+            <BoardChip
+              key={`category:${name}`}
+              label={name}
+              selected={filters.category === name}
+              selectedColour={palette.brandOrange}
+              onPress={() => actions.toggleCategory(name)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={[styles.strip, { backgroundColor: theme.dark ? theme.surfaces.cardBackground : jobColours.strip }]}>
+        <Text style={[styles.stripText, { color: theme.surfaces.small }]} testID="jobs-status">
+          {state.loading ? 'Searching jobs...' : `Showing ${state.total} jobs`}
+        </Text>
+        {filtered ? (
+          <Pressable onPress={actions.reset} accessibilityRole="button" hitSlop={8} testID="jobs-reset">
+            <Text style={styles.reset}>Reset</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <BoardBody state={state} onRetry={refresh} onLoadMore={actions.loadMore} onViewAll={actions.reset} />
+      </View>
+      <FAB
+        icon="plus"
+        label="Post a Job"
+        color={palette.white}
+        style={styles.fab}
+        onPress={() => void openPostJob()}
+        testID="jobs-post"
+      />
+    </View>
+  );
+}
+
+type ChipProps = { label: string; selected: boolean; selectedColour: string; onPress: () => void };
+
+function BoardChip({ label, selected, selectedColour, onPress }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[styles.chip, { backgroundColor: selected ? selectedColour : jobColours.chipIdle }]}
+      testID={`jobs-chip-${label}`}
+    >
+      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type BodyProps = { state: BoardState; onRetry: () => void; onLoadMore: () => void; onViewAll: () => void };
+
+function BoardBody({ state, onRetry, onLoadMore, onViewAll }: BodyProps) {
+  if (state.jobs.length === 0) {
+    if (state.loading) return <LoadingView />;
+    if (state.error) return <ErrorView error={state.error} onRetry={onRetry} />;
+    return (
+      <EmptyState
+        icon="work"
+        title="No jobs found"
+        subtitle="Try different search terms or clear selected filters."
+        action={
+          <Button mode="contained" onPress={onViewAll} buttonColor={palette.brandOrange} testID="jobs-view-all">
+            View All Jobs
+          </Button>
+        }
+        testID="jobs-empty"
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={state.jobs}
+      renderItem={renderJob}
+      keyExtractor={jobKey}
+      ListFooterComponent={<BoardFooter state={state} onRetry={onRetry} onLoadMore={onLoadMore} />}
+      onRefresh={onRetry}
+      refreshing={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={5}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      contentContainerStyle={styles.list}
+      testID="jobs-list"
+    />
+  );
+}
+
+/** Under the cards: the next page, or what went wrong with the last load and how to try again. */
+function BoardFooter({ state, onRetry, onLoadMore }: Omit<BodyProps, 'onViewAll'>) {
+  const failure = state.error ? (
+    <Text style={styles.footerError} testID="jobs-footer-error">
+      {describeError(state.error)}
+    </Text>
+  ) : null;
+  if (state.loading && state.page < state.lastPage) {
+    return <ActivityIndicator style={styles.footer} accessibilityLabel="Loading more" />;
+  }
+  if (state.failed === 'search') {
+    return (
+      <View style={styles.footer}>
+        {failure}
+        <Button mode="outlined" icon="refresh" onPress={onRetry}>
+          Try again
+        </Button>
+      </View>
+    );
+  }
+  if (state.page < state.lastPage) {
+    return (
+      <View style={styles.footer}>
+        {failure}
+        <Button mode="outlined" onPress={onLoadMore} textColor={palette.brandOrange} testID="jobs-load-more">
+          Load More Jobs
+        </Button>
+      </View>
+    );
+  }
+  return <View style={styles.endGap} />;
+}
+
+function jobKey(job: JsonMap, index: number): string {
+  return `${asString(job.id)}:${index}`;
+}
+
+const renderJob: ListRenderItem<JsonMap> = ({ item }) => (
+  <View style={styles.card}>
+    <JobCard job={item} />
+  </View>
+);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  appTitle: { fontSize: 18, fontWeight: '700' },
+  header: { paddingBottom: 8 },
+  search: { marginHorizontal: 12, marginTop: 8, borderRadius: 12, elevation: 0, height: 46 },
+  searchInput: { fontSize: 14.5, minHeight: 0 },
+  chips: { paddingHorizontal: 12, paddingTop: 10, gap: 6 },
+  chipGap: { width: 4 },
+  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
+  chipText: { color: palette.navy, fontSize: 13 },
+  chipTextSelected: { color: palette.white, fontWeight: 'bold' },
+  strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 8 },
+  stripText: { fontSize: 12.5 },
+  reset: { color: palette.brandOrange, fontWeight: 'bold', fontSize: 12.5 },
+  body: { flex: 1 },
+  list: { padding: 12, paddingBottom: 96, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  card: { marginBottom: 10 },
+  footer: { alignItems: 'center', padding: 10, gap: 8 },
+  footerError: { color: palette.grey, textAlign: 'center' },
+  endGap: { height: 10 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.brandOrange },
+});

@@ -1,12 +1,13 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type JobsRoutes = {
+  /** Pops with true once a job was posted. */
   PostJob: RouteSpec<undefined, true>;
   JobDetail: RouteSpec<{ jobId: number }>;
 };
 
 export const jobsScreens: ScreenTable<JobsRoutes> = {
-  PostJob: comingLaterPage('PostJobScreen', 'Post a job'),
-  JobDetail: comingLaterPage('JobDetailScreen', 'Job'),
+  PostJob: lazyPage(() => import('./PostJobScreen').then((m) => m.PostJobScreen)),
+  JobDetail: lazyPage(() => import('./JobDetailScreen').then((m) => m.JobDetailScreen)),
 };

@@ -14,6 +14,8 @@ import type { useStudio } from './useStudio';
 
 type Studio = ReturnType<typeof useStudio>;
 
+const STUDIO_STORAGE_WORDING = { rateNote: 'Extra storage rate: ₹1 per MB. Use for business photos, gallery & media.', initialMb: 100 };
+
 /** The studio's purchases and address settings; each runs under the busy overlay and reloads the studio when it succeeds. */
 export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, ownerId: number) {
   const state = useAppStateRef();
@@ -39,7 +41,7 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
   const refreshBalance = useCallback(() => void state.refreshMe().catch(() => undefined), [state]);
 
   const showStorageUpgrade = useCallback(async () => {
-    const choice = await chooseStorageUpgrade();
+    const choice = await chooseStorageUpgrade(STUDIO_STORAGE_WORDING);
     if (!choice || !isMounted()) return;
     await guarded(async () => {
       const reply = await api.post('/dashboard/storage/upgrade', { mb: choice.mb, method: choice.method, type: ownerType, id: ownerId });

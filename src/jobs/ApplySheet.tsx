@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { seg } from '../api/paths';
+import { asString, type JsonMap } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { palette } from '../ui/colors';
+import { DropdownField } from '../ui/components/DropdownField';
+import { LabeledTextField } from '../ui/components/LabeledTextField';
+import { describeError } from '../ui/errors';
+import { showSnack } from '../ui/snack';
+import { useAppTheme } from '../ui/theme';
+import { useIsMounted } from '../ui/useIsMounted';
+import { APPLICANT_EXPERIENCE } from './jobChoices';
+
+export type Application = { name: string; phone: string; email: string; currentCity: string; experience: string; message: string };
+
+/** The application as sent, or the reason it cannot go. */
+export function applicationBody(application: Application): { body: JsonMap } | { problem: string } {
+  const name = application.name.trim();
+  const phone = application.phone.trim();
+  if (name === '' || phone === '') return { problem: 'Name and phone are required' };
+  return {
+    body: {
+      name,
+      phone,
+      email: application.email.trim(),
+      current_city: application.currentCity.trim(),
+      experience: application.experience,
+      message: application.message.trim(),
+    },
+  };
+}
+
+type Props = { jobId: number; user: JsonMap; onClose: (applied?: boolean) => void };
+
+/** "Apply for this Job": no resume, just how the employer reaches the applicant; prefilled from the user. */
+export function ApplySheet({ jobId, user, onClose }: Props) {
+  const app = useAppStateRef();
+  const theme = useAppTheme();
+  const isShown = useIsMounted();
+  const [name, setName] = useState(() => asString(user.name));
+  const [phone, setPhone] = useState(() => asString(user.phone));
+  const [currentCity, setCurrentCity] = useState('');
+  const [experience, setExperience] = useState('Fresher');
+  const [message, setMessage] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    if (submitting) return;
+    // The e-mail has no field: it is the signed-in user's, and empty for a visitor.
+    const checked = applicationBody({ name, phone, email: asString(user.email), currentCity, experience, message });
+    if ('problem' in checked) {
+      showSnack(checked.problem);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await app.api.post(`/jobs/${seg(jobId)}/apply`, checked.body);
+      if (isShown()) onClose(true);
+    } catch (error) {
+      if (!isShown()) return;
+      setSubmitting(false);
+      showSnack(`Failed to submit: ${describeError(error)}`);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: theme.surfaces.strong }]}>Apply for this Job</Text>
+        <IconButton icon="close" onPress={() => onClose()} accessibilityLabel="Close" testID="apply-close" />
+      </View>
+      <Text style={styles.note}>No resume needed. The employer will contact you directly.</Text>
+      <LabeledTextField label="Your Full Name *" value={name} onChangeText={setName} capitalisation="words" testID="apply-name" />
+      <LabeledTextField label="Mobile Number *" value={phone} onChangeText={setPhone} keyboardType="phone-pad" testID="apply-phone" />
+      <LabeledTextField label="Current City / Area" value={currentCity} onChangeText={setCurrentCity} hint="e.g. Faridabad, Delhi" testID="apply-city" />
+      <DropdownField label="Your Experience" value={experience} options={APPLICANT_EXPERIENCE} onChange={setExperience} testID="apply-experience" />
+      <LabeledTextField label="Brief Note / Past Work (Optional)" value={message} onChangeText={setMessage} maxLines={2} testID="apply-message" />
+      <Button
+        mode="contained"
+        onPress={() => void submit()}
+        disabled={submitting}
+        buttonColor={palette.brandOrange}
+        textColor={palette.white}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        testID="apply-submit"
+      >
+        {submitting ? 'Submitting...' : 'Submit Application'}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  note: { color: palette.grey, fontSize: 12.5, marginBottom: 14 },
+  submit: { borderRadius: 8, marginTop: 4 },
+  submitContent: { height: 48 },
+});

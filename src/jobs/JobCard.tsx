@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
+import { push } from '../app/navigation/navigation';
+import { palette } from '../ui/colors';
+import { LogoAvatar } from '../ui/components/LogoAvatar';
+import { TagBadge } from '../ui/components/TagBadge';
+import { useAppTheme } from '../ui/theme';
+import { jobColours } from './jobColours';
+
+export function openJob(job: JsonMap): void {
+  push('JobDetail', { jobId: asInt(job.id) });
+}
+
+/** One job of the board; the whole card opens the job page. */
+export const JobCard = memo(function JobCard({ job }: { job: JsonMap }) {
+  const theme = useAppTheme();
+  const business = asMap(job.business);
+  const city = asString(job.city);
+  const benefits = Array.isArray(job.benefits) ? job.benefits.length : 0;
+  const open = () => openJob(job);
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}
+      testID={`job-card-${asString(job.id)}`}
+    >
+      <View style={styles.top}>
+        <LogoAvatar url={asString(business.logo)} name={asString(business.name)} size={46} radius={10} />
+        <View style={styles.heading}>
+          <Text style={[styles.title, { color: theme.dark ? palette.white : jobColours.title }]} numberOfLines={2}>
+            {asString(job.title)}
+          </Text>
+          <View style={styles.companyRow}>
+            <Text style={styles.company} numberOfLines={2}>
+              {asString(business.name) || 'Company'}
+            </Text>
+            {isTrue(business.is_verified) ? (
+              <MaterialIcons name="verified" size={14} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View style={styles.salaryBox}>
+        <Text style={styles.salary}>{asString(job.salary_formatted)}</Text>
+      </View>
+      <View style={styles.tags}>
+        <TagBadge label={asString(job.job_type)} colour={palette.verifiedBlue} icon="badge" />
+        {city !== '' ? <TagBadge label={city} colour={palette.grey} icon="location-on" /> : null}
+        <TagBadge label={asString(job.experience) || 'Fresher'} colour={palette.grey} icon="timeline" />
+        {benefits > 0 ? <TagBadge label={`${benefits} Benefits`} colour={palette.rewardGreen} icon="stars" /> : null}
+      </View>
+      <View style={[styles.footer, { borderTopColor: theme.surfaces.divider }]}>
+        <Text style={styles.posted}>{`Posted ${asString(job.created_at) || 'Recently'}`}</Text>
+        <Pressable onPress={open} accessibilityRole="button" style={styles.apply} hitSlop={8}>
+          <Text style={styles.applyText}>Apply Now</Text>
+          <MaterialIcons name="send" size={15} color={palette.brandOrange} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 12, padding: 14 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  heading: { flex: 1, marginLeft: 12 },
+  title: { fontWeight: 'bold', fontSize: 15.5 },
+  companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  company: { color: palette.grey, fontSize: 13, flexShrink: 1 },
+  verified: { marginLeft: 4 },
+  salaryBox: { backgroundColor: jobColours.salaryBackground, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, marginTop: 12, alignSelf: 'flex-start' },
+  salary: { color: jobColours.salary, fontWeight: 'bold', fontSize: 13.5 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, marginTop: 12, paddingTop: 10 },
+  posted: { color: palette.grey, fontSize: 11.5 },
+  apply: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  applyText: { color: palette.brandOrange, fontWeight: 'bold', fontSize: 13 },
+});

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState } from 'react';
+import { seg } from '../api/paths';
+import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { launchExternal } from '../platform/urlLauncher';
+import { openSheet } from '../ui/overlays';
+import { useSnack } from '../ui/snack';
+import { useLoad } from '../ui/useLoad';
+import { ApplySheet } from './ApplySheet';
+import { jobOfReply } from './jobDetailView';
+
+/** The job page's data and actions: the newest load wins; an application marks the page applied without a reload. */
+export function useJobDetail(jobId: number) {
+  const app = useAppStateRef();
+  const messages = useSnack();
+  const reply = useLoad(() => app.api.get(`/jobs/${seg(jobId)}`));
+  const { data, error, load } = reply;
+  const [appliedHere, setAppliedHere] = useState(false);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const job: JsonMap | null = data ? jobOfReply(data) : null;
+  const phone = asString(asMap(job?.business).phone);
+
+  const callEmployer = useCallback(async () => {
+    // The employer's number goes to the dialler as the service wrote it.
+    const opened = await launchExternal(`tel:${phone}`);
+    if (!opened) messages.showSnack(`Could not open. Number: ${phone}`);
+  }, [phone, messages]);
+
+  const openApplySheet = useCallback(async () => {
+    const applied = await openSheet<boolean>((close) => <ApplySheet jobId={jobId} user={asMap(app.user)} onClose={close} />, {
+      maxHeightFraction: 0.95,
+      testID: 'apply-sheet',
+    });
+    if (!applied) return;
+    setAppliedHere(true);
+    messages.showSnack('Application submitted successfully!');
+  }, [app, jobId, messages]);
+
+  return {
+    job,
+    error,
+    // Loading until the first reply or failure; "Try again" clears the error and loads again.
+    loading: data === null && error === null,
+    load,
+    hasApplied: appliedHere || isTrue(data?.has_applied),
+    callEmployer: () => void callEmployer(),
+    openApplySheet: () => void openApplySheet(),
+  };
+}
