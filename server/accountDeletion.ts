@@ -13,8 +13,8 @@ function dropUpload(store: Store, address: string | null): void {
 
 /**
  * Removes an account and everything that belongs to it: its sessions and
- * codes; its businesses with their reviews, enquiries, likes, banners and
- * blocks; its profile and websites with their inquiries, extras and storage
+ * codes; its businesses with their jobs, reviews, enquiries, likes, banners
+ * and blocks; the job applications it sent; its profile and websites with their inquiries, extras and storage
  * orders; the reviews and enquiries it wrote; its chats and their messages;
  * its posts, follows and the likes and ad views it gave; its ads, spins,
  * invoices, payments, wallet ledger and plans; its notifications, reports and
@@ -56,6 +56,9 @@ export function deleteAccountData(store: Store, userId: number): void {
   store.profiles.delete(userId);
 
   store.businesses = store.businesses.filter((business) => business.userId !== userId);
+  const jobIds = new Set(store.jobs.filter((job) => businessIds.has(job.businessId)).map((job) => job.id));
+  store.jobs = store.jobs.filter((job) => !jobIds.has(job.id));
+  store.jobApplications = store.jobApplications.filter((application) => application.userId !== userId && !jobIds.has(application.jobId));
   for (const id of businessIds) store.businessLikes.delete(id);
   for (const likedBy of store.businessLikes.values()) likedBy.delete(userId);
   store.banners = store.banners.filter((banner) => !usernames.has(banner.business));

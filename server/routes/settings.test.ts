@@ -192,6 +192,7 @@ describe('deleting the account', () => {
     expect(owned.map((records) => records.filter((record) => record.userId === PRIYA))).toEqual(owned.map(() => []));
     expect(store.websiteInquiries.filter((inquiry) => (inquiry.ownerType === 'profile' ? inquiry.ownerId === PRIYA : own.includes(inquiry.ownerId)))).toEqual([]);
     expect(store.sites.length).toBeGreaterThan(0);
+    expect(store.jobs.filter((job) => own.includes(job.businessId))).toEqual([]);
     expect(store.posts.filter((post) => post.likedBy.includes(PRIYA))).toEqual([]);
     expect(store.posts.length).toBeGreaterThan(0);
     const engagements = [...store.adEngagement.values()].flatMap((engagement) => [...engagement.viewedBy, ...engagement.likedBy, ...engagement.likeRewarded]);
