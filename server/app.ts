@@ -20,6 +20,7 @@ import { placeRoutes } from './routes/places';
 import { qrRoutes } from './routes/qr';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
+import { settingsRoutes } from './routes/settings';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
 import { studioRoutes } from './routes/studio';
@@ -52,6 +53,7 @@ const API_ROUTES: RouteGroup[] = [
   myEnquiriesReviewsRoutes,
   moneyRoutes,
   adRoutes,
+  settingsRoutes,
   socialRoutes,
   storyRoutes,
   dashboardRoutes,

@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Store, UserRecord } from './store';
 
 /** What a one-time code is for; a code only ever answers for its own purpose. */
-export type CodePurpose = 'login' | 'reset' | 'verify-email';
+export type CodePurpose = 'login' | 'reset' | 'verify-email' | 'verify-phone' | 'change-email' | 'change-phone' | 'delete-account';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_WRONG_TRIES = 5;
@@ -19,15 +19,20 @@ const SUBJECTS: Record<CodePurpose, string> = {
   login: 'Your Qorvani Search login code',
   reset: 'Reset your Qorvani Search password',
   'verify-email': 'Verify your email for Qorvani Search',
+  'verify-phone': 'Your Qorvani Search mobile code',
+  'change-email': 'Confirm your new email for Qorvani Search',
+  'change-phone': 'Your Qorvani Search WhatsApp code',
+  'delete-account': 'Confirm deleting your Qorvani Search account',
 };
 
 /**
  * Makes a fresh random 6 digit code for the user, keeps only its salted hash,
- * and "mails" it to the given address (the outbox stands in for the mail server).
+ * and "mails" it to the given addresses (the outbox stands in for the mail
+ * server, and for SMS and WhatsApp when the address is a mobile number).
  * A new code replaces the previous one of the same purpose but keeps its wrong
  * tries, so asking again does not buy more guesses.
  */
-export function issueCode(store: Store, user: UserRecord, purpose: CodePurpose, to = user.email): void {
+export function issueCode(store: Store, user: UserRecord, purpose: CodePurpose, to: string | string[] = user.email): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(8).toString('hex');
   const key = keyOf(user.id, purpose);
@@ -35,14 +40,21 @@ export function issueCode(store: Store, user: UserRecord, purpose: CodePurpose, 
   const wrongTries = previous && previous.expiresAt >= Date.now() ? previous.wrongTries : 0;
   store.codes.set(key, { hash: digest(code, salt), salt, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries });
   if (!store.keepsMail) return;
-  store.outbox.push({
-    id: store.nextId('mail'),
-    to,
-    subject: SUBJECTS[purpose],
-    body: `Your code is ${code}. It works once, for 10 minutes.`,
-    code,
-    sentAt: new Date().toISOString(),
-  });
+  for (const address of [to].flat()) {
+    store.outbox.push({
+      id: store.nextId('mail'),
+      to: address,
+      subject: SUBJECTS[purpose],
+      body: `Your code is ${code}. It works once, for 10 minutes.`,
+      code,
+      sentAt: new Date().toISOString(),
+    });
+  }
+}
+
+/** Throws away the user's code for a purpose (a cancelled change). */
+export function dropCode(store: Store, userId: number, purpose: CodePurpose): void {
+  store.codes.delete(keyOf(userId, purpose));
 }
 
 /**
@@ -72,4 +84,10 @@ export function maskEmail(email: string): string {
   const [name, domain] = email.split('@');
   if (!domain) return email;
   return `${name.slice(0, 2)}***@${domain}`;
+}
+
+/** "9876500001" as "******0001". */
+export function maskPhone(phone: string): string {
+  const digitsOnly = phone.replace(/\D/g, '');
+  return digitsOnly.length <= 4 ? digitsOnly : `${'*'.repeat(digitsOnly.length - 4)}${digitsOnly.slice(-4)}`;
 }

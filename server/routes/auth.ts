@@ -8,17 +8,17 @@ import { CODE_SENDS, SIGN_IN_TRIES } from '../rateLimit';
 import { userJson } from '../serialize';
 import type { Store, UserRecord } from '../store';
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const USERNAME = /^[a-z0-9._]{3,30}$/;
-const MIN_PASSWORD = 8;
+export const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+export const USERNAME = /^[a-z0-9._]{3,30}$/;
+export const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 128;
 const MAX_EMAIL = 254;
 
 const WRONG_LOGIN = 'These login details do not match our records.';
-const WRONG_CODE = 'The code is wrong or has expired. Ask for a new one.';
+export const WRONG_CODE = 'The code is wrong or has expired. Ask for a new one.';
 const UNKNOWN_LOGIN = 'We could not find an account for this login.';
 
-function digits(value: string): string {
+export function digits(value: string): string {
   return value.replace(/\D/g, '');
 }
 
@@ -68,7 +68,7 @@ function limitCodeSend(store: Store, request: FastifyRequest, user: UserRecord |
 }
 
 /** A failed form in the service's shape: every field's message, the first one also as "message". */
-function invalidFields(errors: Record<string, string[]>): ServiceError {
+export function invalidFields(errors: Record<string, string[]>): ServiceError {
   const messages = Object.values(errors).flat();
   const more = messages.length - 1;
   const message = more > 0 ? `${messages[0]} (and ${more} more error${more > 1 ? 's' : ''})` : messages[0];
@@ -95,7 +95,7 @@ function usernameCheckSubject(store: Store, request: FastifyRequest): { userId?:
   return business && business.userId === caller.id ? { businessId: business.id } : {};
 }
 
-function isEmailTaken(store: Store, email: string, exceptUserId?: number): boolean {
+export function isEmailTaken(store: Store, email: string, exceptUserId?: number): boolean {
   const wanted = email.toLowerCase();
   return store.users.some((user) => user.id !== exceptUserId && user.email.toLowerCase() === wanted);
 }

@@ -1,6 +1,5 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenOptionsTable, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type AccountRoutes = {
   /** The sign-in screen: 0 opens "Login", 1 "Create account". */
@@ -15,8 +14,8 @@ export const accountScreens: ScreenTable<AccountRoutes> = {
   Auth: lazyPage(() => import('./AuthScreen').then((m) => m.AuthScreen)),
   ForgotPassword: lazyPage(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
   VerifyEmail: lazyPage(() => import('./VerifyEmailScreen').then((m) => m.VerifyEmailScreen)),
-  AppSettings: comingLaterPage('AppSettingsScreen', 'App settings'),
-  AccountSettings: comingLaterPage('AccountSettingsScreen', 'Account and username'),
+  AppSettings: lazyPage(() => import('./AppSettingsScreen').then((m) => m.AppSettingsScreen)),
+  AccountSettings: lazyPage(() => import('./AccountSettingsScreen').then((m) => m.AccountSettingsScreen)),
 };
 
 export const accountScreenOptions: ScreenOptionsTable<AccountRoutes> = {

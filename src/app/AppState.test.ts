@@ -116,6 +116,31 @@ describe('session', () => {
     expect(deps.store.snapshot()[KEYS.token]).toBeUndefined();
   });
 
+  test.each([
+    ['no user', undefined],
+    ['null', null],
+    ['an empty map', {}],
+    ['a list', [{ id: 1 }]],
+  ])('setUser with %s keeps the stored user', async (_label, reply) => {
+    const { state, deps } = await loadedState({ [KEYS.token]: 't', [KEYS.user]: '{"id":1,"name":"Priya"}' });
+    await state.setUser(reply);
+    expect(state.user).toEqual({ id: 1, name: 'Priya' });
+    expect(deps.store.snapshot()[KEYS.user]).toBe('{"id":1,"name":"Priya"}');
+  });
+
+  test('account deletion signs out only once the service accepted the code', async () => {
+    const token = await signedInToken();
+    const { state, deps } = await loadedState({ [KEYS.token]: token, [KEYS.user]: '{"id":1}' });
+    await state.requestAccountDeletion();
+    const code = service.context.store.outbox.filter((mail) => mail.to === 'priya@example.com').pop()?.code ?? '';
+    await expect(state.confirmAccountDeletion(code === '000000' ? '111111' : '000000')).rejects.toMatchObject({ status: 422 });
+    expect(state.isLoggedIn()).toBe(true);
+    await state.confirmAccountDeletion(` ${code} `);
+    expect(state.isLoggedIn()).toBe(false);
+    expect(deps.store.snapshot()[KEYS.token]).toBeUndefined();
+    expect(service.context.store.users.some((user) => user.id === 1)).toBe(false);
+  });
+
   test('refreshMe takes the fresh user and the unread counters', async () => {
     const token = await signedInToken();
     const { state } = await loadedState({ [KEYS.token]: token, [KEYS.user]: '{"id":1,"name":"Old"}' });

@@ -176,7 +176,12 @@ export class AppState {
     this.notify();
   }
 
-  async setUser(user: JsonMap): Promise<void> {
+  /**
+   * Stores the signed-in user's map. Only a non-empty map counts: a reply
+   * without a "user" must not blank the user the app already holds.
+   */
+  async setUser(user: unknown): Promise<void> {
+    if (!isJsonMap(user) || Object.keys(user).length === 0) return;
     this.user = user;
     await this.write((store) => store.setString(KEYS.user, JSON.stringify(user)));
     this.notify();
@@ -208,6 +213,17 @@ export class AppState {
     await this.clearSession();
   }
 
+  /** Asks the service to send the code that confirms deleting the account; the caller reads the reply. */
+  requestAccountDeletion(): Promise<JsonMap> {
+    return this.api.post('/account/delete-request-otp', {});
+  }
+
+  /** Deletes the account with the code; only an accepted code ends the session on this phone. */
+  async confirmAccountDeletion(otp: string): Promise<void> {
+    await this.api.post('/account/delete-verify-otp', { otp: otp.trim() });
+    await this.clearSession();
+  }
+
   async refreshMe(): Promise<void> {
     const client = this.client;
     if (!client || client.token === null) return;
@@ -216,7 +232,7 @@ export class AppState {
       const reply = await client.get('/auth/me');
       // A reply for a session that ended meanwhile must not bring its user back.
       if (client.token !== token) return;
-      if (isJsonMap(reply.user) && Object.keys(reply.user).length > 0) await this.setUser(reply.user);
+      await this.setUser(reply.user);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.status === 401 && client.token === token) await this.clearSession();

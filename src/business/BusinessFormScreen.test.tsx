@@ -103,7 +103,7 @@ describe('adding a business', () => {
       keywords: 'sweets',
       country: 'India',
     });
-    expect(save.files).toEqual({ logo: 'file:///gallery/shop-shrunk.jpg', doc_gst: '', doc_pan: '', doc_other: '' });
+    expect(save.files).toEqual({ logo: 'file:///cache/shop-1.jpg', doc_gst: '', doc_pan: '', doc_other: '' });
     expect(editor.service.context.store.businesses.find((business) => business.username === 'sharma_sweets')?.logo).toMatch(/^\/media\/uploads\//);
   });
 
@@ -292,7 +292,7 @@ test('a picked image is shrunk to at most 1600 wide at quality 85 before it is s
   fireEvent.press(screen.getByTestId('step-3'));
   fireEvent.press(screen.getByTestId('upload-doc_pan-pick'));
   expect(await within(screen.getByTestId('upload-doc_pan')).findByText('New file chosen')).toBeTruthy();
-  expect(deviceFakes.state.shrunk).toEqual([{ uri: 'file:///gallery/big.png', width: 1600, compress: 0.85 }]);
+  expect(deviceFakes.state.manipulated).toEqual([{ uri: 'file:///gallery/big.png', width: 1600, compress: 0.85 }]);
   fireEvent.press(screen.getByTestId('upload-doc_pan-clear'));
   expect(within(screen.getByTestId('upload-doc_pan')).getByText('Not uploaded')).toBeTruthy();
 });

@@ -1,3 +1,4 @@
+import type * as ImageManipulatorModule from 'expo-image-manipulator';
 import type * as ImagePickerModule from '../platform/imagePicker';
 import type * as LocationModule from '../platform/location';
 import type * as PermissionsModule from '../platform/permissions';
@@ -20,8 +21,8 @@ type DeviceState = {
   cameraPhoto: ImagePickerModule.PickedImage | null;
   /** Every picker the app opened, in order ("gallery", "gallery-multiple", "camera"). */
   pickers: string[];
-  /** Every image the app shrank: its address and the width it asked for (null: kept as it was). */
-  shrunk: { uri: string; width: number | null; compress: number | undefined }[];
+  /** Every image the app resized or re-encoded, with what it asked for. */
+  manipulated: { uri: string; width: number | null; compress: number | undefined }[];
 };
 
 function initialState(): DeviceState {
@@ -35,7 +36,7 @@ function initialState(): DeviceState {
     galleryImages: [{ uri: 'file:///gallery/shop.jpg', name: 'shop.jpg', type: 'image/jpeg', base64: 'AAEC' }],
     cameraPhoto: { uri: 'file:///camera/photo.jpg', name: 'photo.jpg', type: 'image/jpeg', base64: 'AwQF' },
     pickers: [],
-    shrunk: [],
+    manipulated: [],
   };
 }
 
@@ -84,14 +85,17 @@ export const fakeImagePicker: typeof ImagePickerModule = {
   },
 };
 
-type ManipulatorAction = { resize?: { width?: number; height?: number } };
+type Manipulator = Pick<typeof ImageManipulatorModule, 'manipulateAsync' | 'SaveFormat'>;
 
-/** expo-image-manipulator has no stand-in in the preset: this one records the shrink and answers a new address. */
-export const fakeImageManipulator = {
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-  manipulateAsync: async (uri: string, actions: ManipulatorAction[] = [], options: { compress?: number } = {}) => {
-    const width = actions.find((action) => action.resize)?.resize?.width ?? null;
-    deviceFakes.state.shrunk.push({ uri, width, compress: options.compress });
-    return { uri: uri.replace(/(\.[^./]*)?$/, '-shrunk.jpg'), width: width ?? 800, height: 600 };
+/** Resizing without pixels: the result is a new local file of the asked width (or 640 when kept). */
+export const fakeImageManipulator: Manipulator = {
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as Manipulator['SaveFormat'],
+  manipulateAsync: async (uri, actions = [], options = {}) => {
+    const resize = actions.find((action) => 'resize' in action);
+    const width = resize && 'resize' in resize ? (resize.resize.width ?? null) : null;
+    const record = { uri, width, compress: options.compress };
+    deviceFakes.state.manipulated.push(record);
+    const name = uri.split('/').pop()?.replace(/\.[^.]*$/, '') || 'image';
+    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.jpg`, width: width ?? 640, height: 480 };
   },
 };

@@ -2,6 +2,7 @@ import type { HttpReply, HttpRequest, HttpTransport } from '../api/transport';
 import { injectTransport } from './injectTransport';
 import { TEST_ORIGIN, type TestService } from './testService';
 
+/** A JSON body as parsed, a multipart one as {fields, files}, null without a body. */
 export type SeenRequest = { method: string; path: string; query: URLSearchParams; body: unknown };
 
 /**
@@ -32,6 +33,12 @@ export type WatchedTransport = {
 
 const API_PREFIX = '/api/v1';
 
+/** A multipart body as a test reads it: its text fields, and each file part's local path by field. */
+function multipartSeen(body: HttpRequest['body']): { fields: Record<string, string>; files: Record<string, string> } | null {
+  if (!body || typeof body === 'string') return null;
+  return { fields: Object.fromEntries(body.fields), files: Object.fromEntries(body.files.map((file) => [file.field, file.path])) };
+}
+
 export function watchedTransport(service: TestService): WatchedTransport {
   const inner = injectTransport({ [TEST_ORIGIN]: service });
   const requests: SeenRequest[] = [];
@@ -43,7 +50,7 @@ export function watchedTransport(service: TestService): WatchedTransport {
   const transport = async (request: HttpRequest): Promise<HttpReply> => {
     const url = new URL(request.url);
     const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname;
-    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : null;
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : multipartSeen(request.body);
     requests.push({ method: request.method, path, query: url.searchParams, body });
     const hold = holds.get(path);
     if (hold) {

@@ -1,0 +1,72 @@
+import { ApiException } from '../api/ApiException';
+import { asString } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { apiErrorText, describeError } from '../ui/errors';
+import { showConfirmDialog } from '../ui/showConfirmDialog';
+import type { ScreenMessages } from '../ui/snack';
+import { askDeletionCode } from './contactCodeDialogs';
+import { signOutToHome } from './signOut';
+
+export const ACCOUNT_DELETED = 'Your account and all associated data have been permanently deleted.';
+
+const DELETE_QUESTION = {
+  title: 'Delete Account Permanently',
+  message:
+    'Are you completely sure you want to permanently delete your account?\n\n' +
+    '• All your registered business listings and websites will be removed.\n' +
+    '• All your uploaded photos, posts, stories, and chat messages will be deleted.\n' +
+    '• A 6-digit OTP will be sent to your registered email and phone to verify your identity.\n' +
+    '• This action cannot be reversed.',
+  confirmLabel: 'Send OTP & Delete',
+  destructive: true,
+};
+
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? apiErrorText(error) : describeError(error);
+}
+
+type Options = { messages: ScreenMessages; isMounted: () => boolean; setBusy: (busy: boolean) => void };
+
+/** The Danger Zone: logging out of this phone, and deleting the account behind a confirmation and a code. */
+export function useAccountDeletion({ messages, isMounted, setBusy }: Options) {
+  const app = useAppStateRef();
+
+  async function deleteAccount(): Promise<void> {
+    if (!(await showConfirmDialog(DELETE_QUESTION)) || !isMounted()) return;
+    setBusy(true);
+    let hint = 'your email and mobile';
+    try {
+      const reply = await app.requestAccountDeletion();
+      hint = asString(reply.contact_hint).trim() || hint;
+      messages.showSnack(asString(reply.message).trim() || 'Verification OTP sent.');
+    } catch (error) {
+      if (isMounted()) {
+        setBusy(false);
+        messages.showSnack(`Could not send verification OTP: ${failureText(error)}`, true);
+      }
+      return;
+    }
+    if (!isMounted()) return;
+    setBusy(false);
+    const code = await askDeletionCode(hint);
+    if (code === null || !isMounted()) return;
+    setBusy(true);
+    try {
+      await app.confirmAccountDeletion(code);
+    } catch (error) {
+      if (isMounted()) {
+        setBusy(false);
+        messages.showSnack(failureText(error), true);
+      }
+      return;
+    }
+    if (isMounted()) await signOutToHome(app, ACCOUNT_DELETED);
+  }
+
+  async function confirmLogout(): Promise<void> {
+    const confirmed = await showConfirmDialog({ title: 'Logout', message: 'Are you sure you want to log out from this phone?', confirmLabel: 'Logout' });
+    if (confirmed && isMounted()) await signOutToHome(app, 'Logged out successfully.');
+  }
+
+  return { deleteAccount, confirmLogout };
+}
