@@ -29,6 +29,12 @@ export type ScreenMessages = {
 };
 
 /**
+ * The app-wide messages, for an action that goes on after its screen closed
+ * (one started before a sign-in): its outcome must still be told.
+ */
+export const appMessages: ScreenMessages = { showSnack, showApiError };
+
+/**
  * Messages bound to the calling screen: once the screen has closed, they are
  * dropped, so a reply that lands late never talks over the next screen.
  */
