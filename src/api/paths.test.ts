@@ -22,9 +22,12 @@ describe('seg', () => {
     expect(reachedPath(input)).toBe(path);
   });
 
-  test.each(['.', '..'])('"%s" is refused: a parser would step through it, even escaped', (dots) => {
+  test.each([
+    ['.', '/api/v1/listing/contact'],
+    ['..', '/api/v1/contact'],
+  ])('"%s" is refused: a parser steps through it, even escaped', (dots, stepped) => {
     expect(() => seg(dots)).toThrow('This address is not valid.');
     // Why escaping is not enough: the parser resolves the escaped form as well.
-    expect(new URL(`${BASE}/listing/${dots.replace(/\./g, '%2E')}/contact`).pathname).not.toContain('/listing/');
+    expect(new URL(`${BASE}/listing/${dots.replace(/\./g, '%2E')}/contact`).pathname).toBe(stepped);
   });
 });

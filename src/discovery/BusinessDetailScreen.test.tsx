@@ -237,6 +237,25 @@ describe('like', () => {
     expect(screen.getByLabelText('Like this business').props.accessibilityState).toMatchObject({ selected: false });
   });
 
+  test('a reply to an older toggle that lands after the newest one changes nothing', async () => {
+    const { state } = await openListing({ signedInAs: 1 });
+    await screen.findByTestId('section-about');
+    const before = await likesShown();
+    const replies: ((reply: JsonMap) => void)[] = [];
+    const post = state.api.post.bind(state.api);
+    jest.spyOn(state.api, 'post').mockImplementation((path, ...rest) =>
+      path.endsWith('/like') ? new Promise((resolve) => replies.push(resolve)) : post(path, ...rest),
+    );
+    const heart = () => screen.getByLabelText('Like this business');
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    expect(replies).toHaveLength(2);
+    await act(async () => replies[1]({ liked: false, likes_count: before }));
+    await act(async () => replies[0]({ liked: true, likes_count: before + 1 }));
+    expect(await likesShown()).toBe(before);
+    expect(heart().props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   test('signed out, the heart asks to log in and sends nothing', async () => {
     const app = await openListing();
     await screen.findByTestId('section-about');
