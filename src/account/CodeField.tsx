@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 
-type Props = { value: string; onChangeText: (text: string) => void; testID?: string };
+type Props = { value: string; onChangeText: (text: string) => void; onSubmit?: () => void; testID?: string };
 
 /** A big centred field for a 6 digit code from an e-mail. */
-export function CodeField({ value, onChangeText, testID }: Props) {
+export function CodeField({ value, onChangeText, onSubmit, testID }: Props) {
   return (
     <ThemedTextInput
       value={value}
@@ -13,6 +13,8 @@ export function CodeField({ value, onChangeText, testID }: Props) {
       maxLength={6}
       placeholder="000000"
       autoComplete="one-time-code"
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
       accessibilityLabel="6 digit code"
       style={styles.field}
       contentStyle={styles.content}
