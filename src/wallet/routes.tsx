@@ -1,5 +1,5 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import type { SiteOwnerType } from '../studio/routes';
+import type { SiteOwnerType } from '../studio/types';
 import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type WalletRoutes = {
