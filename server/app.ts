@@ -1,21 +1,26 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { ServiceError, sendError } from './http';
+import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
 import { discoveryRoutes } from './routes/discovery';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
+import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
+import { socialRoutes } from './routes/social';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
 import { createStore, type StoreOptions } from './store';
+import { UPLOAD_LIMITS } from './uploads';
 
 export type ServerOptions = {
   /** Adds the test-only routes (reset, scenario, faults, outbox). */
@@ -35,6 +40,9 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  moneyRoutes,
+  adRoutes,
+  socialRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -60,6 +68,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin) || allowed.has(origin)),
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+  });
+
+  await app.register(multipart, {
+    limits: {
+      fileSize: UPLOAD_LIMITS.fileBytes,
+      files: UPLOAD_LIMITS.files,
+      fields: UPLOAD_LIMITS.fields,
+      fieldSize: UPLOAD_LIMITS.fieldBytes,
+    },
   });
 
   app.setErrorHandler((error, _request, reply) => {

@@ -4,6 +4,10 @@ import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
+import { createUploadStore, type UploadStore } from './uploads';
+import { seedFollows, type FollowRecord } from './seed/social';
+import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
+import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 
 export type UserRecord = {
   id: number;
@@ -130,6 +134,8 @@ export type BlockRecord = { id: number; userId: number; blockedType: 'business' 
 export type ConversationRecord = {
   id: number;
   userIds: [number, number];
+  /** Who wrote first: a request waits for the other one to accept it. */
+  initiatorId: number;
   status: 'active' | 'request';
   createdAt: string;
   updatedAt: string;
@@ -147,6 +153,11 @@ export type ChatMessageRecord = {
   sharedId: number | null;
   cardPreview: CardPreview | null;
   createdAt: string;
+  editedAt: string | null;
+  /** When the receiver saw it in the thread. */
+  readAt: string | null;
+  /** Users who deleted it for themselves. */
+  hiddenFor: number[];
 };
 
 /** A browser session of the web site, made by redeeming a web ticket. */
@@ -171,8 +182,10 @@ export type Store = {
   outbox: MailRecord[];
   /** Mailed one-time codes by purpose and user ("login:7"); see server/codes.ts. */
   codes: Map<string, CodeRecord>;
-  /** Unread chat messages per user, until the chat lands in the stand-in. */
-  unreadMessages: Map<number, number>;
+  /** Who follows whom; a follow of a private account waits as a request. */
+  follows: FollowRecord[];
+  /** Users who take messages only from people who follow them. */
+  messagesFromFollowersOnly: Set<number>;
   banners: BannerRecord[];
   /** Who likes each business: business id to user ids. */
   businessLikes: Map<number, Set<number>>;
@@ -181,6 +194,14 @@ export type Store = {
   blocks: BlockRecord[];
   conversations: ConversationRecord[];
   chatMessages: ChatMessageRecord[];
+  /** Files sent with multipart requests; see server/uploads.ts. */
+  uploads: UploadStore;
+  invoices: InvoiceRecord[];
+  gatewayPayments: GatewayPaymentRecord[];
+  walletEntries: WalletEntryRecord[];
+  subscriptions: SubscriptionRecord[];
+  ads: AdRecord[];
+  spins: SpinRecord[];
   nextId(kind: string): number;
 };
 
@@ -302,7 +323,7 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
     [2, 4],
   ];
   const conversations = pairs.map(
-    (userIds, index): ConversationRecord => ({ id: index + 1, userIds, status: 'active', createdAt: SEED_TIME, updatedAt: SEED_TIME }),
+    (userIds, index): ConversationRecord => ({ id: index + 1, userIds, initiatorId: userIds[1], status: 'active', createdAt: SEED_TIME, updatedAt: SEED_TIME }),
   );
   const messages = conversations.map(
     (conversation): ChatMessageRecord => ({
@@ -314,6 +335,9 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
       sharedId: null,
       cardPreview: null,
       createdAt: SEED_TIME,
+      editedAt: null,
+      readAt: null,
+      hiddenFor: [],
     }),
   );
   return { conversations, messages };
@@ -324,6 +348,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const users = seedUsers(demoPassword());
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
   const chats = seedConversations();
+  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
   const store: Store = {
     users,
     sessions: new Map(),
@@ -345,7 +370,8 @@ export function createStore(options: StoreOptions = {}): Store {
     reports: [],
     outbox: [],
     codes: new Map(),
-    unreadMessages: new Map([[1, 2]]),
+    follows: seedFollows(),
+    messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
     reviews: seedReviews(businesses, users),
@@ -353,6 +379,10 @@ export function createStore(options: StoreOptions = {}): Store {
     blocks: [],
     conversations: chats.conversations,
     chatMessages: chats.messages,
+    uploads: createUploadStore(),
+    ...money,
+    ads: seedAds(),
+    spins: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

@@ -1,3 +1,4 @@
+import { unreadMessagesFor } from '../social';
 import type { RouteGroup } from '../context';
 import { notFound, requireAuth } from '../http';
 import { CITIES } from '../seed/places';
@@ -56,7 +57,7 @@ export const coreRoutes: RouteGroup = (app, context) => {
     const { user } = requireAuth(context.store, request);
     return {
       unread_count: context.store.notifications.filter((item) => item.userId === user.id && !item.read).length,
-      unread_messages: context.store.unreadMessages.get(user.id) ?? 0,
+      unread_messages: unreadMessagesFor(context.store, user.id),
     };
   });
 };

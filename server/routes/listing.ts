@@ -219,9 +219,13 @@ export const listingRoutes: RouteGroup = (app, context) => {
       if (!store.users.some((candidate) => candidate.id === id)) throw notFound('User not found.');
       if (id === user.id) throw invalid('id', 'You cannot block yourself.');
     }
-    if (!store.blocks.some((block) => block.userId === user.id && block.blockedType === type && block.blockedId === id)) {
-      store.blocks.push({ id: store.nextId('block'), userId: user.id, blockedType: type, blockedId: id, createdAt: new Date().toISOString() });
+    const existing = store.blocks.find((block) => block.userId === user.id && block.blockedType === type && block.blockedId === id);
+    // A user block toggles; a business block stays once made.
+    if (type === 'user' && existing) {
+      store.blocks = store.blocks.filter((block) => block !== existing);
+      return { blocked: false, message: 'User unblocked.' };
     }
-    return { message: type === 'business' ? 'Business blocked. It will no longer appear for you.' : 'User blocked.' };
+    if (!existing) store.blocks.push({ id: store.nextId('block'), userId: user.id, blockedType: type, blockedId: id, createdAt: new Date().toISOString() });
+    return type === 'business' ? { message: 'Business blocked. It will no longer appear for you.' } : { blocked: true, message: 'User blocked.' };
   });
 };

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
 import { notFound } from '../http';
+import { findUpload } from '../uploads';
 import { encodePng } from '../png';
 import { Raster, hueColour, wrapText, type Rgb } from '../raster';
 
@@ -79,6 +80,12 @@ function idOf(file: string): number {
 
 /** Generated pictures behind the "/media/..." paths that the store's records name. */
 export const mediaRoutes: RouteGroup = (app, context) => {
+  app.get('/uploads/:file', async (request, reply) => {
+    const upload = findUpload(context, (request.params as { file: string }).file);
+    if (!upload) throw notFound('No such file.');
+    return reply.type(upload.mimeType).header('Cache-Control', 'public, max-age=86400').send(upload.bytes);
+  });
+
   app.get('/logos/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const business = context.store.businesses.find((candidate) => candidate.id === idOf(file));

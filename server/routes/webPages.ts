@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
+import { balancePaise, totalPaise } from '../money';
 import type { Store, UserRecord } from '../store';
+import { finishGatewayPayment } from './money';
 
 /**
  * The few pages of the service's web site that the app opens in its in-app
@@ -94,12 +96,19 @@ export const webPageRoutes: RouteGroup = (app, context) => {
       .redirect(`${target}${mark}`, 302);
   });
 
+  // The demo gateway: "Pay now" pays what is left of the invoice, "Cancel" records a failed payment.
   app.get('/pay/:ref', async (request, reply) => {
-    const ref = encodeURIComponent((request.params as { ref: string }).ref);
+    const raw = (request.params as { ref: string }).ref;
+    const ref = encodeURIComponent(raw);
+    const payment = context.store.gatewayPayments.find((candidate) => candidate.ref === raw);
+    const invoice = payment ? context.store.invoices.find((candidate) => candidate.id === payment.invoiceId) : undefined;
+    const order = invoice
+      ? `<p>${escapeHtml(invoice.number)} · ${escapeHtml(invoice.subjectName)}</p><p><strong>Rs ${(balancePaise(invoice) / 100).toFixed(2)}</strong> to pay</p>`
+      : `<p>Order ${escapeHtml(raw)}</p>`;
     return page(
       reply,
       'Pay securely',
-      `<div class="card"><p>Order ${escapeHtml(decodeURIComponent(ref))}</p>
+      `<div class="card">${order}
 <a class="button" href="/payment/result/${ref}?status=paid">Pay now</a>
 <a class="button plain" href="upi://pay?pa=qorvani@upi&amp;pn=Qorvani&amp;tr=${ref}">Pay with a UPI app</a>
 <a class="button plain" href="/payment/result/${ref}?status=cancelled">Cancel</a></div>`,
@@ -107,7 +116,41 @@ export const webPageRoutes: RouteGroup = (app, context) => {
   });
 
   app.get('/payment/result/:ref', async (request, reply) => {
-    const paid = (request.query as Record<string, unknown>).status === 'paid';
+    const wantsPaid = (request.query as Record<string, unknown>).status === 'paid';
+    const invoice = finishGatewayPayment(context, (request.params as { ref: string }).ref, wantsPaid);
+    const paid = invoice ? invoice.status === 'paid' : wantsPaid;
     return page(reply, paid ? 'Payment received' : 'Payment cancelled', `<div class="card"><p>${paid ? 'Thank you. You can go back to the app.' : 'No money was taken.'}</p></div>`);
+  });
+
+  app.get('/dashboard/wallet/:id/receipt', async (request, reply) => {
+    const user = webUser(context.store, request);
+    if (!user) return page(reply, 'Receipt', '<div class="card"><p>Please sign in to see this receipt.</p></div>', 401);
+    const id = Number((request.params as { id: string }).id);
+    const entry = context.store.walletEntries.find((candidate) => candidate.id === id && candidate.userId === user.id);
+    if (!entry) return page(reply, 'Receipt', '<div class="card"><p>This receipt was not found.</p></div>', 404);
+    const sign = entry.type === 'credit' ? '+' : '-';
+    return page(
+      reply,
+      `Receipt ${entry.receiptId ?? `REC-W${entry.id}`}`,
+      `<div class="card"><p>${escapeHtml(entry.kindLabel)}</p><p><strong>${sign} Rs ${(entry.amountPaise / 100).toFixed(2)}</strong></p>
+<p>Balance after: Rs ${(entry.balanceAfterPaise / 100).toFixed(2)}</p><p>${escapeHtml(entry.note)}</p>
+<p>${escapeHtml(user.name)} (@${escapeHtml(user.username)})</p><button class="button" onclick="window.print()">Print / PDF</button></div>`,
+    );
+  });
+
+  app.get('/dashboard/billing/invoices/:id', async (request, reply) => {
+    const user = webUser(context.store, request);
+    if (!user) return page(reply, 'Invoice', '<div class="card"><p>Please sign in to see this invoice.</p></div>', 401);
+    const id = Number((request.params as { id: string }).id);
+    const invoice = context.store.invoices.find((candidate) => candidate.id === id && candidate.userId === user.id);
+    if (!invoice) return page(reply, 'Invoice', '<div class="card"><p>This invoice was not found.</p></div>', 404);
+    const lines = invoice.lines.map((line) => `<p>${escapeHtml(line.label)}: Rs ${(line.amountPaise / 100).toFixed(2)}</p>`).join('');
+    return page(
+      reply,
+      `Invoice ${invoice.number}`,
+      `<div class="card"><p>${escapeHtml(invoice.subjectName)}</p>${lines}
+<p>GST: Rs ${(invoice.taxPaise / 100).toFixed(2)}</p><p><strong>Total: Rs ${(totalPaise(invoice) / 100).toFixed(2)}</strong></p>
+<p>Status: ${escapeHtml(invoice.status)}</p></div>`,
+    );
   });
 };

@@ -8,6 +8,7 @@ export type AccountRoutes = {
   ForgotPassword: RouteSpec<undefined>;
   VerifyEmail: RouteSpec<{ message: string }>;
   AppSettings: RouteSpec<undefined>;
+  AccountSettings: RouteSpec<undefined>;
 };
 
 export const accountScreens: ScreenTable<AccountRoutes> = {
@@ -15,6 +16,7 @@ export const accountScreens: ScreenTable<AccountRoutes> = {
   ForgotPassword: lazyPage(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen)),
   VerifyEmail: lazyPage(() => import('./VerifyEmailScreen').then((m) => m.VerifyEmailScreen)),
   AppSettings: comingLaterPage('AppSettingsScreen', 'App settings'),
+  AccountSettings: comingLaterPage('AccountSettingsScreen', 'Account and username'),
 };
 
 export const accountScreenOptions: ScreenOptionsTable<AccountRoutes> = {

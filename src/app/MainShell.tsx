@@ -6,7 +6,7 @@ import { useAppTheme } from '../ui/theme';
 import { useAppState } from './AppScope';
 import { push } from './navigation/navigation';
 import { BottomBar } from './shell/BottomBar';
-import { ShellContext, type MainShellHandle } from './shell/ShellContext';
+import { ShellContext, useRegisterMainShell, type MainShellHandle } from './shell/ShellContext';
 import { ShellDrawer } from './shell/ShellDrawer';
 import { StartupBanner } from './shell/StartupBanner';
 import { SHELL_TABS } from './shell/tabs';
@@ -44,6 +44,7 @@ export function MainShell() {
     () => ({ tabIndex, selectTab, openDrawer, closeDrawer }),
     [tabIndex, selectTab, openDrawer, closeDrawer],
   );
+  useRegisterMainShell(handle);
 
   const showBanner = checksDone && startupError !== null;
   // With the banner on top, the tab headers below it need no status-bar inset of their own.

@@ -1,5 +1,5 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { ChatPeer } from './types';
 
 // Kept here too for the pages that import it from the route table.
@@ -13,6 +13,6 @@ export type ChatRoutes = {
 };
 
 export const chatScreens: ScreenTable<ChatRoutes> = {
-  Messages: comingLaterPage('MessagesScreen', 'Messages'),
-  ChatThread: comingLaterPage<'ChatThread'>('ChatThreadScreen', (params) => params.peer.name || 'Chat'),
+  Messages: lazyPage(() => import('./MessagesScreen').then((m) => m.MessagesScreen)),
+  ChatThread: lazyPage(() => import('./ChatThreadScreen').then((m) => m.ChatThreadScreen)),
 };

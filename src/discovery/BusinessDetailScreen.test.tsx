@@ -189,7 +189,7 @@ describe('contact', () => {
     const { record } = await openListing({ signedInAs: 1, index: notOwnedBy(service, 1) }, service);
     const owner = service.context.store.users.find((user) => user.id === record.userId)!;
     fireEvent.press(await screen.findByText('Message'));
-    await screen.findByTestId('placeholder-ChatThreadScreen');
+    await screen.findByTestId('chat-thread');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       conversationId: null,
       peer: { id: owner.id, name: owner.name, username: owner.username, avatar: expect.any(String), has_blue_tick: false },
@@ -205,7 +205,7 @@ describe('contact', () => {
     await openListing({ signedInAs: asOwner ? record.userId : undefined }, service);
     fireEvent.press(await screen.findByText('Message'));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-ChatThreadScreen')).toBeNull();
+    expect(screen.queryByTestId('chat-thread')).toBeNull();
   });
 });
 

@@ -201,7 +201,7 @@ describe('HomeHeader', () => {
   test('shows the place and the unread counts, "9+" from ten on', async () => {
     const service = await startTestService();
     const { store } = service.context;
-    store.unreadMessages.set(1, 4);
+    for (let n = 0; n < 2; n += 1) store.chatMessages.push({ ...store.chatMessages[0], id: 800 + n });
     for (let n = 0; n < 9; n += 1) store.notifications.push({ ...store.notifications[0], id: 900 + n });
     await renderApp({ service, stored: { ...signedInStore(service), ...storedPune } });
     const bell = await screen.findByTestId('home-notifications-badge');

@@ -12,6 +12,7 @@ export type DiscoveryRoutes = {
   /** The QR card of a business or a profile, by its username. */
   QrCard: RouteSpec<{ key: string }>;
   QrScanner: RouteSpec<undefined>;
+  MyEnquiriesReviews: RouteSpec<undefined>;
 };
 
 export const discoveryScreens: ScreenTable<DiscoveryRoutes> = {
@@ -21,4 +22,5 @@ export const discoveryScreens: ScreenTable<DiscoveryRoutes> = {
   CoverViewer: lazyPage(() => import('./CoverViewerScreen').then((m) => m.CoverViewerScreen)),
   QrCard: comingLaterPage('QrCardScreen', 'QR card'),
   QrScanner: comingLaterPage('QrScannerScreen', 'Scan QR code'),
+  MyEnquiriesReviews: comingLaterPage('MyEnquiriesReviewsScreen', 'My enquiries and reviews'),
 };

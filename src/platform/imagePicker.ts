@@ -1,12 +1,19 @@
 import * as ImagePicker from 'expo-image-picker';
 
 /** One image chosen on the phone: its local address and, when asked for, its bytes as Base64. */
-export type PickedImage = { uri: string; name: string; type: string; base64: string | null };
+export type PickedImage = { uri: string; name: string; type: string; base64: string | null; width?: number; height?: number };
 
 function toPicked(asset: ImagePicker.ImagePickerAsset, index: number): PickedImage {
   const type = asset.mimeType ?? 'image/jpeg';
   const extension = type.split('/')[1] ?? 'jpg';
-  return { uri: asset.uri, name: asset.fileName ?? `image-${index + 1}.${extension}`, type, base64: asset.base64 ?? null };
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? `image-${index + 1}.${extension}`,
+    type,
+    base64: asset.base64 ?? null,
+    width: asset.width,
+    height: asset.height,
+  };
 }
 
 /** Images from the gallery, as they are (no size or quality limit); empty when the user cancels. */

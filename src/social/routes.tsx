@@ -7,10 +7,13 @@ export type SocialRoutes = {
   ReelsStories: RouteSpec<undefined>;
   UserProfile: RouteSpec<{ username: string }>;
   Notifications: RouteSpec<undefined>;
+  /** The Users tab's people finder, pushed as a page. */
+  DiscoverPeople: RouteSpec<undefined>;
 };
 
 export const socialScreens: ScreenTable<SocialRoutes> = {
   ReelsStories: ReelsStoriesScreen,
   UserProfile: comingLaterPage<'UserProfile'>('UserProfileScreen', (params) => `@${params.username}`),
   Notifications: comingLaterPage('NotificationsScreen', 'Notifications'),
+  DiscoverPeople: comingLaterPage('DiscoverPeopleScreen', 'Discover people'),
 };

@@ -4,17 +4,27 @@ import { TransportError, type HttpTransport, type MultipartBody } from '../api/t
 
 const BOUNDARY = '----qorvani-test-boundary';
 
-function multipartPayload(body: MultipartBody): string {
-  const parts = body.fields.map(
-    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+/** A real 1×1 PNG: the stand-in checks that uploads are images by their bytes. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picked files are addresses on the phone; in tests each one uploads as the tiny PNG, under the address's file name. */
+function multipartPayload(body: MultipartBody): Buffer {
+  const parts: Buffer[] = body.fields.map(([name, value]) =>
+    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
   );
   for (const file of body.files) {
     const fileName = file.path.split('/').pop() || 'upload';
     parts.push(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\nfile:${file.path}\r\n`,
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${fileName}"\r\nContent-Type: image/png\r\n\r\n`),
+      TINY_PNG,
+      Buffer.from('\r\n'),
     );
   }
-  return `${parts.join('')}--${BOUNDARY}--\r\n`;
+  parts.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return Buffer.concat(parts);
 }
 
 const openRequests = new Set<(error: Error) => void>();
@@ -53,7 +63,7 @@ export function injectTransport(servers: Record<string, InProcessServer>): HttpT
     if (!server || server.context?.faults.down) throw new TransportError('connection', `connect ECONNREFUSED ${url.host}`);
     const { app } = server;
     const headers = { ...request.headers };
-    let payload: string | undefined;
+    let payload: string | Buffer | undefined;
     if (typeof request.body === 'string') payload = request.body;
     else if (request.body) {
       payload = multipartPayload(request.body);

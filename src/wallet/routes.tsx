@@ -1,3 +1,4 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import type { SiteOwnerType } from '../studio/types';
 import { comingLaterPage } from '../ui/components/ComingLater';
@@ -16,11 +17,11 @@ export type WalletRoutes = {
 };
 
 export const walletScreens: ScreenTable<WalletRoutes> = {
-  Spin: comingLaterPage('SpinScreen', 'Lucky Spin & Win'),
-  MyAds: comingLaterPage('MyAdsScreen', 'My Advertisements'),
+  Spin: lazyPage(() => import('./SpinScreen').then((m) => m.SpinScreen)),
+  MyAds: lazyPage(() => import('./MyAdsScreen').then((m) => m.MyAdsScreen)),
   Billing: comingLaterPage('BillingScreen', 'Plans and invoices'),
-  Wallet: comingLaterPage('WalletScreen', 'Wallet'),
+  Wallet: lazyPage(() => import('./WalletScreen').then((m) => m.WalletScreen)),
   PlanOptions: comingLaterPage<'PlanOptions'>('PlanOptionsScreen', (params) => `Plans · ${params.ownerName}`),
-  Payment: comingLaterPage('PaymentScreen', 'Payment'),
-  CreateAd: comingLaterPage('CreateAdScreen', 'Create Advertisement'),
+  Payment: lazyPage(() => import('./PaymentScreen').then((m) => m.PaymentScreen)),
+  CreateAd: lazyPage(() => import('./CreateAdScreen').then((m) => m.CreateAdScreen)),
 };

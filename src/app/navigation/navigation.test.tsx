@@ -42,7 +42,7 @@ describe('push for result', () => {
       void pushForResult('Payment', { invoiceId: 1 }).then((value) => results.push(value));
       void pushForResult('CreateAd').then((value) => results.push(value));
     });
-    await screen.findByTestId('placeholder-CreateAdScreen');
+    await screen.findByTestId('create-ad-screen');
     act(() => popToFirstRoute());
     await waitFor(() => expect(results).toEqual([undefined, undefined]));
   });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 
 export type MainShellHandle = {
   tabIndex: number;
@@ -19,4 +19,21 @@ export function useMainShell(): MainShellHandle | null {
 export function useOpenShellDrawer(): () => void {
   const shell = useMainShell();
   return useCallback(() => shell?.openDrawer(), [shell]);
+}
+
+let mountedShell: MainShellHandle | null = null;
+
+/** Lets code that runs from a pushed page (or after its page closed) reach the main shell. */
+export function useRegisterMainShell(handle: MainShellHandle): void {
+  useEffect(() => {
+    mountedShell = handle;
+    return () => {
+      if (mountedShell === handle) mountedShell = null;
+    };
+  }, [handle]);
+}
+
+/** The main shell under every pushed page, or null while none is mounted (e.g. the maintenance screen). */
+export function findMainShell(): MainShellHandle | null {
+  return mountedShell;
 }

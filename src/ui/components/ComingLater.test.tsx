@@ -10,11 +10,6 @@ describe('pages of later versions', () => {
     ['WebsiteStudioScreen', () => push('WebsiteStudio', { ownerType: 'business', ownerId: 4, name: 'Sharma Sweets', initialTab: 8 }), 'Sharma Sweets'],
     ['PlanOptionsScreen', () => push('PlanOptions', { ownerType: 'profile', ownerId: 1, ownerName: 'Priya' }), 'Plans · Priya'],
     ['UserProfileScreen', () => push('UserProfile', { username: 'ravi' }), '@ravi'],
-    [
-      'ChatThreadScreen',
-      () => push('ChatThread', { conversationId: null, peer: { id: 3, name: 'Anil Mehta', username: 'anil', avatar: '', has_blue_tick: false } }),
-      'Anil Mehta',
-    ],
     ['ReelsStoriesScreen', () => push('ReelsStories'), 'Reels'],
   ])('%s says it comes later, under the title its opener gives', async (name, open, title) => {
     await renderApp();

@@ -6,6 +6,8 @@ import { useAppTheme } from '../theme';
 
 type Props = {
   title: string;
+  /** Drawn in place of the plain title (for a tappable avatar and name, say). */
+  titleContent?: ReactNode;
   children: ReactNode;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
@@ -37,7 +39,7 @@ export function WithPageScroll({ children }: { children: (scroll: ScrollProps) =
 }
 
 /** The scaffold of a pushed page: an app bar with back, then the body on the page background. */
-export function Page({ title, children, actions, busy = false, showBack = true, closeControl = false, testID }: Props) {
+export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, testID }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const canGoBack = showBack && navigation.canGoBack();
@@ -57,7 +59,7 @@ export function Page({ title, children, actions, busy = false, showBack = true, 
         ) : canGoBack ? (
           <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
         ) : null}
-        <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />
+        {titleContent ?? <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />}
         {actions}
       </Appbar.Header>
       {busy ? <ProgressBar indeterminate style={styles.progress} /> : <View style={styles.progress} />}

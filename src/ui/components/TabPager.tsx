@@ -18,6 +18,10 @@ type Props = {
   /** One page per label, in the same order; every page stays mounted. */
   children: ReactNode;
   initialIndex?: number;
+  /** Shown after each tab's label (a count badge, say); null for none. */
+  badges?: readonly ReactNode[];
+  /** Shown between the tab bar and the pages (a search field that serves every page, say). */
+  header?: ReactNode;
   testID?: string;
 };
 
@@ -25,7 +29,7 @@ type Props = {
  * A tab bar over pages that switch by the bar or by swiping. All pages stay
  * mounted, so what a user typed on one tab is still there after a visit to another.
  */
-export function TabPager({ labels, children, initialIndex = 0, testID }: Props) {
+export function TabPager({ labels, children, initialIndex = 0, badges, header, testID }: Props) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -71,12 +75,16 @@ export function TabPager({ labels, children, initialIndex = 0, testID }: Props) 
               style={styles.tab}
               testID={`${testID ?? 'tabs'}-tab-${page}`}
             >
-              <Text style={[styles.label, { color: selected ? palette.brandOrange : theme.surfaces.small }]}>{label}</Text>
+              <View style={styles.labelRow}>
+                <Text style={[styles.label, { color: selected ? palette.brandOrange : theme.surfaces.small }]}>{label}</Text>
+                {badges?.[page] ?? null}
+              </View>
               <View style={[styles.indicator, selected && { backgroundColor: palette.brandOrange }]} />
             </Pressable>
           );
         })}
       </View>
+      {header}
       <ScrollView
         ref={scroller}
         horizontal
@@ -110,7 +118,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
-  label: { fontWeight: '600', fontSize: 14, paddingBottom: 10 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 10 },
+  label: { fontWeight: '600', fontSize: 14 },
   indicator: { height: 3, alignSelf: 'stretch', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   pager: { flex: 1 },
 });

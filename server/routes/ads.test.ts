@@ -1,0 +1,71 @@
+import { TINY_PNG } from '../../src/testing/injectTransport';
+import { startTestService, type TestService } from '../../src/testing/testService';
+import { SPIN_SLICES, indiaDay } from './ads';
+
+function as(service: TestService, userId: number) {
+  const token = `ads-${userId}`;
+  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  return { authorization: `Bearer ${token}` };
+}
+
+const BOUNDARY = 'ad-boundary';
+
+function adForm(fields: Record<string, string>, withImage = true): Buffer {
+  const parts = Object.entries(fields).map(([name, value]) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  if (withImage) {
+    parts.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="image"; filename="b.png"\r\nContent-Type: image/png\r\n\r\n`), TINY_PNG, Buffer.from('\r\n'));
+  }
+  parts.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return Buffer.concat(parts);
+}
+
+const GOOD = { title: 'Winter sale', placement: 'story', action_type: 'website', target_type: 'external', link_url: 'https://shop.example.in' };
+
+describe('spin and ads in the stand-in', () => {
+  test('one spin a day: the prize matches its slice and reaches the wallet; a second spin is a 200 refusal', async () => {
+    const service = await startTestService();
+    const headers = as(service, 1);
+    const play = (await service.app.inject({ method: 'POST', url: '/api/v1/spin/play', headers, payload: {} })).json();
+    expect(play.ok).toBe(true);
+    const slice = SPIN_SLICES[play.slice_index as number];
+    expect(play.amount).toBe(slice.paise / 100);
+    expect(play.wallet_balance).toBeCloseTo(1250.5 + slice.paise / 100, 2);
+    const again = await service.app.inject({ method: 'POST', url: '/api/v1/spin/play', headers, payload: {} });
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toMatchObject({ ok: false });
+    const status = (await service.app.inject({ method: 'GET', url: '/api/v1/spin/status', headers })).json();
+    expect(status).toMatchObject({ today_spun: true, monthly_won: slice.paise / 100 });
+  });
+
+  test.each([
+    [Date.UTC(2026, 11, 26, 18, 29, 59), '2026-12-26'],
+    [Date.UTC(2026, 11, 26, 18, 30, 0), '2026-12-27'],
+    [Date.UTC(2026, 11, 31, 18, 30, 0), '2027-01-01'],
+  ])('the spin day follows India: %p is %p', (now, day) => {
+    expect(indiaDay(now).day).toBe(day);
+  });
+
+  test('an ad debits ₹99 once and waits for review; bad links, a missing image and a short wallet are refused without a debit', async () => {
+    const service = await startTestService();
+    const send = (userId: number, fields: Record<string, string>, withImage = true) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/api/v1/dashboard/ads',
+        headers: { ...as(service, userId), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: adForm(fields, withImage),
+      });
+    expect((await send(1, GOOD)).statusCode).toBe(200);
+    expect(service.context.store.users[0].walletBalance).toBeCloseTo(1151.5, 2);
+    const list = (await service.app.inject({ method: 'GET', url: '/api/v1/dashboard/ads', headers: as(service, 1) })).json();
+    expect(list.ads[0]).toMatchObject({ title: 'Winter sale', status_raw: 'pending', placement: 'story' });
+
+    const refusals = await Promise.all([
+      send(1, { ...GOOD, link_url: 'javascript:alert(1)' }),
+      send(1, GOOD, false),
+      send(2, GOOD),
+    ]);
+    expect(refusals.map((reply) => reply.statusCode)).toEqual([422, 422, 422]);
+    expect(service.context.store.users[0].walletBalance).toBeCloseTo(1151.5, 2);
+    expect(service.context.store.users[1].walletBalance).toBe(80);
+  });
+});

@@ -1,0 +1,119 @@
+import { startTestService, type TestService } from '../../src/testing/testService';
+
+type Json = Record<string, unknown>;
+
+function client(service: TestService, userId: number) {
+  const token = `money-${userId}`;
+  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  const headers = { authorization: `Bearer ${token}` };
+  return {
+    get: async (url: string) => {
+      const reply = await service.app.inject({ method: 'GET', url: `/api/v1${url}`, headers });
+      return { status: reply.statusCode, body: reply.json() as Json };
+    },
+    post: async (url: string, payload: Json = {}) => {
+      const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers, payload });
+      return { status: reply.statusCode, body: reply.json() as Json };
+    },
+  };
+}
+
+function invoiceOf(reply: { body: Json }): Json {
+  return reply.body.invoice as Json;
+}
+
+describe('checkout and wallet in the stand-in', () => {
+  test('part from the wallet, the rest with the launch code: paid, the plan runs, the ledger shows the debit', async () => {
+    const service = await startTestService();
+    const rahul = client(service, 2); // Rs 80 in the wallet; seeded invoice 2 is Rs 499 + 18 % GST
+    const before = await rahul.get('/dashboard/payment/2');
+    expect(invoiceOf(before)).toMatchObject({ total: 588.82, balance: 588.82, tax: 89.82, can_cancel: true });
+    expect(before.body.wallet).toEqual({ balance: 80, can_pay_full: false, can_pay_partial: true });
+
+    const partial = await rahul.post('/dashboard/payment/2/wallet', { partial: true });
+    expect(partial.body.paid).toBe(false);
+    const afterWallet = invoiceOf(await rahul.get('/dashboard/payment/2'));
+    expect(afterWallet).toMatchObject({ status: 'partial', paid_amount: 80, wallet_amount: 80, balance: 508.82, can_cancel: false });
+
+    const promo = await rahul.post('/dashboard/payment/2/promo', { code: ' launch50 ' });
+    expect(promo.body.paid).toBe(true);
+    const paid = invoiceOf(await rahul.get('/dashboard/payment/2'));
+    expect(paid).toMatchObject({ status: 'paid', total: 80, balance: 0, promo_code: 'LAUNCH50' });
+    expect(paid.tax as number).toBeCloseTo(80 - (499 - (paid.discount as number)), 2);
+
+    const wallet = await rahul.get('/dashboard/wallet');
+    expect(wallet.body.balance).toBe(0);
+    expect(((wallet.body.transactions as Json).items as Json[])[0]).toMatchObject({ type: 'debit', amount: 80, balance_after: 0 });
+    expect((wallet.body.auto_debit as Json[]).length).toBe(1);
+  });
+
+  test('a paid invoice refuses any further payment, code or cancellation', async () => {
+    const service = await startTestService();
+    const priya = client(service, 1);
+    expect((await priya.post('/dashboard/payment/1/wallet', { partial: false })).body.paid).toBe(true);
+    const again = await Promise.all([
+      priya.post('/dashboard/payment/1/wallet', { partial: false }),
+      priya.post('/dashboard/payment/1/start', { gateway: 'demo' }),
+      priya.post('/dashboard/payment/1/promo', { code: 'LAUNCH50' }),
+      priya.post('/dashboard/billing/invoices/1/cancel'),
+    ]);
+    expect(again.map((reply) => reply.status)).toEqual([422, 422, 422, 422]);
+    expect(service.context.store.users[0].walletBalance).toBeCloseTo(1250.5 - 588.82, 2);
+  });
+
+  test('a top-up paid on the demo gateway reaches the wallet once; a cancelled one is recorded as failed', async () => {
+    const service = await startTestService();
+    const priya = client(service, 1);
+    const topUp = invoiceOf(await priya.post('/dashboard/wallet/topup', { amount: 500.0 }));
+    expect(topUp).toMatchObject({ addon: 'wallet', tax: 0, total: 500 });
+    const checkout = await priya.get(`/dashboard/payment/${String(topUp.id)}`);
+    expect(checkout.body.promo_allowed).toBe(false);
+    expect((checkout.body.wallet as Json).can_pay_full).toBe(false);
+
+    const start = await priya.post(`/dashboard/payment/${String(topUp.id)}/start`, { gateway: 'demo' });
+    const payPage = new URL(start.body.pay_url as string).pathname;
+    expect((await service.app.inject({ method: 'GET', url: payPage })).body).toContain('Rs 500.00');
+    const resultPath = `${start.body.result_path as string}?status=paid&in_app=1`;
+    await service.app.inject({ method: 'GET', url: resultPath });
+    await service.app.inject({ method: 'GET', url: resultPath });
+    expect((await priya.get(`/dashboard/payment/${String(topUp.id)}/status`)).body).toEqual({ paid: true, last_payment: { status: 'paid', gateway: 'demo' } });
+    expect(service.context.store.users[0].walletBalance).toBe(1750.5);
+    const entries = ((await priya.get('/dashboard/wallet')).body.transactions as Json).items as Json[];
+    expect(entries[0]).toMatchObject({ type: 'credit', amount: 500, receipt_id: `RCPT-${String(topUp.number)}` });
+
+    const second = invoiceOf(await priya.post('/dashboard/wallet/topup', { amount: 100 }));
+    const cancelled = await priya.post(`/dashboard/payment/${String(second.id)}/start`, { gateway: 'demo' });
+    await service.app.inject({ method: 'GET', url: `${cancelled.body.result_path as string}?status=cancelled` });
+    expect((await priya.get(`/dashboard/payment/${String(second.id)}/status`)).body).toEqual({ paid: false, last_payment: { status: 'failed', gateway: 'demo' } });
+  });
+
+  test.each([
+    [{ amount: 49.99 }, 422],
+    [{ amount: '500' }, 422],
+    [{ amount: 100001 }, 422],
+    [{ amount: 50 }, 200],
+  ])('top-up %p answers %p', async (payload, status) => {
+    const service = await startTestService();
+    expect((await client(service, 1).post('/dashboard/wallet/topup', payload)).status).toBe(status);
+  });
+
+  test("another user's invoice is unknown, and only a pending invoice can be cancelled", async () => {
+    const service = await startTestService();
+    const rahul = client(service, 2);
+    expect((await rahul.get('/dashboard/payment/1')).status).toBe(404);
+    expect((await rahul.post('/dashboard/billing/invoices/1/cancel')).status).toBe(404);
+    expect((await rahul.post('/dashboard/billing/invoices/2/cancel')).status).toBe(200);
+    expect(invoiceOf(await rahul.get('/dashboard/payment/2')).status).toBe('cancelled');
+  });
+
+  test('a code that leaves something to pay shows its discount; it can be removed before any payment', async () => {
+    const service = await startTestService();
+    const priya = client(service, 1);
+    const applied = await priya.post('/dashboard/payment/1/promo', { code: 'WELCOME10' });
+    expect(applied.body.paid).toBe(false);
+    expect(invoiceOf(await priya.get('/dashboard/payment/1'))).toMatchObject({ discount: 49.9, tax: 80.84, total: 529.94, promo_code: 'WELCOME10' });
+    expect((await priya.post('/dashboard/payment/1/promo', { code: 'NOPE' })).status).toBe(422);
+    await priya.post('/dashboard/payment/1/promo', { remove: true });
+    expect(invoiceOf(await priya.get('/dashboard/payment/1'))).toMatchObject({ discount: 0, total: 588.82, promo_code: '' });
+  });
+});

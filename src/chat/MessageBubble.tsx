@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
+import { push } from '../app/navigation/navigation';
+import { palette } from '../ui/colors';
+import { NetworkImage } from '../ui/components/NetworkImage';
+import { useAppTheme } from '../ui/theme';
+
+const SAFFRON = '#FF9933';
+const OTHER_BUBBLE = '#F1F5F9';
+const READ_BLUE = '#40C4FF';
+
+type Props = { message: JsonMap; onLongPress: (message: JsonMap) => void };
+
+/** One message: own ones on the right in saffron, the peer's on the left in light grey. */
+export function MessageBubble({ message, onLongPress }: Props) {
+  const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  const own = isTrue(message.is_me);
+  const card = asMap(message.card_preview);
+  const textColour = own ? palette.white : theme.dark ? palette.white : palette.navy;
+  const footColour = own ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.45)';
+  return (
+    <Pressable
+      onLongPress={() => onLongPress(message)}
+      delayLongPress={350}
+      style={[
+        styles.bubble,
+        own ? styles.own : styles.other,
+        { maxWidth: width * 0.78, backgroundColor: own ? SAFFRON : theme.dark ? '#334155' : OTHER_BUBBLE },
+      ]}
+      accessibilityHint="Long press for message options"
+      testID="chat-bubble"
+    >
+      {Object.keys(card).length > 0 ? <SharedListingCard card={card} /> : null}
+      <Text style={[styles.text, { color: textColour }]}>{asString(message.message)}</Text>
+      <View style={styles.footer}>
+        <Text style={[styles.foot, { color: footColour }]}>
+          {isTrue(message.is_edited) ? <Text style={styles.italic}>(edited) </Text> : null}
+          {asString(message.time_ago)}
+        </Text>
+        {own ? <MaterialIcons name="done-all" size={14} color={isTrue(message.is_read) ? READ_BLUE : 'rgba(255,255,255,0.7)'} style={styles.tick} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A listing shared into the chat; a tap opens it. */
+function SharedListingCard({ card }: { card: JsonMap }) {
+  const username = asString(card.username);
+  const image = asString(card.image);
+  const subtitle = asString(card.subtitle);
+  const open = () => {
+    if (username !== '') push('BusinessDetail', { username, profile: false });
+  };
+  return (
+    <Pressable onPress={open} style={styles.card} accessibilityRole="button" accessibilityLabel={`Open ${asString(card.title)}`} testID="shared-listing-card">
+      {image === '' ? (
+        <View style={[styles.cardImage, styles.cardEmpty]}>
+          <MaterialIcons name="storefront" size={24} color={palette.brandOrange} />
+        </View>
+      ) : (
+        <NetworkImage url={image} style={styles.cardImage} fallback={() => <MaterialIcons name="business" size={40} color={palette.grey} />} />
+      )}
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {asString(card.title)}
+        </Text>
+        {subtitle !== '' ? (
+          <Text style={styles.cardSubtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+        <Text style={styles.cardLink}>View Business →</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginVertical: 3,
+    marginHorizontal: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.04,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  own: { alignSelf: 'flex-end', borderBottomRightRadius: 2 },
+  other: { alignSelf: 'flex-start', borderBottomLeftRadius: 2 },
+  text: { fontSize: 14.5 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  foot: { fontSize: 10 },
+  italic: { fontStyle: 'italic' },
+  tick: { marginLeft: 4 },
+  card: { flexDirection: 'row', backgroundColor: palette.white, borderColor: 'rgba(0,0,0,0.12)', borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 6 },
+  cardImage: { width: 44, height: 44, borderRadius: 6 },
+  cardEmpty: { backgroundColor: '#FFF8E1', alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginLeft: 10 },
+  cardTitle: { fontWeight: 'bold', fontSize: 13, color: palette.navy },
+  cardSubtitle: { fontSize: 11, color: palette.grey },
+  cardLink: { fontSize: 11, fontWeight: 'bold', color: palette.verifiedBlue },
+});

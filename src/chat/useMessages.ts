@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { seg } from '../api/paths';
+import { asInt, asMap, asMapList, asString, type JsonMap } from '../api/readers';
+import { useApi } from '../app/AppScope';
+import { pushForResult } from '../app/navigation/navigation';
+import { useSnack } from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
+import { useLoad } from '../ui/useLoad';
+import { filterConversations } from './conversationFilter';
+import { peerOf } from './peerOf';
+
+/** The inbox and the message requests: every load shows the spinner in place of the lists. */
+export function useMessages() {
+  const api = useApi();
+  const isMounted = useIsMounted();
+  const { showSnack } = useSnack();
+  const { data, error, load } = useLoad(() => api.get('/chat/conversations'));
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    void load().finally(() => {
+      if (isMounted()) setLoading(false);
+    });
+  }, [isMounted, load]);
+
+  const reload = useCallback(async () => {
+    setLoading(true);
+    await load();
+    if (isMounted()) setLoading(false);
+  }, [isMounted, load]);
+
+  const query = search.trim();
+  const inbox = useMemo(() => filterConversations(asMapList(data?.inbox), query), [data, query]);
+  const requests = useMemo(() => filterConversations(asMapList(data?.requests), query), [data, query]);
+
+  const openConversation = useCallback(
+    async (conversation: JsonMap) => {
+      await pushForResult('ChatThread', { conversationId: asInt(conversation.id), peer: peerOf(asMap(conversation.other_user)) });
+      if (isMounted()) void reload();
+    },
+    [isMounted, reload],
+  );
+
+  const answerRequest = useCallback(
+    async (conversation: JsonMap, answer: 'accept' | 'decline') => {
+      try {
+        const reply = await api.post(`/chat/conversations/${seg(asInt(conversation.id))}/${answer}`);
+        if (!isMounted()) return;
+        showSnack(asString(reply.message) || (answer === 'accept' ? 'Request accepted.' : 'Request declined.'));
+        void reload();
+      } catch {
+        showSnack(answer === 'accept' ? 'Could not accept request.' : 'Could not decline request.');
+      }
+    },
+    [api, isMounted, reload, showSnack],
+  );
+
+  return {
+    loading,
+    error,
+    reload,
+    search,
+    setSearch,
+    query,
+    inbox,
+    requests,
+    unreadInbox: asInt(data?.unread_inbox),
+    unreadRequests: asInt(data?.unread_requests),
+    openConversation,
+    answerRequest,
+  };
+}

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useAppState } from '../app/AppScope';
+import { push } from '../app/navigation/navigation';
+import { palette } from '../ui/colors';
+import { LabeledTextField } from '../ui/components/LabeledTextField';
+import { Page } from '../ui/components/Page';
+import { SelectField } from '../ui/components/SelectField';
+import { Form } from '../ui/form';
+import { useAppTheme } from '../ui/theme';
+import { ACTIONS, AD_PRICE, LINK_FIELDS, PLACEMENTS, cachedBalance, validateAdLink, validateAdTitle } from './adForm';
+import { useCreateAd } from './useCreateAd';
+
+const LOW_RED = '#F44336';
+
+/** Buys a banner or story ad for ₹99 from the wallet; pops with true once it is submitted. */
+export function CreateAdScreen() {
+  const ad = useCreateAd();
+  const balance = cachedBalance(useAppState().user);
+  const theme = useAppTheme();
+  const linkField = LINK_FIELDS[ad.actionType];
+
+  return (
+    <Page title="Create Advertisement" testID="create-ad-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.plan}>
+          <View style={styles.badge}>
+            <MaterialIcons name="campaign" size={22} color={palette.white} />
+          </View>
+          <View style={styles.planText}>
+            <Text style={styles.planTitle}>Ad Plan: ₹99 for 30 Days</Text>
+            <Text style={{ color: balance >= AD_PRICE ? palette.rewardGreen : LOW_RED, fontWeight: '600' }} testID="ad-balance">
+              {`Wallet Balance: ₹${balance.toFixed(2)}`}
+            </Text>
+          </View>
+          {balance < AD_PRICE ? (
+            <Button compact onPress={() => push('Wallet')}>
+              Add Money
+            </Button>
+          ) : null}
+        </View>
+
+        <Form form={ad.form}>
+          <Text style={[styles.heading, { color: theme.surfaces.strong }]}>Ad Details</Text>
+          <LabeledTextField
+            label="Ad Title / Business Name *"
+            value={ad.title}
+            onChangeText={ad.setTitle}
+            hint="e.g. Sharma Sweets: Diwali sale, 20% off"
+            validator={validateAdTitle}
+            testID="ad-title"
+          />
+          <SelectField label="Ad Placement *" value={ad.placement} options={PLACEMENTS} onChange={ad.setPlacement} testID="ad-placement" />
+          <SelectField label="Button Action *" value={ad.actionType} options={ACTIONS} onChange={ad.setActionType} testID="ad-action" />
+          <LabeledTextField
+            label={linkField.label}
+            value={ad.link}
+            onChangeText={ad.setLink}
+            hint={linkField.hint}
+            keyboardType={linkField.keyboard}
+            validator={validateAdLink}
+            suffix={<MaterialIcons name={linkField.icon} size={20} color={palette.grey} />}
+            testID="ad-link"
+          />
+        </Form>
+
+        <Text style={[styles.heading, { color: theme.surfaces.strong }]}>Banner / Creative Image *</Text>
+        <Text style={styles.grey}>Recommended size: 1200x500 for Top/Middle banner, or 1080x1920 (9:16) for Reel/Story.</Text>
+        <Pressable onPress={() => void ad.pickImage()} style={[styles.imageBox, { backgroundColor: theme.surfaces.chipBackground }]} accessibilityRole="button" accessibilityLabel="Choose the banner image" testID="ad-image">
+          {ad.image ? (
+            <>
+              <Image source={{ uri: ad.image.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              <View style={styles.change}>
+                <MaterialIcons name="edit" size={14} color={palette.white} />
+                <Text style={styles.changeText}>Change</Text>
+              </View>
+            </>
+          ) : (
+            <>
+              <MaterialIcons name="add-photo-alternate" size={40} color={palette.grey} />
+              <Text style={{ color: palette.verifiedBlue, marginTop: 6 }}>Click to select image from Gallery</Text>
+              <Text style={styles.grey}>JPG, PNG up to 5MB</Text>
+            </>
+          )}
+        </Pressable>
+
+        <Button
+          mode="contained"
+          buttonColor={palette.brandOrange}
+          onPress={() => void ad.submit()}
+          disabled={ad.busy}
+          icon={ad.busy ? () => <ActivityIndicator size={16} color={palette.white} /> : 'credit-card-outline'}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          testID="ad-submit"
+        >
+          {ad.busy ? 'Submitting Ad...' : 'Pay ₹99 & Submit Ad'}
+        </Button>
+        <Text style={[styles.grey, styles.footer]}>{'Payment is deducted instantly from your wallet.\nAdmin verifies all ads before they go live.'}</Text>
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  plan: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.warningBanner, borderColor: '#FFD54F', borderWidth: 1, borderRadius: 12, padding: 12 },
+  badge: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.brandOrange, alignItems: 'center', justifyContent: 'center' },
+  planText: { flex: 1, marginLeft: 10 },
+  planTitle: { fontWeight: 'bold', color: palette.navy },
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 18, marginBottom: 10 },
+  grey: { color: palette.grey, fontSize: 12.5 },
+  imageBox: { height: 180, borderRadius: 12, marginTop: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  change: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  changeText: { color: palette.white, marginLeft: 4, fontSize: 12 },
+  submit: { marginTop: 20, borderRadius: 8 },
+  submitContent: { height: 48 },
+  footer: { textAlign: 'center', marginTop: 12 },
+});

@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, FAB, Text } from 'react-native-paper';
+import { asString, type JsonMap } from '../api/readers';
+import { palette } from '../ui/colors';
+import { ErrorView } from '../ui/components/ErrorView';
+import { GradientButton } from '../ui/components/GradientButton';
+import { LoadingView } from '../ui/components/LoadingView';
+import { NetworkImage } from '../ui/components/NetworkImage';
+import { Page } from '../ui/components/Page';
+import { Panel } from '../ui/components/Panel';
+import type { IconName } from '../ui/components/EmptyState';
+import { useAppTheme } from '../ui/theme';
+import { adCounter, adExpiry, adPlacementLabel, adRejection, adStatusChip } from './adCardView';
+import { useMyAds } from './useMyAds';
+
+/** The owner's paid ads with their review state, and the way into ad creation and the wallet. */
+export function MyAdsScreen() {
+  const myAds = useMyAds();
+  const theme = useAppTheme();
+  const actions = (
+    <>
+      <Appbar.Action icon="plus-circle" onPress={() => void myAds.openCreateAd()} color={theme.surfaces.appBarForeground} accessibilityLabel="Create Ad" />
+      <Appbar.Action icon="wallet" onPress={() => void myAds.openWallet()} color={theme.surfaces.appBarForeground} accessibilityLabel="Wallet" />
+    </>
+  );
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void myAds.load()} colors={[palette.brandOrange]} />;
+
+  return (
+    <Page title="My Advertisements" actions={actions} testID="my-ads-screen">
+      {myAds.loading ? (
+        <LoadingView message="Loading your ads..." />
+      ) : myAds.error ? (
+        <ErrorView error={myAds.error} onRetry={() => void myAds.load()} />
+      ) : myAds.ads.length === 0 ? (
+        <FlatList data={[]} renderItem={null} refreshControl={refresh} contentContainerStyle={styles.grow} ListEmptyComponent={<NoAds onCreate={() => void myAds.openCreateAd()} />} />
+      ) : (
+        <FlatList
+          data={myAds.ads}
+          keyExtractor={(ad, index) => `${asString(ad.id)}-${index}`}
+          refreshControl={refresh}
+          ListHeaderComponent={<WalletCard balance={myAds.walletBalance} onTopUp={() => void myAds.openWallet()} />}
+          renderItem={({ item }) => <AdCard ad={item} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      <FAB
+        icon="bullhorn"
+        label="Post Ad (₹99)"
+        color={palette.white}
+        style={[styles.fab, { backgroundColor: palette.brandOrange }]}
+        onPress={() => void myAds.openCreateAd()}
+        testID="post-ad"
+      />
+    </Page>
+  );
+}
+
+function NoAds({ onCreate }: { onCreate: () => void }) {
+  return (
+    <View style={styles.empty} testID="no-ads">
+      <View style={styles.emptyBadge}>
+        <MaterialIcons name="campaign" size={34} color={palette.white} />
+      </View>
+      <Text style={styles.emptyTitle}>No Advertisements Yet</Text>
+      <Text style={styles.emptyText}>Promote your business with high-visibility banner or story ads for just ₹99/month. Reach local buyers every day!</Text>
+      <GradientButton label="Create My First Ad (₹99)" icon="add" onPress={onCreate} style={styles.emptyButton} />
+    </View>
+  );
+}
+
+function WalletCard({ balance, onTopUp }: { balance: number; onTopUp: () => void }) {
+  return (
+    <LinearGradient colors={[palette.navy, palette.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.wallet}>
+      <MaterialIcons name="account-balance-wallet" size={26} color={palette.white} />
+      <View style={styles.walletText}>
+        <Text style={{ color: '#CFD6EA' }}>Available Wallet Balance</Text>
+        <Text style={styles.walletBalance} testID="ads-wallet-balance">{`₹${balance.toFixed(2)}`}</Text>
+      </View>
+      <Button mode="contained-tonal" buttonColor={palette.white} textColor={palette.navy} labelStyle={styles.bold} onPress={onTopUp}>
+        Top-up
+      </Button>
+    </LinearGradient>
+  );
+}
+
+function Thumbnail({ url }: { url: string }) {
+  const theme = useAppTheme();
+  const box = (icon: IconName) => (
+    <View style={[styles.thumb, styles.thumbEmpty, { backgroundColor: theme.surfaces.chipBackground }]}>
+      <MaterialIcons name={icon} size={24} color={palette.grey} />
+    </View>
+  );
+  return <NetworkImage url={url} style={styles.thumb} fallback={() => box(url === '' ? 'image' : 'broken-image')} />;
+}
+
+const COUNTERS: { key: 'views' | 'likes' | 'clicks'; icon: IconName; label: string }[] = [
+  { key: 'views', icon: 'visibility', label: 'Views' },
+  { key: 'likes', icon: 'thumb-up', label: 'Likes' },
+  { key: 'clicks', icon: 'touch-app', label: 'Clicks' },
+];
+
+function AdCard({ ad }: { ad: JsonMap }) {
+  const chip = adStatusChip(ad);
+  const rejection = adRejection(ad);
+  const counters = [...COUNTERS.map((counter) => ({ icon: counter.icon, value: adCounter(ad[counter.key]), label: counter.label })), { icon: 'event' as IconName, value: adExpiry(ad), label: 'Expiry' }];
+  return (
+    <Panel style={styles.card} testID="ad-card">
+      <View style={styles.top}>
+        <Thumbnail url={asString(ad.image)} />
+        <View style={styles.topText}>
+          <Text style={styles.bold} numberOfLines={2}>
+            {asString(ad.title)}
+          </Text>
+          <View style={styles.chipRow}>
+            <Text style={[styles.chip, { backgroundColor: chip.background, color: chip.colour }]}>{chip.text}</Text>
+            <Text style={styles.placement}>{adPlacementLabel(ad)}</Text>
+          </View>
+        </View>
+      </View>
+      {rejection ? (
+        <View style={styles.rejection}>
+          <MaterialIcons name="info" size={16} color="#F44336" />
+          <Text style={styles.rejectionText}>{rejection}</Text>
+        </View>
+      ) : null}
+      <Divider style={styles.divider} />
+      <View style={styles.counters}>
+        {counters.map((counter) => (
+          <View key={counter.label} style={styles.counter}>
+            <MaterialIcons name={counter.icon} size={18} color={palette.grey} />
+            <Text style={styles.bold}>{counter.value}</Text>
+            <Text style={styles.counterLabel}>{counter.label}</Text>
+          </View>
+        ))}
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  list: { paddingBottom: 96 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  emptyBadge: { width: 72, height: 72, borderRadius: 36, backgroundColor: palette.brandOrange, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontWeight: 'bold', fontSize: 18, marginTop: 14 },
+  emptyText: { color: palette.grey, textAlign: 'center', marginTop: 8 },
+  emptyButton: { marginTop: 18, alignSelf: 'stretch' },
+  wallet: { margin: 12, borderRadius: 16, padding: 16, flexDirection: 'row', alignItems: 'center' },
+  walletText: { flex: 1, marginLeft: 12 },
+  walletBalance: { color: palette.white, fontSize: 22, fontWeight: '800' },
+  bold: { fontWeight: 'bold' },
+  card: { marginTop: 8 },
+  top: { flexDirection: 'row' },
+  thumb: { width: 80, height: 60, borderRadius: 8 },
+  thumbEmpty: { alignItems: 'center', justifyContent: 'center' },
+  topText: { flex: 1, marginLeft: 10 },
+  chipRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap', gap: 8 },
+  chip: { fontSize: 11, fontWeight: 'bold', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
+  placement: { fontSize: 11.5, color: palette.grey },
+  rejection: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFEBEE', borderColor: '#EF9A9A', borderWidth: 1, borderRadius: 8, padding: 8, marginTop: 10, gap: 6 },
+  rejectionText: { flex: 1, color: '#B71C1C', fontSize: 12.5 },
+  divider: { marginVertical: 10 },
+  counters: { flexDirection: 'row', justifyContent: 'space-around' },
+  counter: { alignItems: 'center' },
+  counterLabel: { color: palette.grey, fontSize: 11.5 },
+});

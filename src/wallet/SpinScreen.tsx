@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+import { push } from '../app/navigation/navigation';
+import { palette } from '../ui/colors';
+import { LoadingView } from '../ui/components/LoadingView';
+import { Page } from '../ui/components/Page';
+import { useAppTheme } from '../ui/theme';
+import { SpinWheel } from './SpinWheel';
+import { useSpin } from './useSpin';
+
+const MONTH_ORANGE = '#C2410C';
+
+/** One free spin of the prize wheel a day, with the wallet and this month's winnings. */
+export function SpinScreen() {
+  const spin = useSpin();
+  const theme = useAppTheme();
+  const refresh = spin.isLoggedIn ? (
+    <Appbar.Action icon="refresh" onPress={() => void spin.refresh()} color={theme.surfaces.appBarForeground} accessibilityLabel="Refresh" />
+  ) : null;
+
+  return (
+    <Page title="Lucky Spin & Win" actions={refresh} testID="spin-screen">
+      {!spin.isLoggedIn ? (
+        <SignedOutView />
+      ) : spin.loading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.cards}>
+            <View style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}>
+              <Text style={styles.cardLabel}>Wallet Balance</Text>
+              <Text style={[styles.cardValue, { color: palette.rewardGreen }]} testID="spin-wallet">{`₹${spin.walletBalance.toFixed(2)}`}</Text>
+            </View>
+            <View style={[styles.card, styles.monthCard]}>
+              <Text style={[styles.cardLabel, { color: MONTH_ORANGE }]}>Won This Month</Text>
+              <Text style={[styles.cardValue, { color: MONTH_ORANGE }]} testID="spin-month">{`₹${spin.monthlyWon.toFixed(0)}`}</Text>
+            </View>
+          </View>
+          {spin.spunToday ? (
+            <View style={[styles.banner, { backgroundColor: '#FEF2F2' }]} testID="spin-done-banner">
+              <Text style={[styles.bannerTitle, { color: '#991B1B' }]}>⏳ Today&apos;s spin is completed!</Text>
+              <Text style={[styles.bannerText, { color: '#B91C1C' }]}>{`Next spin unlocks tomorrow at 12:00 AM midnight (${spin.countdown})`}</Text>
+            </View>
+          ) : (
+            <View style={[styles.banner, { backgroundColor: '#ECFDF5' }]}>
+              <Text style={[styles.bannerTitle, { color: '#065F46' }]}>🎉 Today&apos;s free spin is ready!</Text>
+              <Text style={[styles.bannerText, { color: '#047857' }]}>Spin the wheel now to claim your daily wallet reward!</Text>
+            </View>
+          )}
+          <SpinWheel rotation={spin.rotation} spinning={spin.spinning} canSpin={!spin.spinning && !spin.spunToday} onSpin={() => void spin.spin()} />
+          <Button
+            mode={spin.spunToday ? 'contained-tonal' : 'contained'}
+            buttonColor={spin.spunToday ? palette.paleBorder : palette.brandOrange}
+            textColor={spin.spunToday ? palette.grey : palette.white}
+            onPress={() => void spin.spin()}
+            disabled={spin.spinning || spin.spunToday}
+            style={styles.spinButton}
+            contentStyle={styles.spinButtonContent}
+            testID="spin-button"
+          >
+            {spin.spinning ? 'Spinning...' : spin.spunToday ? "Today's Spin Completed" : '🎡 SPIN NOW'}
+          </Button>
+          <View style={[styles.info, { backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : '#F8FAFC' }]}>
+            <MaterialIcons name="info-outline" size={18} color={palette.grey} />
+            <Text style={styles.infoText}>
+              You get 1 free spin every day. Cash won is credited directly to your wallet and can be used towards your subscription plans.
+            </Text>
+          </View>
+        </ScrollView>
+      )}
+    </Page>
+  );
+}
+
+function SignedOutView() {
+  return (
+    <View style={styles.signedOut}>
+      <NativeText style={styles.bigEmoji}>🎡</NativeText>
+      <Text style={styles.signedOutTitle}>Lucky Spin & Win</Text>
+      <Text style={styles.signedOutText}>Spin daily to win wallet cash up to ₹150 every month. Please log in first to spin.</Text>
+      <Button mode="elevated" icon="login" onPress={() => push('Auth', { initialTab: 0 })} style={styles.loginButton}>
+        Login to Spin
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  cards: { flexDirection: 'row', gap: 12 },
+  card: { flex: 1, borderRadius: 12, borderWidth: 1, padding: 14 },
+  monthCard: { backgroundColor: '#FFF7ED', borderColor: '#FFEDD5' },
+  cardLabel: { color: palette.grey, fontSize: 12.5 },
+  cardValue: { fontSize: 22, fontWeight: '800', marginTop: 4 },
+  banner: { borderRadius: 12, padding: 12, marginTop: 14, alignItems: 'center' },
+  bannerTitle: { fontWeight: 'bold' },
+  bannerText: { textAlign: 'center', marginTop: 4 },
+  spinButton: { borderRadius: 10 },
+  spinButtonContent: { height: 50 },
+  info: { flexDirection: 'row', borderRadius: 10, padding: 12, marginTop: 16, gap: 8 },
+  infoText: { flex: 1, color: palette.grey, fontSize: 12.5 },
+  signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  bigEmoji: { fontSize: 64 },
+  signedOutTitle: { fontSize: 20, fontWeight: '800', marginTop: 8 },
+  signedOutText: { color: palette.grey, textAlign: 'center', marginTop: 8 },
+  loginButton: { marginTop: 18 },
+});

@@ -1,0 +1,82 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
+import { palette } from '../ui/colors';
+import { SPIN_SLICES, pointerPoints, polar, wedgePath } from './spinGeometry';
+
+const SIZE = 300;
+const POINTER = { width: 26, height: 28 };
+const POINTER_RED = '#E11D48';
+
+/** The six-slice prize wheel, painted once; the screen turns it. */
+function WheelFace() {
+  const c = SIZE / 2;
+  const r = SIZE / 2 - 4;
+  const sweepDegrees = 360 / SPIN_SLICES.length;
+  const labelDistance = 0.42 * r;
+  return (
+    <Svg width={SIZE} height={SIZE}>
+      {SPIN_SLICES.map((slice, k) => {
+        const start = (k * sweepDegrees - 90) * (Math.PI / 180);
+        const rim = polar(c, c, r, start);
+        const middle = k * sweepDegrees - 90 + sweepDegrees / 2;
+        return (
+          <G key={slice.label}>
+            <Path d={wedgePath(SIZE, k)} fill={slice.colour} />
+            <Line x1={c} y1={c} x2={rim.x} y2={rim.y} stroke={palette.white} strokeWidth={2} />
+            <G transform={`rotate(${middle} ${c} ${c})`}>
+              <SvgText x={c + labelDistance + 1} y={c + 1} fill="rgba(0,0,0,0.35)" fontSize={14.5} fontWeight="900" alignmentBaseline="middle">
+                {slice.label}
+              </SvgText>
+              <SvgText x={c + labelDistance} y={c} fill={palette.white} fontSize={14.5} fontWeight="900" alignmentBaseline="middle">
+                {slice.label}
+              </SvgText>
+            </G>
+          </G>
+        );
+      })}
+      <Circle cx={c} cy={c} r={r} stroke={palette.white} strokeWidth={6} fill="none" />
+    </Svg>
+  );
+}
+
+function Pointer() {
+  const points = pointerPoints(POINTER.width - 2, POINTER.height - 2);
+  return (
+    <Svg width={POINTER.width} height={POINTER.height + 4} style={styles.pointer}>
+      <G transform="translate(1, 4)">
+        <Polygon points={points} fill="rgba(0,0,0,0.3)" />
+      </G>
+      <G transform="translate(1, 1)">
+        <Polygon points={points} fill={POINTER_RED} stroke={palette.white} strokeWidth={2} />
+      </G>
+    </Svg>
+  );
+}
+
+type Props = { rotation: Animated.AnimatedInterpolation<string> | string; spinning: boolean; canSpin: boolean; onSpin: () => void };
+
+/** The wheel turned by `rotation`, its centre button and the pointer at 12 o'clock. */
+export function SpinWheel({ rotation, spinning, canSpin, onSpin }: Props) {
+  return (
+    <View style={styles.block} testID="spin-wheel">
+      <Animated.View style={{ transform: [{ rotate: rotation }] }} testID="spin-wheel-face">
+        <WheelFace />
+      </Animated.View>
+      <Pressable onPress={onSpin} disabled={!canSpin} style={styles.centre} accessibilityRole="button" accessibilityLabel="Spin the wheel">
+        <LinearGradient colors={['#1E293B', '#0F172A']} style={styles.centreFill}>
+          <Text style={styles.centreText}>{spinning ? '...' : 'SPIN'}</Text>
+        </LinearGradient>
+      </Pressable>
+      <Pointer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: SIZE, height: SIZE, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  centre: { position: 'absolute', width: 66, height: 66, borderRadius: 33, borderWidth: 3, borderColor: palette.white, overflow: 'hidden' },
+  centreFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreText: { color: palette.white, fontWeight: '900', letterSpacing: 1 },
+  pointer: { position: 'absolute', top: -4, alignSelf: 'center' },
+});

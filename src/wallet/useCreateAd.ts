@@ -1,0 +1,91 @@
+import { useCallback, useState } from 'react';
+import { ApiException } from '../api/ApiException';
+import { asString } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { push, usePopWithResult } from '../app/navigation/navigation';
+import { pickFromGallery, type PickedImage } from '../platform/imagePicker';
+import { shrinkImage } from '../platform/imageResize';
+import { describeError } from '../ui/errors';
+import { useForm } from '../ui/form';
+import { showConfirmDialog } from '../ui/showConfirmDialog';
+import { useSnack } from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
+import { AD_PRICE, cachedBalance, type AdAction, type AdPlacement } from './adForm';
+import { showAdSubmittedDialog } from './showAdSubmittedDialog';
+
+const BANNER_MAX_WIDTH = 1200;
+const BANNER_QUALITY = 0.85;
+
+/** The ad form's state and its submit: validation, the wallet test, confirmation, one multipart send. */
+export function useCreateAd() {
+  const state = useAppStateRef();
+  const form = useForm();
+  const [title, setTitle] = useState('');
+  const [link, setLink] = useState('');
+  const [placement, setPlacement] = useState<AdPlacement>('home_top');
+  const [actionType, setActionType] = useState<AdAction>('website');
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [busy, setBusy] = useState(false);
+  const pop = usePopWithResult<'CreateAd'>();
+  const isMounted = useIsMounted();
+  const { showSnack } = useSnack();
+
+  const pickImage = useCallback(async () => {
+    try {
+      const [picked] = await pickFromGallery(false);
+      if (!picked) return;
+      const ready = await shrinkImage(picked, BANNER_MAX_WIDTH, BANNER_QUALITY);
+      if (isMounted()) setImage(ready);
+    } catch (failure) {
+      showSnack(`Error: ${describeError(failure)}`);
+    }
+  }, [isMounted, showSnack]);
+
+  const submit = useCallback(async () => {
+    if (!form.validate()) return;
+    if (!image) {
+      showSnack('Kripya ad ka banner / image select karein.');
+      return;
+    }
+    const balance = cachedBalance(state.user);
+    if (balance < AD_PRICE) {
+      const topUp = await showConfirmDialog({
+        title: 'Wallet Balance Kam Hai',
+        message: `Ad banane ke liye ₹99.00 chahiye. Aapke wallet me abhi ₹${balance.toFixed(2)} hai.\n\nKya aap pehle wallet top-up karna chahte hain?`,
+        confirmLabel: 'Wallet Top-up',
+      });
+      if (topUp && isMounted()) push('Wallet');
+      return;
+    }
+    const confirmed = await showConfirmDialog({
+      title: 'Confirm Ad Creation',
+      message: 'Aapke wallet se ₹99 debit hoga aur ad 30 din ke liye create ho jayega.\n\nVerification ke baad admin isko live karega. Kya aap aage badhna chahte hain?',
+      confirmLabel: 'Pay ₹99 & Submit',
+      cancelLabel: 'Nahi',
+    });
+    if (!confirmed || !isMounted()) return;
+    setBusy(true);
+    let message: string;
+    try {
+      const reply = await state.api.postMultipart(
+        '/dashboard/ads',
+        { title: title.trim(), placement, action_type: actionType, target_type: 'external', link_url: link.trim() },
+        { image: image.uri },
+      );
+      message = asString(reply.message);
+    } catch (failure) {
+      if (!isMounted()) return;
+      setBusy(false);
+      showSnack(failure instanceof ApiException ? failure.message : `Error: ${describeError(failure)}`);
+      return;
+    }
+    // The ad is paid for and accepted: a failed refresh of the balance must not read as a failed ad.
+    await state.refreshMe().catch(() => undefined);
+    if (!isMounted()) return;
+    setBusy(false);
+    await showAdSubmittedDialog(message);
+    if (isMounted()) pop(true);
+  }, [actionType, form, image, isMounted, link, placement, pop, showSnack, state, title]);
+
+  return { form, title, setTitle, link, setLink, placement, setPlacement, actionType, setActionType, image, pickImage, busy, submit };
+}
