@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { API_ORIGIN } from './config';
+import { browserPerFile, openApp, serviceCall } from './browser';
+
+const browser = browserPerFile();
+
+async function signedIn(userId: number): Promise<{ stored: Record<string, string>; token: string }> {
+  const session = await serviceCall('/__test/session', { userId });
+  return { stored: { token: String(session.token), user: JSON.stringify(session.user) }, token: String(session.token) };
+}
+
+/** Calls the API as a signed-in user, as another phone would. */
+async function asUser(token: string, path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${API_ORIGIN}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+async function openThreadWith(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-messages').click();
+  await page.getByTestId('messages-inbox').getByText(name).click();
+  await page.getByTestId('chat-thread').waitFor();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-input').press('Enter');
+  await page.getByTestId('chat-messages').getByText(text).waitFor();
+}
+
+describe('chat', () => {
+  test('one user sends, the other sees it within the poll', async () => {
+    const priya = await openApp(browser(), (await signedIn(1)).stored);
+    const rahul = await openApp(browser(), (await signedIn(2)).stored);
+    await openThreadWith(priya.page, 'Rahul Verma');
+    await openThreadWith(rahul.page, 'Priya Sharma');
+    await send(priya.page, 'Chai at 5 near the station?');
+    await rahul.page.getByTestId('chat-messages').getByText('Chai at 5 near the station?').waitFor({ timeout: 8_000 });
+    await priya.context.close();
+    await rahul.context.close();
+  });
+
+  test('a message request from someone new is accepted from the Requests tab', async () => {
+    const vikram = await signedIn(4);
+    const start = await asUser(vikram.token, '/chat/start/1');
+    await asUser(vikram.token, `/chat/conversations/${String(start.conversation_id)}/send`, { message: 'Is your shop open on Sunday?' });
+    const { page, context } = await openApp(browser(), (await signedIn(1)).stored);
+    await page.getByTestId('home-messages').click();
+    await page.getByTestId('messages-tabs-tab-1').click();
+    const requests = page.getByTestId('messages-requests');
+    await requests.getByText('Vikram Singh').waitFor();
+    await requests.getByText('Accept', { exact: true }).click();
+    await page.getByText('Request accepted. Conversation is now in your Inbox.').waitFor();
+    await page.getByTestId('messages-tabs-tab-0').click();
+    await page.getByTestId('messages-inbox').getByText('Is your shop open on Sunday?').waitFor();
+    await context.close();
+  });
+
+  test('an own message is edited, then deleted for me; the peer is blocked and unblocked', async () => {
+    const { page, context } = await openApp(browser(), (await signedIn(1)).stored);
+    await openThreadWith(page, 'Rahul Verma');
+    await send(page, 'See you at 5');
+    // A long press opens the message menu, in the browser too.
+    await page.getByTestId('chat-messages').getByText('See you at 5').click({ delay: 700 });
+    await page.getByText('Edit message (within 15 min)').click();
+    await page.getByTestId('edit-message-field').fill('See you at 6');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Message updated.').waitFor();
+    await page.getByTestId('chat-messages').getByText('(edited)', { exact: false }).waitFor();
+    await page.getByTestId('chat-messages').getByText('See you at 6').click({ delay: 700 });
+    await page.getByText('Delete for me').click();
+    await page.getByText('Message deleted for you.').waitFor();
+    await page.getByTestId('chat-messages').getByText('See you at 6').waitFor({ state: 'detached' });
+
+    await page.getByTestId('chat-thread').getByLabel('More').click();
+    await page.getByRole('menuitem', { name: 'Block User' }).click();
+    await page.getByRole('button', { name: 'Block', exact: true }).click();
+    await page.getByTestId('block-notice').waitFor();
+    await page.getByTestId('chat-thread').getByLabel('More').click();
+    await page.getByRole('menuitem', { name: 'Unblock User' }).click();
+    await page.getByRole('button', { name: 'Unblock', exact: true }).click();
+    await page.getByTestId('chat-input').waitFor();
+    await context.close();
+  });
+});
