@@ -2,7 +2,7 @@ import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native'
 import type { RootParamList } from './routes';
 
 // The address the app was opened at; pages add only a query to it, so a reload is served by the same file.
-const appPath = typeof window === 'undefined' ? '/' : window.location.pathname;
+const appPath = globalThis.location?.pathname ?? '/';
 
 /**
  * In the browser every pushed page gets a history entry of its own, so the
