@@ -5,9 +5,10 @@ import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
-import { seedFollows, type FollowRecord } from './seed/social';
+import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
+import { seedProfiles, type ProfileRecord } from './seed/settings';
 
 export type UserRecord = {
   id: number;
@@ -87,7 +88,17 @@ export type BannerRecord = {
   clicks: number;
 };
 
-export type NotificationRecord = { id: number; userId: number; type: string; title: string; body: string; read: boolean; createdAt: string };
+/** Something that happened for a user; "actorId" is the user who caused it (a follower, say), when there is one. */
+export type NotificationRecord = {
+  id: number;
+  userId: number;
+  type: string;
+  title: string;
+  body: string;
+  read: boolean;
+  createdAt: string;
+  actorId?: number | null;
+};
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
 
@@ -184,6 +195,7 @@ export type Store = {
   codes: Map<string, CodeRecord>;
   /** Who follows whom; a follow of a private account waits as a request. */
   follows: FollowRecord[];
+  posts: PostRecord[];
   /** Users who take messages only from people who follow them. */
   messagesFromFollowersOnly: Set<number>;
   banners: BannerRecord[];
@@ -202,6 +214,8 @@ export type Store = {
   subscriptions: SubscriptionRecord[];
   ads: AdRecord[];
   spins: SpinRecord[];
+  /** Personal profile website details by user id; users without one read as blank. */
+  profiles: Map<number, ProfileRecord>;
   nextId(kind: string): number;
 };
 
@@ -371,6 +385,7 @@ export function createStore(options: StoreOptions = {}): Store {
     outbox: [],
     codes: new Map(),
     follows: seedFollows(),
+    posts: seedPosts(),
     messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
@@ -383,6 +398,7 @@ export function createStore(options: StoreOptions = {}): Store {
     ...money,
     ads: seedAds(),
     spins: [],
+    profiles: seedProfiles(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

@@ -84,6 +84,6 @@ describe('MessagesScreen', () => {
     const empty = within(await screen.findByTestId('messages-inbox'));
     expect(empty.getByText('No messages yet')).toBeTruthy();
     fireEvent.press(empty.getByText('Discover People'));
-    expect(await screen.findByTestId('placeholder-DiscoverPeopleScreen')).toBeTruthy();
+    expect(await screen.findByTestId('discover-people')).toBeTruthy();
   });
 });

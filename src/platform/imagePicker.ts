@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 /** One image chosen on the phone: its local address and, when asked for, its bytes as Base64. */
 export type PickedImage = { uri: string; name: string; type: string; base64: string | null; width?: number; height?: number };
 
+export type ImageSource = 'gallery' | 'camera';
+
 function toPicked(asset: ImagePicker.ImagePickerAsset, index: number): PickedImage {
   const type = asset.mimeType ?? 'image/jpeg';
   const extension = type.split('/')[1] ?? 'jpg';

@@ -1,3 +1,4 @@
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { comingLaterPage } from '../ui/components/ComingLater';
 import { ReelsStoriesScreen } from './ReelsStoriesScreen';
@@ -13,7 +14,7 @@ export type SocialRoutes = {
 
 export const socialScreens: ScreenTable<SocialRoutes> = {
   ReelsStories: ReelsStoriesScreen,
-  UserProfile: comingLaterPage<'UserProfile'>('UserProfileScreen', (params) => `@${params.username}`),
+  UserProfile: lazyPage(() => import('./UserProfileScreen').then((m) => m.UserProfileScreen)),
   Notifications: comingLaterPage('NotificationsScreen', 'Notifications'),
-  DiscoverPeople: comingLaterPage('DiscoverPeopleScreen', 'Discover people'),
+  DiscoverPeople: lazyPage(() => import('./DiscoverPeopleScreen').then((m) => m.DiscoverPeopleScreen)),
 };

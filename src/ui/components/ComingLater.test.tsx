@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { push } from '../../app/navigation/navigation';
-import { showFollowListSheet } from '../../social/showFollowListSheet';
 import { renderApp } from '../../testing/renderApp';
 
 const LATER = 'This part of Qorvani Search comes in a later version.';
@@ -9,7 +8,6 @@ describe('pages of later versions', () => {
   test.each([
     ['WebsiteStudioScreen', () => push('WebsiteStudio', { ownerType: 'business', ownerId: 4, name: 'Sharma Sweets', initialTab: 8 }), 'Sharma Sweets'],
     ['PlanOptionsScreen', () => push('PlanOptions', { ownerType: 'profile', ownerId: 1, ownerName: 'Priya' }), 'Plans · Priya'],
-    ['UserProfileScreen', () => push('UserProfile', { username: 'ravi' }), '@ravi'],
     ['ReelsStoriesScreen', () => push('ReelsStories'), 'Reels'],
   ])('%s says it comes later, under the title its opener gives', async (name, open, title) => {
     await renderApp();
@@ -19,20 +17,5 @@ describe('pages of later versions', () => {
     expect(within(page).getByText(LATER)).toBeTruthy();
     // A pushed page has its way back, also for the feed that is a tab as well.
     expect(within(page).getByTestId('page-back')).toBeTruthy();
-  });
-
-  test('the follow list opens as a sheet with its title and settles once closed', async () => {
-    await renderApp();
-    let closed = false;
-    act(() => {
-      void showFollowListSheet(7, 'Followers', 'followers').then(() => {
-        closed = true;
-      });
-    });
-    const sheet = await screen.findByTestId('follow-list-followers-7');
-    expect(within(sheet).getByText('Followers')).toBeTruthy();
-    expect(within(sheet).getByText(LATER)).toBeTruthy();
-    fireEvent.press(within(sheet).getByLabelText('Close'));
-    await waitFor(() => expect(closed).toBe(true));
   });
 });
