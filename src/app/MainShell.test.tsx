@@ -34,9 +34,10 @@ describe('MainShell', () => {
     const { state, deps } = await renderApp({ service, stored: signedInStore(service) });
     await waitFor(() => expect(state.location.city).toBe('Pune'));
     expect(deviceFakes.state.asked).toEqual(['notifications', 'location']);
-    // The home tab loads its own page alongside; the checks' order is what counts here.
-    const paths = deps.transport.sent.map((line) => new URL(line.split(' ')[1]).pathname).filter((path) => path !== '/api/v1/home');
-    expect(paths.slice(0, 4)).toEqual(['/api/v1/app/config', '/api/v1/auth/me', '/api/v1/notifications/unread-count', '/nominatim/reverse']);
+    // The tabs load their own pages alongside; the checks' order is what counts here.
+    const checks = ['/api/v1/app/config', '/api/v1/auth/me', '/api/v1/notifications/unread-count', '/nominatim/reverse'];
+    const paths = deps.transport.sent.map((line) => new URL(line.split(' ')[1]).pathname).filter((path) => checks.includes(path));
+    expect(paths.slice(0, 4)).toEqual(checks);
   });
 
   test('a stored location means no GPS fix at start', async () => {
