@@ -16,6 +16,7 @@ import { placeRoutes } from './routes/places';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
+import { storyRoutes } from './routes/stories';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -43,6 +44,7 @@ const API_ROUTES: RouteGroup[] = [
   moneyRoutes,
   adRoutes,
   socialRoutes,
+  storyRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

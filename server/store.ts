@@ -6,7 +6,7 @@ import { DEMO_USERS, demoPassword } from './seed/users';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
 import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
-import { seedAds, type AdRecord, type SpinRecord } from './seed/ads';
+import { seedAds, type AdEngagement, type AdRecord, type SpinRecord } from './seed/ads';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
 
@@ -98,6 +98,10 @@ export type NotificationRecord = {
   read: boolean;
   createdAt: string;
   actorId?: number | null;
+  /** What a screen opens for it; empty for none. */
+  link?: string;
+  /** A follow request's answer, once given. */
+  responded?: 'accepted' | 'declined';
 };
 
 export type WebTicketRecord = { ticket: string; userId: number; to: string; used: boolean };
@@ -213,6 +217,7 @@ export type Store = {
   walletEntries: WalletEntryRecord[];
   subscriptions: SubscriptionRecord[];
   ads: AdRecord[];
+  adEngagement: Map<number, AdEngagement>;
   spins: SpinRecord[];
   /** Personal profile website details by user id; users without one read as blank. */
   profiles: Map<number, ProfileRecord>;
@@ -397,6 +402,7 @@ export function createStore(options: StoreOptions = {}): Store {
     uploads: createUploadStore(),
     ...money,
     ads: seedAds(),
+    adEngagement: new Map(),
     spins: [],
     profiles: seedProfiles(),
     nextId(kind) {

@@ -194,6 +194,17 @@ export const chatRoutes: RouteGroup = (app, context) => {
     };
     store.chatMessages.push(record);
     conversation.updatedAt = record.createdAt;
+    store.notifications.push({
+      id: store.nextId('notification'),
+      userId: peerId,
+      type: conversation.status === 'request' ? 'message_request' : 'message',
+      title: conversation.status === 'request' ? 'New message request' : 'New message',
+      body: `${user.name}: ${message || 'shared a business'}`.slice(0, 140),
+      read: false,
+      createdAt: record.createdAt,
+      actorId: user.id,
+      link: `/chat/${conversation.id}`,
+    });
     return { ok: true, message: messageJson(record, user.id) };
   });
 

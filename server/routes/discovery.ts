@@ -180,8 +180,10 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
   app.post('/ads/:id/click', async (request) => {
     const { id } = request.params as { id: string };
     const banner = context.store.banners.find((candidate) => String(candidate.id) === id);
-    if (!banner) throw notFound('Ad not found.');
-    banner.clicks += 1;
+    const storyAd = context.store.ads.find((candidate) => String(candidate.id) === id && candidate.status === 'approved');
+    if (!banner && !storyAd) throw notFound('Ad not found.');
+    if (banner) banner.clicks += 1;
+    if (storyAd) storyAd.clicks += 1;
     return { ok: true };
   });
 };

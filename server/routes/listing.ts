@@ -185,6 +185,17 @@ export const listingRoutes: RouteGroup = (app, context) => {
     if (message.length > MAX_COMMENT) throw invalid('message', 'The message may not be greater than 2000 characters.');
     if (ownerId === user.id) throw invalid('name', 'You cannot send an enquiry to your own listing.');
     store.enquiries.push({ id: store.nextId('enquiry'), listingType: type, listingId: id, userId: user.id, name, phone, message, createdAt: new Date().toISOString() });
+    store.notifications.push({
+      id: store.nextId('notification'),
+      userId: ownerId,
+      type: 'lead',
+      title: 'New enquiry',
+      body: `${name} sent an enquiry${message ? `: ${message}` : '.'}`.slice(0, 140),
+      read: false,
+      createdAt: new Date().toISOString(),
+      actorId: user.id,
+      link: '/dashboard/leads',
+    });
     return { message: 'Enquiry sent. The business will get back to you soon.' };
   });
 

@@ -36,8 +36,8 @@ describe('people in the stand-in', () => {
     const post = made.body.post as { id: number; caption: string };
     expect(post.caption).toBe('New workshop open');
     expect((await call(service, 2, 'POST', '/posts', { caption: '   ' })).status).toBe(422);
-    expect((await call(service, 1, 'POST', `/posts/${post.id}/like`)).body).toEqual({ liked: true, likes_count: 1 });
-    expect((await call(service, 1, 'POST', `/posts/${post.id}/like`)).body).toEqual({ liked: false, likes_count: 0 });
+    expect((await call(service, 1, 'POST', `/posts/${post.id}/like`)).body).toEqual({ success: true, liked: true, likes_count: 1 });
+    expect((await call(service, 1, 'POST', `/posts/${post.id}/like`)).body).toEqual({ success: true, liked: false, likes_count: 0 });
     expect((await call(service, 1, 'POST', `/posts/${post.id}/delete`)).status).toBe(403);
     expect((await call(service, 2, 'POST', `/posts/${post.id}/delete`)).status).toBe(200);
     expect((await call(service, null, 'GET', '/users/discover?sort=sideways')).status).toBe(422);

@@ -180,6 +180,9 @@ export const socialRoutes: RouteGroup = (app, context) => {
       const follow = store.follows.find((candidate) => candidate.followerId === followerId && candidate.followingId === user.id && candidate.status === 'pending');
       if (!follow) throw notFound('No follow request from this user.');
       const follower = store.users.find((candidate) => candidate.id === followerId);
+      for (const item of store.notifications) {
+        if (item.userId === user.id && item.type === 'follow_request' && item.actorId === followerId) item.responded = answer === 'accept' ? 'accepted' : 'declined';
+      }
       if (answer === 'accept') {
         follow.status = 'accepted';
         if (follower) notify(store, follower.id, 'follow_accepted', user, 'Follow request accepted', `${user.name} accepted your follow request.`);
@@ -211,7 +214,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const liked = !post.likedBy.includes(auth.user.id);
     post.likedBy = liked ? [...post.likedBy, auth.user.id] : post.likedBy.filter((id) => id !== auth.user.id);
     if (liked && post.userId !== auth.user.id) notify(store, post.userId, 'like', auth.user, 'New like', `${auth.user.name} liked your post.`);
-    return { liked, likes_count: post.likedBy.length };
+    return { success: true, liked, likes_count: post.likedBy.length };
   });
 
   app.get('/posts/:id/likes', async (request) => {
@@ -219,7 +222,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const auth = optionalAuth(store, request);
     const post = visiblePost(store, auth, userIdParam(request));
     const people = store.users.filter((user) => post.likedBy.includes(user.id));
-    return { users: people.map((user) => personJson(store, request, user, auth?.user.id ?? null)) };
+    return { ok: true, likes: people.map((user) => ({ username: user.username, name: user.name, avatar: mediaUrl(request, user.avatar) })) };
   });
 
   app.post('/posts/:id/delete', async (request) => {

@@ -26,7 +26,12 @@ export type AdRecord = {
 /** One day's spin of one user; the day is the calendar day in India. */
 export type SpinRecord = { userId: number; day: string; month: string; sliceIndex: number; amountPaise: number; createdAt: string };
 
+/** Who saw and liked a story ad, and who was paid for it; rewards are paid once per person and ad. */
+export type AdEngagement = { viewedBy: number[]; likedBy: number[]; likeRewarded: number[] };
+
 export const AD_PRICE_PAISE = 9_900;
+export const VIEW_REWARD_PAISE = 1;
+export const LIKE_REWARD_PAISE = 10;
 export const AD_DAYS = 30;
 
 const SEED_TIME = '2026-12-01T09:00:00.000Z';
@@ -45,7 +50,8 @@ const SEEDED: SeedAd[] = [
 export function seedAds(): AdRecord[] {
   return SEEDED.map((ad, index) => ({
     ...ad,
-    id: index + 1,
+    // Apart from the home banners' ids, since one click route serves both.
+    id: 501 + index,
     // Seeded ads show the cover picture of one of the demo businesses.
     image: `/media/covers/${index * 3 + 2}.png`,
     pricePaise: AD_PRICE_PAISE,

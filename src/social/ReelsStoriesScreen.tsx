@@ -1,11 +1,265 @@
-import { comingLaterTab } from '../app/shell/ComingLaterTab';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
+import { push } from '../app/navigation/navigation';
 import { useMainShell } from '../app/shell/ShellContext';
-import { comingLaterPage } from '../ui/components/ComingLater';
+import { palette } from '../ui/colors';
+import { ErrorView } from '../ui/components/ErrorView';
+import { LogoAvatar } from '../ui/components/LogoAvatar';
+import { ZoomableImage } from '../ui/components/ZoomableImage';
+import { showLikersSheet } from './showLikersSheet';
+import { isAd, useReels } from './useReels';
 
-const ReelsTab = comingLaterTab('ReelsStoriesScreen', 'Reels');
-const ReelsPage = comingLaterPage('ReelsStoriesScreen', 'Reels');
+const BLACK = '#000000';
+const PANEL = '#1E293B';
 
-/** The reels and stories feed: the Reels tab of the shell, and a page of its own when pushed. */
+type Reels = ReturnType<typeof useReels>;
+
+/** The reels and stories feed: the shell's Reels tab, and a page of its own when pushed. */
 export function ReelsStoriesScreen() {
-  return useMainShell() ? <ReelsTab /> : <ReelsPage />;
+  const reels = useReels();
+  const window = useWindowDimensions();
+  // Until the feed has measured itself, a page is the window's height.
+  const [measured, setHeight] = useState(0);
+  const height = measured || window.height;
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  if (reels.loading) {
+    return (
+      <View style={[styles.root, styles.centre]} testID="reels-screen">
+        <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (reels.items.length === 0 && reels.error) {
+    return (
+      <View style={[styles.root, styles.errorRoot]} testID="reels-screen">
+        <ErrorView error={reels.error} onRetry={reels.load} />
+      </View>
+    );
+  }
+  if (reels.items.length === 0) return <EmptyFeed />;
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="reels-screen">
+      {height > 0 ? <Pager reels={reels} height={height} /> : null}
+      <TopBar onRefresh={reels.load} />
+    </View>
+  );
 }
+
+function Pager({ reels, height }: { reels: Reels; height: number }) {
+  const current = useRef(0);
+  // The page is known from the scroll offset, which every platform reports (the browser has no momentum end).
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.y / height);
+    if (index !== current.current && Math.abs(event.nativeEvent.contentOffset.y - index * height) < 2) {
+      current.current = index;
+      reels.onPageChanged(index);
+    }
+  };
+  return (
+    <FlatList
+      data={reels.items}
+      keyExtractor={(item, index) => `${asString(item.kind)}-${textOf(item.id)}-${index}`}
+      renderItem={({ item }) => <StoryPage item={item} height={height} reels={reels} />}
+      pagingEnabled
+      showsVerticalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+      windowSize={3}
+      testID="reels-pager"
+    />
+  );
+}
+
+function TopBar({ onRefresh }: { onRefresh: () => void }) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const shell = useMainShell();
+  // As the shell's tab the feed has no page of its own to close: back goes to the Home tab.
+  const back = () => (shell ? shell.selectTab(0) : navigation.goBack());
+  return (
+    <View style={[styles.topBar, { top: insets.top + 4 }]} pointerEvents="box-none">
+      <IconButton icon="arrow-left" iconColor={palette.white} onPress={back} accessibilityLabel="Back" />
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>Reels & Stories</Text>
+      </View>
+      <IconButton icon="refresh" iconColor={palette.white} onPress={onRefresh} accessibilityLabel="Refresh" />
+    </View>
+  );
+}
+
+function EmptyFeed() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root} testID="reels-screen">
+      <View style={[styles.emptyBar, { paddingTop: insets.top + 14 }]}>
+        <Text style={styles.emptyBarTitle}>Reels & Stories</Text>
+      </View>
+      <View style={[styles.centre, styles.emptyBody]} testID="reels-empty">
+        <Text style={styles.clapper}>🎬</Text>
+        <Text style={styles.emptyTitle}>No Reels or Stories yet</Text>
+        <Text style={styles.emptyText}>Post photos on your profile to share with followers, or create a story ad for ₹99/month.</Text>
+        <Button mode="contained" icon="plus" buttonColor={palette.brandOrange} onPress={() => push('CreateAd')} style={styles.emptyButton}>
+          Promote with Ad (₹99)
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function StoryPage({ item, height, reels }: { item: JsonMap; height: number; reels: Reels }) {
+  const image = asString(item.image);
+  const [failed, setFailed] = useState(false);
+  const showPhoto = image !== '' && !failed;
+  const ad = isAd(item);
+  const liked = isTrue(item.has_liked);
+  const openAdd = () => {
+    if (ad) push('CreateAd');
+    else if (reels.ownUsername !== '') push('UserProfile', { username: reels.ownUsername });
+  };
+  return (
+    <View style={[styles.page, { height }]} testID={ad ? 'story-ad' : 'story-post'}>
+      {showPhoto ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={30} onError={() => setFailed(true)} /> : null}
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      {showPhoto ? (
+        <ZoomableImage url={image} maxScale={3.5} fallback={() => <TitlePanel title={asString(item.title)} />} style={StyleSheet.absoluteFill} />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <TitlePanel title={asString(item.title)} />
+        </View>
+      )}
+      <LinearGradient
+        colors={['rgba(0,0,0,0.55)', 'transparent', 'transparent', 'rgba(0,0,0,0.75)']}
+        locations={[0, 0.25, 0.65, 1]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.textBlock}>{ad ? <AdText item={item} onAction={() => void reels.openAction(item)} /> : <PostText item={item} />}</View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => void reels.toggleLike(item)}
+          style={[styles.round, { borderColor: liked ? palette.redAccent : 'rgba(255,255,255,0.3)' }]}
+          accessibilityRole="button"
+          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          testID="story-like"
+        >
+          <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={26} color={liked ? palette.redAccent : palette.white} />
+        </Pressable>
+        <Pressable onPress={() => void showLikersSheet(item)} accessibilityRole="button" accessibilityLabel="Show likes" testID="story-likes">
+          <Text style={styles.likeCount}>{item.likes === undefined ? '0' : textOf(item.likes)}</Text>
+          <Text style={styles.likeWord}>likes</Text>
+        </Pressable>
+        <Pressable onPress={openAdd} style={[styles.round, styles.addButton]} accessibilityRole="button" accessibilityLabel={ad ? 'Create an ad' : 'My profile'}>
+          <MaterialIcons name="add-circle-outline" size={26} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function TitlePanel({ title }: { title: string }) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.panelText}>{title}</Text>
+    </View>
+  );
+}
+
+function AdText({ item, onAction }: { item: JsonMap; onAction: () => void }) {
+  const businessName = asString(item.business_name);
+  const business = asString(item.business);
+  const type = asString(item.action_type, 'website');
+  const label = type === 'phone' ? '📞 Call Now' : type === 'whatsapp' ? '💬 WhatsApp' : '🔗 Open Link';
+  return (
+    <>
+      <Text style={styles.sponsored}>SPONSORED</Text>
+      <Text style={styles.title} numberOfLines={2}>
+        {asString(item.title)}
+      </Text>
+      {businessName !== '' ? (
+        <Pressable onPress={() => business !== '' && push('BusinessDetail', { username: business, profile: false })} accessibilityRole="link">
+          <Text style={styles.business}>{`${businessName} 👉`}</Text>
+        </Pressable>
+      ) : null}
+      <Button mode="contained" buttonColor={palette.brandOrange} onPress={onAction} style={styles.cta} contentStyle={styles.ctaContent} testID="story-action">
+        {label}
+      </Button>
+    </>
+  );
+}
+
+function PostText({ item }: { item: JsonMap }) {
+  const username = asString(item.username);
+  const caption = asString(item.title);
+  return (
+    <>
+      <Pressable onPress={() => username !== '' && push('UserProfile', { username })} style={styles.author} accessibilityRole="button" testID="story-author">
+        <LogoAvatar url={asString(item.avatar)} name={asString(item.name)} size={38} radius={10} />
+        <View style={styles.authorText}>
+          <Text style={styles.name}>{asString(item.name)}</Text>
+          <Text style={styles.meta}>{`@${textOf(item.username ?? '')} · ${textOf(item.created_at ?? '')}`}</Text>
+        </View>
+      </Pressable>
+      {caption !== '' ? (
+        <Text style={styles.caption} numberOfLines={3}>
+          {caption}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BLACK },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  errorRoot: { backgroundColor: palette.white },
+  page: { width: '100%', backgroundColor: BLACK, overflow: 'hidden' },
+  veil: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: { backgroundColor: PANEL, padding: 24, borderRadius: 12, margin: 24 },
+  panelText: { color: palette.white, fontSize: 18, textAlign: 'center' },
+  topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pill: { backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  pillText: { color: palette.white, fontWeight: 'bold' },
+  textBlock: { position: 'absolute', left: 16, right: 88, bottom: 28 },
+  sponsored: { alignSelf: 'flex-start', color: palette.white, fontSize: 10, fontWeight: 'bold', backgroundColor: 'rgba(255,255,255,0.2)', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  title: { color: palette.white, fontSize: 17, fontWeight: 'bold', marginTop: 6 },
+  business: { color: palette.white, marginTop: 4, fontWeight: '600' },
+  cta: { marginTop: 12, borderRadius: 8 },
+  ctaContent: { height: 46 },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { marginLeft: 10 },
+  name: { color: palette.white, fontWeight: 'bold' },
+  meta: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
+  caption: { color: palette.white, marginTop: 8 },
+  actions: { position: 'absolute', right: 12, bottom: 36, alignItems: 'center', gap: 10 },
+  round: { width: 50, height: 50, borderRadius: 25, backgroundColor: 'rgba(0,0,0,0.45)', borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  addButton: { borderColor: 'rgba(255,255,255,0.3)' },
+  likeCount: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
+  likeWord: { color: palette.white, fontSize: 11, textAlign: 'center' },
+  emptyBar: { backgroundColor: BLACK, paddingHorizontal: 16, paddingBottom: 14 },
+  emptyBarTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  emptyBody: { flex: 1, padding: 28 },
+  clapper: { fontSize: 64 },
+  emptyTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
+  emptyText: { color: 'rgba(255,255,255,0.75)', textAlign: 'center', marginTop: 8 },
+  emptyButton: { marginTop: 18 },
+});

@@ -1,6 +1,5 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
 import { ReelsStoriesScreen } from './ReelsStoriesScreen';
 
 export type SocialRoutes = {
@@ -15,6 +14,6 @@ export type SocialRoutes = {
 export const socialScreens: ScreenTable<SocialRoutes> = {
   ReelsStories: ReelsStoriesScreen,
   UserProfile: lazyPage(() => import('./UserProfileScreen').then((m) => m.UserProfileScreen)),
-  Notifications: comingLaterPage('NotificationsScreen', 'Notifications'),
+  Notifications: lazyPage(() => import('./NotificationsScreen').then((m) => m.NotificationsScreen)),
   DiscoverPeople: lazyPage(() => import('./DiscoverPeopleScreen').then((m) => m.DiscoverPeopleScreen)),
 };

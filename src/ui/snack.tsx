@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
 import { palette } from './colors';
 import { apiErrorText, describeError } from './errors';
 import { useIsMounted } from './useIsMounted';
 
-type SnackMessage = { id: number; text: string; isError: boolean };
+type SnackMessage = { id: number; text: string; isError: boolean; isReward?: boolean };
 
 let present: ((message: SnackMessage) => void) | null = null;
 let nextId = 1;
@@ -25,6 +26,14 @@ const SNACK_DURATION = 4_000;
 /** Shows a floating bar for 4 s; a new one replaces the shown one at once. */
 export function showSnack(text: string, isError = false): void {
   present?.({ id: nextId++, text, isError });
+}
+
+const REWARD_DURATION = 2_000;
+const REWARD_STAR = '#FFC107';
+
+/** A wallet reward: a green bar with a star for 2 s. */
+export function showRewardSnack(text: string): void {
+  present?.({ id: nextId++, text, isError: false, isReward: true });
 }
 
 /** A caught failure as a red bar: the first field error of an API failure, else its own text. */
@@ -100,13 +109,22 @@ export function SnackHost() {
     <Snackbar
       key={message.id}
       visible
-      duration={SNACK_DURATION}
+      duration={message.isReward ? REWARD_DURATION : SNACK_DURATION}
       onDismiss={() => setMessage((shown) => (shown?.id === message.id ? null : shown))}
-      style={[styles.bar, { backgroundColor: message.isError ? palette.errorRed : palette.navy }]}
+      style={[styles.bar, message.isReward ? styles.reward : { backgroundColor: message.isError ? palette.errorRed : palette.navy }]}
       wrapperStyle={[styles.wrapper, { bottom: lift }]}
       testID="snack-bar"
     >
-      <Text style={styles.text}>{message.text}</Text>
+      {message.isReward ? (
+        <View style={styles.rewardRow}>
+          <View style={styles.star}>
+            <MaterialIcons name="star" size={16} color={palette.white} />
+          </View>
+          <Text style={[styles.text, styles.rewardText]}>{message.text}</Text>
+        </View>
+      ) : (
+        <Text style={styles.text}>{message.text}</Text>
+      )}
     </Snackbar>
   );
 }
@@ -115,4 +133,8 @@ const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
   bar: { marginHorizontal: 12, marginBottom: 12 },
   text: { color: palette.white },
+  reward: { backgroundColor: palette.rewardGreen, borderRadius: 12 },
+  rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  star: { width: 26, height: 26, borderRadius: 13, backgroundColor: REWARD_STAR, alignItems: 'center', justifyContent: 'center' },
+  rewardText: { flex: 1, fontWeight: 'bold' },
 });

@@ -8,7 +8,6 @@ describe('pages of later versions', () => {
   test.each([
     ['WebsiteStudioScreen', () => push('WebsiteStudio', { ownerType: 'business', ownerId: 4, name: 'Sharma Sweets', initialTab: 8 }), 'Sharma Sweets'],
     ['PlanOptionsScreen', () => push('PlanOptions', { ownerType: 'profile', ownerId: 1, ownerName: 'Priya' }), 'Plans · Priya'],
-    ['ReelsStoriesScreen', () => push('ReelsStories'), 'Reels'],
   ])('%s says it comes later, under the title its opener gives', async (name, open, title) => {
     await renderApp();
     act(open);

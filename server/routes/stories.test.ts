@@ -1,0 +1,32 @@
+import { startTestService, type TestService } from '../../src/testing/testService';
+
+async function post(service: TestService, userId: number, url: string) {
+  const token = `stories-${userId}`;
+  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers: { authorization: `Bearer ${token}` }, payload: {} });
+  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+}
+
+describe('story ads in the stand-in', () => {
+  test('the feed mixes live story ads with posts that the viewer may see', async () => {
+    const service = await startTestService();
+    const reply = await service.app.inject({ method: 'GET', url: '/api/v1/ads/stories' });
+    const stories = reply.json().stories as { kind: string; id: number; username?: string }[];
+    expect(stories[0]).toMatchObject({ kind: 'ad', id: 502 });
+    expect(stories.filter((item) => item.kind === 'ad').map((item) => item.id)).toEqual([502, 505]);
+    // Anita's account is private: her posts stay out of a signed-out feed.
+    expect(stories.some((item) => item.username === 'anita')).toBe(false);
+  });
+
+  test('a view and a like each pay once per person and ad; a second like after an unlike pays nothing', async () => {
+    const service = await startTestService();
+    const rahul = service.context.store.users[1];
+    expect((await post(service, 2, '/ads/502/view')).body).toMatchObject({ ok: true, already_rewarded: false });
+    expect((await post(service, 2, '/ads/502/view')).body).toMatchObject({ ok: true, already_rewarded: true });
+    expect((await post(service, 2, '/ads/502/like')).body).toMatchObject({ has_liked: true, already_rewarded: false, reward: 0.1 });
+    expect((await post(service, 2, '/ads/502/like')).body).toMatchObject({ has_liked: false });
+    expect((await post(service, 2, '/ads/502/like')).body).toMatchObject({ has_liked: true, already_rewarded: true, reward: 0 });
+    expect(rahul.walletBalance).toBeCloseTo(80.11, 2);
+    expect((await post(service, 2, '/ads/503/view')).status).toBe(404);
+  });
+});
