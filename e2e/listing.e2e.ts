@@ -76,7 +76,7 @@ describe('listing page', () => {
     const business = await someBusiness();
     const { page, context } = await openApp(browser(), await signedIn(1));
     await openListing(page, business);
-    await page.getByText('Call now').waitFor();
+    await page.getByText('Call now', { exact: true }).waitFor();
     const before = await likesShown(page);
     const heart = page.getByLabel('Like this business');
     await heart.click();
