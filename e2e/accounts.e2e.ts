@@ -21,7 +21,7 @@ async function openSignIn(page: Page, button: 'account-login' | 'account-registe
 
 async function expectSignedInOnShell(page: Page): Promise<void> {
   await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('placeholder-MeDashboard').waitFor();
+  await page.getByTestId('me-dashboard').waitFor();
   await page.waitForFunction(() => !!window.localStorage.getItem('token'));
 }
 
@@ -55,7 +55,7 @@ describe('accounts', () => {
     await page.getByTestId('login-submit').click();
     await page.getByText('These login details do not match our records.').waitFor();
     await page.getByTestId('page-close').click();
-    await page.getByTestId('placeholder-LoggedOutAccountView').waitFor();
+    await page.getByTestId('logged-out-account').waitFor();
     await context.close();
   });
 

@@ -15,11 +15,12 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** A headless Chromium; `extraArgs` adds switches for one file's needs (a fake camera, say). */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -78,4 +79,20 @@ export function browserPerFile(): () => Browser {
     if (!browser) throw new Error('The browser is not running yet.');
     return browser;
   };
+}
+
+/** Keys of a signed-in phone for a seeded user, and the session's token for calls of that user's own. */
+export async function signedInAs(userId: number): Promise<{ stored: Record<string, string>; token: string }> {
+  const session = await serviceCall('/__test/session', { userId });
+  return { stored: { token: String(session.token), user: JSON.stringify(session.user) }, token: String(session.token) };
+}
+
+/** A POST to the API as a signed-in user, as that user's own phone would send it. */
+export async function postAs(token: string, path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${API_ORIGIN}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
 }

@@ -1,23 +1,7 @@
 import type { Page } from 'playwright-core';
-import { API_ORIGIN } from './config';
-import { browserPerFile, openApp, serviceCall } from './browser';
+import { browserPerFile, openApp, postAs, signedInAs } from './browser';
 
 const browser = browserPerFile();
-
-async function signedIn(userId: number): Promise<{ stored: Record<string, string>; token: string }> {
-  const session = await serviceCall('/__test/session', { userId });
-  return { stored: { token: String(session.token), user: JSON.stringify(session.user) }, token: String(session.token) };
-}
-
-/** Calls the API as a signed-in user, as another phone would. */
-async function asUser(token: string, path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${API_ORIGIN}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
 
 async function openThreadWith(page: Page, name: string): Promise<void> {
   await page.getByTestId('home-messages').click();
@@ -33,8 +17,8 @@ async function send(page: Page, text: string): Promise<void> {
 
 describe('chat', () => {
   test('one user sends, the other sees it within the poll', async () => {
-    const priya = await openApp(browser(), (await signedIn(1)).stored);
-    const rahul = await openApp(browser(), (await signedIn(2)).stored);
+    const priya = await openApp(browser(), (await signedInAs(1)).stored);
+    const rahul = await openApp(browser(), (await signedInAs(2)).stored);
     await openThreadWith(priya.page, 'Rahul Verma');
     await openThreadWith(rahul.page, 'Priya Sharma');
     await send(priya.page, 'Chai at 5 near the station?');
@@ -44,10 +28,10 @@ describe('chat', () => {
   });
 
   test('a message request from someone new is accepted from the Requests tab', async () => {
-    const vikram = await signedIn(4);
-    const start = await asUser(vikram.token, '/chat/start/1');
-    await asUser(vikram.token, `/chat/conversations/${String(start.conversation_id)}/send`, { message: 'Is your shop open on Sunday?' });
-    const { page, context } = await openApp(browser(), (await signedIn(1)).stored);
+    const vikram = await signedInAs(4);
+    const start = await postAs(vikram.token, '/chat/start/1');
+    await postAs(vikram.token, `/chat/conversations/${String(start.conversation_id)}/send`, { message: 'Is your shop open on Sunday?' });
+    const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);
     await page.getByTestId('home-messages').click();
     await page.getByTestId('messages-tabs-tab-1').click();
     const requests = page.getByTestId('messages-requests');
@@ -60,7 +44,7 @@ describe('chat', () => {
   });
 
   test('an own message is edited, then deleted for me; the peer is blocked and unblocked', async () => {
-    const { page, context } = await openApp(browser(), (await signedIn(1)).stored);
+    const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);
     await openThreadWith(page, 'Rahul Verma');
     await send(page, 'See you at 5');
     // A long press opens the message menu, in the browser too.

@@ -8,15 +8,20 @@ import { adRoutes } from './routes/ads';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { coreRoutes } from './routes/core';
+import { dashboardRoutes } from './routes/dashboard';
 import { discoveryRoutes } from './routes/discovery';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
+import { myEnquiriesReviewsRoutes } from './routes/myEnquiriesReviews';
 import { moneyRoutes } from './routes/money';
 import { placeRoutes } from './routes/places';
+import { qrRoutes } from './routes/qr';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
+import { studioRoutes } from './routes/studio';
+import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
 import { webPageRoutes } from './routes/webPages';
@@ -41,10 +46,15 @@ const API_ROUTES: RouteGroup[] = [
   discoveryRoutes,
   listingRoutes,
   chatRoutes,
+  qrRoutes,
+  myEnquiriesReviewsRoutes,
   moneyRoutes,
   adRoutes,
   socialRoutes,
   storyRoutes,
+  dashboardRoutes,
+  studioRoutes,
+  billingRoutes,
 ];
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

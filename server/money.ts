@@ -1,3 +1,4 @@
+import { applyPurchase } from './billing';
 import { ServiceError } from './http';
 import type { InvoiceKind, InvoiceLine, InvoiceRecord, WalletEntryRecord } from './seed/money';
 import type { Store, UserRecord } from './store';
@@ -95,7 +96,7 @@ export function moveWallet(
 export function createInvoice(
   store: Store,
   user: UserRecord,
-  invoice: { kind: InvoiceKind; subjectName: string; lines: InvoiceLine[]; running?: InvoiceRecord['running'] },
+  invoice: { kind: InvoiceKind; subjectName: string; lines: InvoiceLine[]; running?: InvoiceRecord['running']; target?: InvoiceRecord['target'] },
 ): InvoiceRecord {
   const id = store.nextId('invoice');
   const taxPercent = invoice.kind === 'wallet' ? 0 : 18;
@@ -114,6 +115,7 @@ export function createInvoice(
     walletPaise: 0,
     status: 'pending',
     running: invoice.running ?? [],
+    target: invoice.target,
     createdAt: new Date().toISOString(),
   };
   store.invoices.push(record);
@@ -123,6 +125,7 @@ export function createInvoice(
 /** What happens once an invoice is paid in full: a top-up reaches the wallet, a plan starts running. */
 function settle(store: Store, invoice: InvoiceRecord): void {
   invoice.status = 'paid';
+  applyPurchase(store, invoice);
   const user = store.users.find((candidate) => candidate.id === invoice.userId);
   if (!user) return;
   if (invoice.kind === 'wallet') {
@@ -140,9 +143,13 @@ function settle(store: Store, invoice: InvoiceRecord): void {
       id: store.nextId('subscription'),
       userId: user.id,
       subjectName: invoice.subjectName,
+      subjectType: invoice.target?.ownerType ?? 'profile',
       planName: invoice.lines[0]?.label.split(' · ')[0] ?? 'Website plan',
+      pages: invoice.target?.pages ?? 1,
+      startsAt: new Date().toISOString(),
       endsAt: ends.toISOString(),
       payFromWallet: false,
+      autoRenew: true,
     });
   }
 }

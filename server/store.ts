@@ -3,10 +3,13 @@ import { CATEGORIES } from './seed/categories';
 import { generateBusinesses } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { DEMO_USERS, demoPassword } from './seed/users';
+import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
 import { hashPassword } from './passwords';
 import { createUploadStore, type UploadStore } from './uploads';
 import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdEngagement, type AdRecord, type SpinRecord } from './seed/ads';
+import { seedWebsiteInquiries, type WebsiteInquiryRecord } from './seed/studio';
+import type { SiteExtrasRecord } from './seed/plans';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
 
@@ -221,6 +224,10 @@ export type Store = {
   spins: SpinRecord[];
   /** Personal profile website details by user id; users without one read as blank. */
   profiles: Map<number, ProfileRecord>;
+  sites: SiteRecord[];
+  websiteInquiries: WebsiteInquiryRecord[];
+  siteExtras: Map<number, SiteExtrasRecord>;
+  storageOrders: StorageOrderRecord[];
   nextId(kind: string): number;
 };
 
@@ -368,6 +375,7 @@ export function createStore(options: StoreOptions = {}): Store {
   const businesses = seedBusinesses(options.businessCount ?? 96, users);
   const chats = seedConversations();
   const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
+  const sites = seedSites(users, businesses);
   const store: Store = {
     users,
     sessions: new Map(),
@@ -405,6 +413,10 @@ export function createStore(options: StoreOptions = {}): Store {
     adEngagement: new Map(),
     spins: [],
     profiles: seedProfiles(),
+    sites,
+    websiteInquiries: seedWebsiteInquiries(sites),
+    siteExtras: new Map(),
+    storageOrders: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;
       counters.set(kind, next);

@@ -83,7 +83,7 @@ function checkoutJson(store: Store, user: UserRecord, invoice: InvoiceRecord) {
     invoice: invoiceJson(invoice),
     wallet: { balance: rupees(wallet), can_pay_full: payable && wallet >= due, can_pay_partial: payable && wallet > 0 && wallet < due },
     gateways: GATEWAYS,
-    promo_allowed: invoice.kind === 'plan' && isPayable(invoice),
+    promo_allowed: invoice.kind !== 'wallet' && isPayable(invoice),
     running: invoice.running,
   };
 }
@@ -94,7 +94,9 @@ function applyCode(store: Store, invoice: InvoiceRecord, rawCode: string): strin
   if (code === launchOfferCode()) {
     discountToPaid(invoice, code);
     settleIfCovered(store, invoice);
-    return 'Congratulations! 1 Month Free Website Plan has been activated successfully.';
+    return invoice.kind === 'plan'
+      ? 'Congratulations! 1 Month Free Website Plan has been activated successfully.'
+      : `Launch offer applied: ${invoice.number} is paid in full.`;
   }
   if (code === WELCOME_CODE) {
     if (invoice.paidPaise > 0) throw invalid('code', 'This code works only before any payment.');
@@ -169,7 +171,7 @@ export const moneyRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
     const invoice = ownInvoice(store, user, idParam(request));
-    if (invoice.kind !== 'plan' || !isPayable(invoice)) throw new ServiceError(422, 'Promo codes cannot be used on this invoice.');
+    if (invoice.kind === 'wallet' || !isPayable(invoice)) throw new ServiceError(422, 'Promo codes cannot be used on this invoice.');
     const body = bodyOf(request);
     if (body.remove === true) {
       if (invoice.paidPaise > 0) throw new ServiceError(422, 'The code cannot be removed once part of the invoice is paid.');

@@ -8,7 +8,7 @@ import { finishGatewayPayment } from './money';
 /**
  * The few pages of the service's web site that the app opens in its in-app
  * web page: the site's front page and dashboard, the one-time sign-in of a
- * web ticket, and a payment page with its return page.
+ * web ticket, a payment page with its return page, and the account deletion page.
  */
 
 const SESSION_COOKIE = 'qs_web';
@@ -96,6 +96,17 @@ export const webPageRoutes: RouteGroup = (app, context) => {
       .redirect(`${target}${mark}`, 302);
   });
 
+  // Where the app's "Delete account request" leads: how to have an account and its data removed.
+  app.get('/delete-account', async (_request, reply) =>
+    page(
+      reply,
+      'Delete your account',
+      `<div class="card"><p>You can delete your Qorvani Search account and all its data from the app: open <b>Account settings &amp; Delete account</b> on your dashboard and confirm with the code we e-mail you.</p>
+<p>Cannot sign in any more? Write to <a href="mailto:support@qorvanisearch.in?subject=Delete%20my%20account">support@qorvanisearch.in</a> from the address of your account, and we delete it within 7 days.</p>
+<p>Deleted: your profile, businesses, websites, posts, messages and enquiries. Invoices are kept as the law requires.</p></div>`,
+    ),
+  );
+
   // The demo gateway: "Pay now" pays what is left of the invoice, "Cancel" records a failed payment.
   app.get('/pay/:ref', async (request, reply) => {
     const raw = (request.params as { ref: string }).ref;
@@ -120,6 +131,21 @@ export const webPageRoutes: RouteGroup = (app, context) => {
     const invoice = finishGatewayPayment(context, (request.params as { ref: string }).ref, wantsPaid);
     const paid = invoice ? invoice.status === 'paid' : wantsPaid;
     return page(reply, paid ? 'Payment received' : 'Payment cancelled', `<div class="card"><p>${paid ? 'Thank you. You can go back to the app.' : 'No money was taken.'}</p></div>`);
+  });
+
+  // The public mini-website of a business or a person, as visitors (and the studio's preview) see it.
+  app.get('/site/:username', async (request, reply) => {
+    const username = (request.params as { username: string }).username;
+    const site = context.store.sites.find((candidate) => candidate.username === username);
+    if (!site) return page(reply, 'Website not found', '<div class="card"><p>There is no website at this address.</p></div>', 404);
+    const business = site.ownerType === 'business' ? context.store.businesses.find((candidate) => candidate.id === site.ownerId) : undefined;
+    const about = business ? business.description : (context.store.profiles.get(site.ownerId)?.bio ?? '');
+    const services = business ? business.services.map((item) => `<li>${escapeHtml(item.title)}</li>`).join('') : '';
+    return page(
+      reply,
+      site.name,
+      `<div class="card"><p>${escapeHtml(about)}</p>${services ? `<h2>Services</h2><ul>${services}</ul>` : ''}</div>`,
+    );
   });
 
   app.get('/dashboard/wallet/:id/receipt', async (request, reply) => {

@@ -24,6 +24,8 @@ export type InvoiceRecord = {
   status: InvoiceStatus;
   /** What already runs on the site the invoice is for, as the checkout lists it. */
   running: { label: string; value: string; note: string }[];
+  /** The site a plan, add-on, storage or tick purchase is for, and what it buys. */
+  target?: { ownerType: 'business' | 'profile'; ownerId: number; planId?: number; pages?: number; addon?: string; qty?: number };
   createdAt: string;
 };
 
@@ -54,9 +56,13 @@ export type SubscriptionRecord = {
   id: number;
   userId: number;
   subjectName: string;
+  subjectType: 'business' | 'profile';
   planName: string;
+  pages: number;
+  startsAt: string;
   endsAt: string;
   payFromWallet: boolean;
+  autoRenew: boolean;
 };
 
 export type MoneySeed = {
@@ -116,9 +122,13 @@ export function seedMoney(owners: Owner[]): MoneySeed {
     id: 1,
     userId: owner.id,
     subjectName: `${owner.name.split(' ')[0]}'s portfolio`,
+    subjectType: 'profile',
     planName: 'Starter',
+    pages: 1,
+    startsAt: '2026-12-15T00:00:00.000Z',
     endsAt: '2027-01-15T00:00:00.000Z',
     payFromWallet: false,
+    autoRenew: true,
   }));
   return { invoices, gatewayPayments: [], walletEntries, subscriptions };
 }

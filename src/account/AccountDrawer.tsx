@@ -1,5 +1,220 @@
-import { ComingLaterView } from '../ui/components/ComingLater';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asMap, asString, textOf } from '../api/readers';
+import { useAppState } from '../app/AppScope';
+import { push } from '../app/navigation/navigation';
+import { useMainShell } from '../app/shell/ShellContext';
+import { safeWebUrl, supportCallUrl, supportWhatsappUrl } from '../platform/externalLinks';
+import { launchExternal } from '../platform/urlLauncher';
+import { AppLogo } from '../ui/components/AppLogo';
+import type { IconName } from '../ui/components/EmptyState';
+import { LogoAvatar } from '../ui/components/LogoAvatar';
+import { palette, withOpacity } from '../ui/colors';
+import { formatMoney } from '../ui/formatters';
+import { showConfirmDialog } from '../ui/showConfirmDialog';
+import { useAppTheme } from '../ui/theme';
+import { openLogin } from './login';
+import { signOutToHome } from './signOut';
 
-export function AccountDrawer() {
-  return <ComingLaterView name="AccountDrawer" />;
+type Props = {
+  /** Closes the drawer; the view that shows the drawer owns it. */
+  onClose: () => void;
+};
+
+const HEADER_TEXT = '#CFD6EA';
+const HEADER_END = '#1F3B73';
+
+type Tab = 0 | 1 | 2 | 3 | 4;
+
+async function openLink(url: string | null): Promise<void> {
+  // A phone without a dialler, WhatsApp or browser just does nothing.
+  if (url) await launchExternal(url);
 }
+
+/** The side menu: who is signed in, the shell's tabs, the app's main pages, help, settings and logout. */
+export function AccountDrawer({ onClose }: Props) {
+  const app = useAppState();
+  const shell = useMainShell();
+  const signedIn = app.isLoggedIn();
+  const support = asMap(app.appConfig.support);
+  const supportPhone = asString(support.phone);
+  const supportWhatsapp = asString(support.whatsapp);
+
+  function switchTab(index: Tab) {
+    onClose();
+    shell?.selectTab(index);
+  }
+
+  function openScreen(open: () => void) {
+    onClose();
+    open();
+  }
+
+  function login(register: boolean) {
+    onClose();
+    void openLogin(register);
+  }
+
+  async function logout() {
+    onClose();
+    const confirmed = await showConfirmDialog({ title: 'Logout', message: 'Logout from this phone?', confirmLabel: 'Logout' });
+    if (confirmed) await signOutToHome(app, 'Logged out.', shell);
+  }
+
+  const deleteAccountUrl = safeWebUrl(`${app.deps.settings.defaultBaseUrl}/delete-account`);
+
+  return (
+    <ScrollView testID="account-drawer" contentContainerStyle={styles.content}>
+      <DrawerHeader signedIn={signedIn} onLogin={() => login(false)} onRegister={() => login(true)} />
+      <Tile icon="home" label="Home" onPress={() => switchTab(0)} />
+      <Tile icon="people" label="Discover People" onPress={() => switchTab(1)} />
+      <Tile icon="play-circle-outline" label="Ad Review (Watch & Earn)" onPress={() => switchTab(2)} />
+      <Tile icon="work" label="Jobs in India" onPress={() => switchTab(3)} />
+      <Tile icon="search" label="Find a business" onPress={() => openScreen(() => push('Search', {}))} />
+      <Tile icon="grid-view" label="All services" onPress={() => openScreen(() => push('AllServices'))} />
+      <Tile icon="casino" label="Lucky Spin & Win" onPress={() => openScreen(() => push('Spin'))} />
+      <Tile icon="qr-code-scanner" label="Scan QR Code" onPress={() => openScreen(() => push('QrScanner'))} />
+      <Tile icon="workspace-premium" label="Website plans and pricing" onPress={() => openScreen(() => push('Billing'))} />
+      <Divider />
+      {signedIn ? (
+        <>
+          <SectionLabel text="My account" />
+          <Tile icon="dashboard" label="Dashboard" onPress={() => switchTab(4)} />
+          <Tile icon="chat" label="Messages / Chat" onPress={() => openScreen(() => push('Messages', { initialTab: 0 }))} />
+          <Tile icon="notifications" label="Notifications" onPress={() => openScreen(() => push('Notifications'))} />
+          <Tile icon="storefront" label="My businesses" onPress={() => openScreen(() => push('MyBusinesses'))} />
+          <Tile
+            icon="qr-code"
+            label="My Smart QR Code"
+            onPress={() => openScreen(() => push('QrCard', { key: asString(asMap(app.user).username) }))}
+          />
+          <Tile icon="campaign" label="My Advertisements (Post Ad ₹99)" onPress={() => openScreen(() => push('MyAds'))} />
+          <Tile icon="inbox" label="Enquiries (leads)" onPress={() => openScreen(() => push('Leads', {}))} />
+          <Tile icon="public" label="My websites (studio)" onPress={() => openScreen(() => push('MyWebsites'))} />
+          <Tile icon="receipt-long" label="Plans and invoices" onPress={() => openScreen(() => push('Billing'))} />
+          <Tile icon="account-balance-wallet" label="Wallet" onPress={() => openScreen(() => push('Wallet'))} />
+          <Tile icon="history" label="My enquiries and reviews" onPress={() => openScreen(() => push('MyEnquiriesReviews'))} />
+          <Tile icon="manage-accounts" label="Account and username" onPress={() => openScreen(() => push('AccountSettings'))} />
+          <Tile icon="info" label="About us" onPress={() => openScreen(() => push('CmsPage', { slug: 'about-us', title: 'About Us' }))} />
+        </>
+      ) : (
+        <>
+          <Tile icon="add-business" label="List your business free" onPress={() => login(true)} />
+          <Tile icon="info" label="About us" onPress={() => openScreen(() => push('CmsPage', { slug: 'about-us', title: 'About Us' }))} />
+        </>
+      )}
+      <Divider />
+      <SectionLabel text="Help" />
+      {supportPhone !== '' ? (
+        <Tile icon="phone" label={`Call ${supportPhone}`} onPress={() => void openLink(supportCallUrl(supportPhone))} />
+      ) : null}
+      {supportWhatsapp !== '' ? (
+        <Tile icon="chat" label="WhatsApp support" onPress={() => void openLink(supportWhatsappUrl(supportWhatsapp))} />
+      ) : null}
+      <Tile icon="mail" label="Contact us" onPress={() => openScreen(() => push('CmsPage', { slug: 'contact', title: 'Contact Us' }))} />
+      <Tile icon="privacy-tip" label="Privacy policy" onPress={() => openScreen(() => push('CmsPage', { slug: 'privacy-policy', title: 'Privacy Policy' }))} />
+      <Tile icon="gavel" label="Terms and conditions" onPress={() => openScreen(() => push('CmsPage', { slug: 'terms', title: 'Terms and Conditions' }))} />
+      <Tile icon="currency-rupee" label="Refund and cancellation" onPress={() => openScreen(() => push('CmsPage', { slug: 'refund-policy', title: 'Refund Policy' }))} />
+      <Tile icon="no-accounts" label="Delete account request" onPress={() => void openLink(deleteAccountUrl)} />
+      <Divider />
+      <Tile icon="settings" label="App settings" onPress={() => openScreen(() => push('AppSettings'))} />
+      {signedIn ? <Tile icon="logout" label="Logout" onPress={() => void logout()} /> : null}
+      <Text style={styles.version}>Version {app.appVersion}</Text>
+    </ScrollView>
+  );
+}
+
+function DrawerHeader({ signedIn, onLogin, onRegister }: { signedIn: boolean; onLogin: () => void; onRegister: () => void }) {
+  const app = useAppState();
+  const insets = useSafeAreaInsets();
+  const user = asMap(app.user);
+  return (
+    <LinearGradient
+      colors={[palette.navy, HEADER_END]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + 18 }]}
+      testID="drawer-header"
+    >
+      {signedIn ? (
+        <View style={styles.userRow}>
+          <LogoAvatar url={avatarOf(user.avatar)} name={asString(user.name)} size={52} radius={26} />
+          <View style={styles.userText}>
+            <Text style={styles.userName} numberOfLines={1}>
+              {asString(user.name)}
+            </Text>
+            <Text style={styles.headerLine} numberOfLines={1}>
+              @{asString(user.username)}
+            </Text>
+            <Text style={styles.headerLine} testID="drawer-wallet">
+              Wallet {formatMoney(user.wallet_balance)}
+            </Text>
+          </View>
+        </View>
+      ) : (
+        <View>
+          <AppLogo boxed large />
+          <Text style={[styles.headerLine, styles.invite]}>Find any business. Get your own website.</Text>
+          <View style={styles.authButtons}>
+            <Button mode="contained" onPress={onLogin} style={styles.authButton} testID="drawer-login">
+              Login
+            </Button>
+            <Button
+              mode="outlined"
+              onPress={onRegister}
+              textColor={palette.white}
+              style={[styles.authButton, { borderColor: withOpacity(palette.white, 0.54) }]}
+              testID="drawer-register"
+            >
+              Register
+            </Button>
+          </View>
+        </View>
+      )}
+    </LinearGradient>
+  );
+}
+
+function avatarOf(value: unknown): string | null {
+  return value === null || value === undefined || value === '' ? null : textOf(value);
+}
+
+function Tile({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const tint = theme.dark ? withOpacity(palette.white, 0.7) : palette.navy;
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="menuitem" accessibilityLabel={label}>
+      <View style={styles.tile}>
+        <MaterialIcons name={icon} size={22} color={tint} />
+        <Text style={[styles.tileLabel, { color: theme.dark ? palette.white : palette.navy }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return (
+    <Text style={styles.sectionLabel} accessibilityRole="header">
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 8 },
+  header: { paddingHorizontal: 16, paddingBottom: 18 },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  userText: { flex: 1 },
+  userName: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  headerLine: { color: HEADER_TEXT, fontSize: 12.5, marginTop: 2 },
+  invite: { marginTop: 4 },
+  authButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  authButton: { flex: 1 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 20 },
+  tileLabel: { fontSize: 14.5, flexShrink: 1 },
+  sectionLabel: { color: palette.grey, fontSize: 11, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  version: { color: palette.grey, fontSize: 12, margin: 16 },
+});

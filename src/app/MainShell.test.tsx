@@ -50,11 +50,12 @@ describe('MainShell', () => {
   });
 
   test('signing in while the Account tab is shown swaps the view without a tab change', async () => {
-    const { state } = await renderApp();
+    const { state, service } = await renderApp();
+    service.context.store.sessions.set('t', { token: 't', userId: 1, device: '', platform: '', createdAt: '' });
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    expect(screen.getByTestId('placeholder-LoggedOutAccountView')).toBeTruthy();
+    expect(screen.getByTestId('logged-out-account')).toBeTruthy();
     await act(() => state.setSession('t', { id: 1, name: 'Priya' }));
-    expect(screen.getByTestId('placeholder-MeDashboard')).toBeTruthy();
+    expect(screen.getByTestId('me-dashboard')).toBeTruthy();
   });
 });
 

@@ -67,7 +67,7 @@ export function MainShell() {
         </SafeAreaInsetsContext.Provider>
         <BottomBar tabs={SHELL_TABS} selected={tabIndex} onSelect={selectTab} />
         <ShellDrawer open={drawerOpen} onClose={closeDrawer}>
-          <AccountDrawer />
+          <AccountDrawer onClose={closeDrawer} />
         </ShellDrawer>
       </View>
     </ShellContext.Provider>

@@ -20,6 +20,8 @@ export type AppSettings = {
   storeUrl: string;
   /** The current launch-offer promotional code. */
   launchOfferCode: string;
+  /** The address an owner's domain points its A record at, for the studio's DNS set-up. */
+  siteServerIp: string;
 };
 
 type BuildEnv = { serverUrl?: string; extraServers?: string; nominatimUrl?: string; tileUrl?: string };
@@ -58,4 +60,5 @@ export const settings: AppSettings = {
   storeId: 'du.vovezavuraroz.ave',
   storeUrl: 'https://play.google.com/store/apps/details?id=du.vovezavuraroz.ave',
   launchOfferCode: 'LAUNCH50',
+  siteServerIp: '203.0.113.10',
 };

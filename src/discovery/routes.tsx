@@ -1,6 +1,6 @@
+import type { JsonMap } from '../api/readers';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type DiscoveryRoutes = {
   Search: RouteSpec<{ categorySlug?: string | null; categoryName?: string | null; initialSort?: string | null }>;
@@ -9,8 +9,8 @@ export type DiscoveryRoutes = {
   BusinessDetail: RouteSpec<{ username: string; profile?: boolean }>;
   /** A listing's cover image, full screen. */
   CoverViewer: RouteSpec<{ url: string }>;
-  /** The QR card of a business or a profile, by its username. */
-  QrCard: RouteSpec<{ key: string }>;
+  /** The QR card of a business or a profile, by its username; `card` when the opener already has it. */
+  QrCard: RouteSpec<{ key: string; card?: JsonMap }>;
   QrScanner: RouteSpec<undefined>;
   MyEnquiriesReviews: RouteSpec<undefined>;
 };
@@ -20,7 +20,7 @@ export const discoveryScreens: ScreenTable<DiscoveryRoutes> = {
   AllServices: lazyPage(() => import('./AllServicesScreen').then((m) => m.AllServicesScreen)),
   BusinessDetail: lazyPage(() => import('./BusinessDetailScreen').then((m) => m.BusinessDetailScreen)),
   CoverViewer: lazyPage(() => import('./CoverViewerScreen').then((m) => m.CoverViewerScreen)),
-  QrCard: comingLaterPage('QrCardScreen', 'QR card'),
-  QrScanner: comingLaterPage('QrScannerScreen', 'Scan QR code'),
-  MyEnquiriesReviews: comingLaterPage('MyEnquiriesReviewsScreen', 'My enquiries and reviews'),
+  QrCard: lazyPage(() => import('./QrCardScreen').then((m) => m.QrCardScreen)),
+  QrScanner: lazyPage(() => import('./QrScannerScreen').then((m) => m.QrScannerScreen)),
+  MyEnquiriesReviews: lazyPage(() => import('./MyEnquiriesReviewsScreen').then((m) => m.MyEnquiriesReviewsScreen)),
 };

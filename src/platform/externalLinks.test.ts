@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { mailtoUrl, openExternalLink, safeExternalUrl, safeWebUrl, telUrl, whatsappUrl } from './externalLinks';
+import { mailtoUrl, openExternalLink, safeExternalUrl, safeWebUrl, telUrl, whatsappUrl, supportCallUrl, supportWhatsappUrl } from './externalLinks';
 
 describe('link builders', () => {
   test.each([
@@ -76,5 +76,26 @@ describe('link builders', () => {
     expect(open.mock.calls).toEqual([['tel:+919876543210']]);
     open.mockRejectedValueOnce(new Error('No app'));
     expect(await openExternalLink('upi://pay?pa=x')).toBe(false);
+  });
+});
+
+describe('support links', () => {
+  test.each([
+    ['+91 98765 43210', 'tel:+919876543210'],
+    ['+91-98765-43210', 'tel:+91-98765-43210'],
+    ['(022) 4000 1234', 'tel:(022)40001234'],
+    ['  ', null],
+    ['call us', null],
+    ['123?x=https://evil.example', null],
+  ])('the support call for %p is %p', (number, url) => {
+    expect(supportCallUrl(number)).toBe(url);
+  });
+
+  test.each([
+    ['+91 98765-43210', 'https://wa.me/919876543210'],
+    ['98765 43210', 'https://wa.me/9876543210'],
+    ['none', null],
+  ])('the support chat for %p is %p', (number, url) => {
+    expect(supportWhatsappUrl(number)).toBe(url);
   });
 });

@@ -90,3 +90,16 @@ export async function openExternalLink(url: string | null | undefined): Promise<
   const safe = safeExternalUrl(url);
   return safe ? launchExternal(safe) : false;
 }
+
+/** The support line's call link: the configured number with only its blanks taken out. */
+export function supportCallUrl(number: string): string | null {
+  const compact = number.replace(/\s+/g, '');
+  // Kept to what a dial string may hold, so a config value cannot smuggle in another kind of link.
+  return /[0-9]/.test(compact) && /^[0-9+\-().*#,;pw]+$/i.test(compact) ? `tel:${compact}` : null;
+}
+
+/** The support chat: the configured number's digits as they are (support numbers carry their country code). */
+export function supportWhatsappUrl(number: string): string | null {
+  const digits = number.replace(/[^0-9]/g, '');
+  return digits === '' ? null : `https://wa.me/${digits}`;
+}

@@ -1,5 +1,5 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import { comingLaterPage } from '../ui/components/ComingLater';
+import { lazyPage } from '../app/navigation/lazyPage';
 import type { SiteOwnerType } from './types';
 
 // Kept here too for the pages that import it from the route table.
@@ -12,6 +12,6 @@ export type StudioRoutes = {
 };
 
 export const studioScreens: ScreenTable<StudioRoutes> = {
-  MyWebsites: comingLaterPage('MyWebsitesScreen', 'My Websites & Studio'),
-  WebsiteStudio: comingLaterPage<'WebsiteStudio'>('WebsiteStudioScreen', (params) => params.name),
+  MyWebsites: lazyPage(() => import('./MyWebsitesScreen').then((m) => m.MyWebsitesScreen)),
+  WebsiteStudio: lazyPage(() => import('./WebsiteStudioScreen').then((m) => m.WebsiteStudioScreen)),
 };

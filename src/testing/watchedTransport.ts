@@ -25,6 +25,8 @@ export type WatchedTransport = {
   release(part: string): void;
   /** Lets the request held longest go on. */
   releaseOldest(): void;
+  /** Lets the request held last go on. */
+  releaseNewest(): void;
   heldCount(): number;
 };
 
@@ -84,6 +86,7 @@ export function watchedTransport(service: TestService): WatchedTransport {
       held.splice(index, 1)[0].go();
     },
     releaseOldest: () => held.shift()?.go(),
+    releaseNewest: () => held.pop()?.go(),
     heldCount: () => held.length,
   };
 }

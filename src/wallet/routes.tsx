@@ -1,7 +1,6 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import type { SiteOwnerType } from '../studio/types';
-import { comingLaterPage } from '../ui/components/ComingLater';
 
 export type WalletRoutes = {
   Spin: RouteSpec<undefined>;
@@ -19,9 +18,9 @@ export type WalletRoutes = {
 export const walletScreens: ScreenTable<WalletRoutes> = {
   Spin: lazyPage(() => import('./SpinScreen').then((m) => m.SpinScreen)),
   MyAds: lazyPage(() => import('./MyAdsScreen').then((m) => m.MyAdsScreen)),
-  Billing: comingLaterPage('BillingScreen', 'Plans and invoices'),
+  Billing: lazyPage(() => import('./BillingScreen').then((m) => m.BillingScreen)),
   Wallet: lazyPage(() => import('./WalletScreen').then((m) => m.WalletScreen)),
-  PlanOptions: comingLaterPage<'PlanOptions'>('PlanOptionsScreen', (params) => `Plans · ${params.ownerName}`),
+  PlanOptions: lazyPage(() => import('./PlanOptionsScreen').then((m) => m.PlanOptionsScreen)),
   Payment: lazyPage(() => import('./PaymentScreen').then((m) => m.PaymentScreen)),
   CreateAd: lazyPage(() => import('./CreateAdScreen').then((m) => m.CreateAdScreen)),
 };

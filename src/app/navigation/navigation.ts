@@ -92,3 +92,18 @@ export function usePopWithResult<N extends RouteName>(): (result: ResultOf<N>) =
     [navigation, route.key],
   );
 }
+
+/**
+ * For a page: puts another page in its place, so Back from the new page goes
+ * to whatever opened this one. Does nothing once this page has closed.
+ */
+export function useReplacePage(): <N extends RouteName>(name: N, ...params: ParamsArg<N>) => void {
+  const route = useRoute();
+  return useCallback(
+    <N extends RouteName>(name: N, ...params: ParamsArg<N>) => {
+      if (!isRouteOpen(route.key)) return;
+      navigationRef.dispatch({ ...StackActions.replace(name, params[0]), source: route.key });
+    },
+    [route.key],
+  );
+}

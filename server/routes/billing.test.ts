@@ -1,0 +1,70 @@
+import { startTestService, type TestService } from '../../src/testing/testService';
+
+async function post(service: TestService, userId: number, url: string, payload: Record<string, unknown> = {}) {
+  const token = `billing-${userId}`;
+  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers: { authorization: `Bearer ${token}` }, payload });
+  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+}
+
+function sitesOf(service: TestService, userId: number) {
+  return service.context.store.sites.filter((site) => site.userId === userId && site.ownerType === 'business');
+}
+
+describe('billing in the stand-in', () => {
+  test('a custom plan is quoted by its pages and storage; a plan paid from the wallet starts on its site', async () => {
+    const service = await startTestService();
+    const site = sitesOf(service, 1).find((candidate) => candidate.planName === null)!;
+    expect((await post(service, 1, '/dashboard/billing/quote/4', { pages: ['home', 'contact', 'gallery', 'nonsense'], extra_mb: 100 })).body).toMatchObject({
+      pages: 3,
+      base: 299,
+      pages_cost: 99,
+      mb_cost: 100,
+      total: basePlus(299 + 99 + 100),
+    });
+    expect((await post(service, 1, '/dashboard/billing/quote/4', { extra_mb: 75 })).status).toBe(422);
+    const bought = await post(service, 1, `/dashboard/billing/buy/business/${site.ownerId}/1`);
+    const invoiceId = (bought.body.invoice as { id: number }).id;
+    expect((await post(service, 1, `/dashboard/payment/${invoiceId}/wallet`, { partial: false })).body.paid).toBe(true);
+    expect(site.planName).toBe('Starter');
+  });
+
+  test.each([
+    [{ addon: 'storage', qty: 0 }, 422],
+    [{ addon: 'storage', qty: '2' }, 422],
+    [{ addon: 'gold', qty: 1 }, 422],
+    [{ addon: 'tpl_change', qty: 2 }, 200],
+  ])('add-on %p on a running plan answers %p', async (payload, status) => {
+    const service = await startTestService();
+    const site = sitesOf(service, 1).find((candidate) => candidate.planName !== null)!;
+    expect((await post(service, 1, `/dashboard/billing/addon/business/${site.ownerId}`, payload)).status).toBe(status);
+  });
+
+  test.each([
+    [{ domain: 'sharmasweets.in', domain_mode: 'custom', external_url: '' }, 200],
+    [{ domain: '', domain_mode: 'path', external_url: '' }, 200],
+    [{ domain: 'evil.in/steal', domain_mode: 'custom', external_url: '' }, 422],
+    [{ domain: '', domain_mode: 'external', external_url: 'javascript:alert(1)' }, 422],
+    [{ domain: '', domain_mode: 'moon', external_url: '' }, 422],
+  ])('the domain settings %p answer %p', async (payload, status) => {
+    const service = await startTestService();
+    const site = sitesOf(service, 1)[0];
+    expect((await post(service, 1, `/dashboard/studio/business/${site.ownerId}/domain`, payload)).status).toBe(status);
+  });
+
+  test("nobody buys or sets anything on another owner's site", async () => {
+    const service = await startTestService();
+    const other = sitesOf(service, 2)[0];
+    const replies = await Promise.all([
+      post(service, 1, `/dashboard/billing/buy/business/${other.ownerId}/1`),
+      post(service, 1, `/dashboard/billing/addon/business/${other.ownerId}`, { addon: 'tpl_change', qty: 1 }),
+      post(service, 1, '/dashboard/blue-tick/buy', { method: 'wallet', type: 'business', id: other.ownerId }),
+      post(service, 1, `/dashboard/studio/business/${other.ownerId}/domain`, { domain: '', domain_mode: 'path', external_url: '' }),
+    ]);
+    expect(replies.map((reply) => reply.status)).toEqual([404, 404, 404, 404]);
+  });
+});
+
+function basePlus(subtotal: number): number {
+  return Math.round(subtotal * 118) / 100;
+}

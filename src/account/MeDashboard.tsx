@@ -1,0 +1,377 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Card, Switch, TouchableRipple } from 'react-native-paper';
+import { asInt, asMap, asMapList, asString, textOf, type JsonMap } from '../api/readers';
+import { useAppState } from '../app/AppScope';
+import { push, pushForResult } from '../app/navigation/navigation';
+import { useOpenShellDrawer } from '../app/shell/ShellContext';
+import { safeWebUrl } from '../platform/externalLinks';
+import { launchExternal } from '../platform/urlLauncher';
+import { showFollowListSheet } from '../social/showFollowListSheet';
+import type { SiteOwnerType } from '../studio/routes';
+import type { IconName } from '../ui/components/EmptyState';
+import { ErrorView } from '../ui/components/ErrorView';
+import { LoadingView } from '../ui/components/LoadingView';
+import { LogoAvatar } from '../ui/components/LogoAvatar';
+import { SectionHeader } from '../ui/components/SectionHeader';
+import { palette, withOpacity } from '../ui/colors';
+import { formatMoney } from '../ui/formatters';
+import { useAppTheme } from '../ui/theme';
+import { RenewalBanner } from './RenewalBanner';
+import { showSiteAlerts } from './SiteAlertSheet';
+import { SiteCard, type SiteCardActions } from './SiteCard';
+import { chooseStorageUpgrade } from './StorageUpgradeSheet';
+import { dashboardColors } from './dashboardColors';
+import { figureText, shownText, storageFigure } from './dashboardView';
+import { useMeDashboard, type StorageTarget } from './useMeDashboard';
+
+function ownerTypeOf(site: JsonMap): SiteOwnerType {
+  return site.type === 'business' ? 'business' : 'profile';
+}
+
+/** The signed-in user's home in the app: identity, figures, websites, quick links and logout. */
+export function MeDashboard() {
+  const app = useAppState();
+  const theme = useAppTheme();
+  const openDrawer = useOpenShellDrawer();
+  const dashboard = useMeDashboard();
+  const { data, error, openAndReload, buyStorage } = dashboard;
+  const user = asMap(app.user);
+  const username = asString(user.username);
+  const userId = asInt(user.id);
+  const stats = asMap(data?.stats);
+
+  const openOwnProfile = () => {
+    if (username !== '') openAndReload(() => pushForResult('UserProfile', { username }));
+  };
+  const openFollowList = (title: string, listKey: 'followers' | 'following') => {
+    if (userId > 0) void showFollowListSheet(userId, title, listKey);
+  };
+  const showStorageUpgradeSheet = async (target: StorageTarget) => {
+    const choice = await chooseStorageUpgrade();
+    if (choice) await buyStorage(choice.method, choice.mb, target);
+  };
+  const openStudio = (site: JsonMap) =>
+    openAndReload(() =>
+      pushForResult('WebsiteStudio', { ownerType: ownerTypeOf(site), ownerId: asInt(site.id), name: asString(site.name), initialTab: 0 }),
+    );
+  const siteTarget = (site: JsonMap): StorageTarget => ({ type: asString(site.type), id: asInt(site.id) });
+
+  const siteActions: SiteCardActions = {
+    onAlerts: (site) => {
+      void showSiteAlerts(site).then((choice) => {
+        if (choice === 'studio') openStudio(site);
+        if (choice === 'storage') void showStorageUpgradeSheet(siteTarget(site));
+      });
+    },
+    onOpenSite: (site) => void openSite(site),
+    onQrCard: (site) => push('QrCard', { key: asString(site.username) }),
+    onStorage: (site) => void showStorageUpgradeSheet(siteTarget(site)),
+    onStudio: openStudio,
+    onPlans: (site) =>
+      openAndReload(() => pushForResult('PlanOptions', { ownerType: ownerTypeOf(site), ownerId: asInt(site.id), ownerName: asString(site.name) })),
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID="me-dashboard">
+      <Appbar.Header style={{ backgroundColor: theme.surfaces.appBarBackground }}>
+        <Appbar.Action icon="menu" onPress={openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
+        <Appbar.Content title="My account" color={theme.surfaces.appBarForeground} />
+        <Appbar.Action
+          icon={({ color }) => <MaterialIcons name="add-box" size={26} color={color} />}
+          onPress={openOwnProfile}
+          color={theme.surfaces.appBarForeground}
+          accessibilityLabel="Create Post"
+        />
+        <Appbar.Action
+          icon={({ color, size }) => <MaterialIcons name="manage-accounts" size={size} color={color} />}
+          onPress={() => openAndReload(() => pushForResult('AccountSettings'))}
+          color={theme.surfaces.appBarForeground}
+          accessibilityLabel="Account Settings"
+        />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={dashboard.refresh} />}
+        testID="me-dashboard-list"
+      >
+        <HeaderCard user={user} onPress={openOwnProfile} />
+        {!app.isEmailVerified() ? (
+          <VerifyCard
+            onVerify={() =>
+              openAndReload(async () => {
+                await pushForResult('VerifyEmail', { message: '' });
+                void app.refreshMe();
+              })
+            }
+          />
+        ) : null}
+        {data === null && error !== null ? (
+          <View style={styles.errorGap}>
+            <ErrorView error={error} onRetry={() => void dashboard.reload()} />
+          </View>
+        ) : null}
+        {data === null && error === null ? (
+          <View style={styles.loadingGap}>
+            <LoadingView />
+          </View>
+        ) : null}
+        {data !== null ? (
+          <>
+            <View style={[styles.row, styles.firstRow]}>
+              <StatTile value={figureText(stats.businesses)} label="Businesses" icon="storefront" colour={palette.brandOrange} onPress={() => openAndReload(() => pushForResult('MyBusinesses'))} />
+              <StatTile value={figureText(stats.views)} label="Views" icon="visibility" colour={palette.verifiedBlue} onPress={() => openAndReload(() => pushForResult('MyEnquiriesReviews'))} />
+              <StatTile value={figureText(stats.leads)} label="Leads" icon="inbox" colour={palette.rewardGreen} onPress={() => openAndReload(() => pushForResult('Leads', {}))} />
+              <StatTile value={figureText(stats.hot)} label="Hot" icon="local-fire-department" colour={dashboardColors.alertRed} onPress={() => openAndReload(() => pushForResult('Leads', { initialStatus: 'hot' }))} />
+            </View>
+            <View style={[styles.row, styles.secondRow]}>
+              <StatTile value={storageFigure(stats)} label="Storage" icon="cloud" colour={palette.verifiedBlue} compact onPress={() => void showStorageUpgradeSheet(null)} testID="stat-storage" />
+              <StatTile value={String(asInt(stats.posts))} label="Posts" icon="grid-on" colour={dashboardColors.violet} onPress={openOwnProfile} />
+              <StatTile value={String(asInt(stats.followers))} label="Followers" icon="group" colour={palette.rewardGreen} onPress={() => openFollowList('Followers', 'followers')} />
+              <StatTile value={String(asInt(stats.following))} label="Following" icon="person-add" colour={palette.brandOrange} onPress={() => openFollowList('Following', 'following')} />
+            </View>
+            <ProfileButtons onPress={openOwnProfile} />
+            {asMapList(data.renewals).length > 0 ? (
+              <View style={styles.renewals}>
+                {asMapList(data.renewals).map((entry, index) => (
+                  <RenewalBanner key={index} entry={entry} onRenew={() => push('Billing')} />
+                ))}
+              </View>
+            ) : null}
+            <SectionHeader title="My websites" />
+            {asMapList(data.sites).map((site, index) => (
+              <SiteCard key={`${asString(site.type)}-${asString(site.id)}-${index}`} site={site} actions={siteActions} />
+            ))}
+            <View style={styles.addGap} />
+            <LinkCard
+              icon="add-business"
+              iconColour={palette.brandOrange}
+              title="Add another business"
+              subtitle="Free listing, live in search right away."
+              onPress={() => openAndReload(() => pushForResult('BusinessForm', {}))}
+            />
+            <SectionHeader title="Quick links" />
+            <PrivacyCard value={dashboard.isPrivate} busy={dashboard.privacyBusy} onChange={(value) => void dashboard.setPrivacy(value)} />
+            <MenuTile icon="qr-code" label="My Smart QR Codes" onPress={() => openAndReload(() => pushForResult('QrCard', { key: asString(asMap(app.user).username) }))} />
+            <MenuTile icon="casino" label="Lucky Spin & Win (Daily reward)" onPress={() => openAndReload(() => pushForResult('Spin'))} />
+            <MenuTile icon="play-circle-outline" label="Ad Review (Watch & Earn)" onPress={() => openAndReload(() => pushForResult('ReelsStories'))} />
+            <MenuTile icon="campaign" label="My Advertisements (Post Ad ₹99)" onPress={() => openAndReload(() => pushForResult('MyAds'))} />
+            <MenuTile icon="receipt-long" label="Plans and invoices" onPress={() => openAndReload(() => pushForResult('Billing'))} />
+            <MenuTile icon="account-balance-wallet" label={`Wallet · ${formatMoney(stats.wallet)}`} onPress={() => openAndReload(() => pushForResult('Wallet'))} />
+            <MenuTile icon="history" label="My enquiries and reviews" onPress={() => openAndReload(() => pushForResult('MyEnquiriesReviews'))} />
+            <MenuTile icon="public" label="Website studio (templates, design, content, domain)" onPress={() => openAndReload(() => pushForResult('MyWebsites'))} />
+            <MenuTile icon="manage-accounts" label="Account settings & Delete account" onPress={() => openAndReload(() => pushForResult('AccountSettings'))} />
+            <LogoutCard onPress={() => void dashboard.confirmLogout()} />
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "Open website": the listing or profile page in the app, or the site's own address outside it. */
+async function openSite(site: JsonMap): Promise<void> {
+  const username = asString(site.username);
+  if (username === '') {
+    const url = safeWebUrl(asString(site.site_url));
+    if (url) await launchExternal(url);
+    return;
+  }
+  if (site.type === 'business') push('BusinessDetail', { username });
+  else push('UserProfile', { username });
+}
+
+function avatarOf(value: unknown): string | null {
+  return value === null || value === undefined || value === '' ? null : textOf(value);
+}
+
+function HeaderCard({ user, onPress }: { user: JsonMap; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="outlined" style={[styles.card, styles.headerCard, { borderColor: theme.surfaces.cardBorder }]} onPress={onPress} testID="dashboard-header">
+      <View style={styles.headerRow}>
+        <LogoAvatar url={avatarOf(user.avatar)} name={asString(user.name)} size={48} radius={24} />
+        <View style={styles.headerTexts}>
+          <Text style={[styles.headerName, { color: theme.surfaces.strong }]} numberOfLines={1}>
+            {asString(user.name)}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            @{shownText(user.username)} · {shownText(user.email)}
+          </Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={palette.grey} />
+      </View>
+    </Card>
+  );
+}
+
+function VerifyCard({ onVerify }: { onVerify: () => void }) {
+  return (
+    <View style={styles.verifyCard} testID="verify-email-card">
+      <MaterialIcons name="mark-email-unread" size={28} color={palette.amber} />
+      <View style={styles.verifyTexts}>
+        <Text style={styles.verifyTitle}>Verify your email</Text>
+        <Text style={styles.verifyText}>Dashboard features open after the one-time email check.</Text>
+      </View>
+      <Button mode="contained" compact onPress={onVerify}>
+        Verify
+      </Button>
+    </View>
+  );
+}
+
+type StatTileProps = { value: string; label: string; icon: IconName; colour: string; onPress: () => void; compact?: boolean; testID?: string };
+
+function StatTile({ value, label, icon, colour, onPress, compact = false, testID }: StatTileProps) {
+  const theme = useAppTheme();
+  const box = theme.dark
+    ? { backgroundColor: '#1E293B', borderColor: withOpacity(palette.white, 0.12) }
+    : { backgroundColor: palette.white, borderColor: dashboardColors.tileBorder };
+  return (
+    <Pressable style={[styles.statTile, box]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} testID={testID ?? `stat-${label.toLowerCase()}`}>
+      <MaterialIcons name={icon} size={20} color={colour} />
+      <Text style={[styles.statValue, { fontSize: compact ? 12 : 16, color: theme.dark ? palette.white : palette.navy }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ProfileButtons({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.profileButtons}>
+      <Button
+        mode="outlined"
+        icon={({ color }) => <MaterialIcons name="person" size={18} color={color} />}
+        onPress={onPress}
+        textColor={theme.dark ? palette.white : palette.navy}
+        style={[styles.flexButton, { borderColor: theme.dark ? withOpacity(palette.white, 0.24) : dashboardColors.outlineBorder }]}
+        labelStyle={styles.profileLabel}
+      >
+        View Public Profile
+      </Button>
+      <Button
+        mode="contained"
+        buttonColor={palette.brandOrange}
+        icon={({ color }) => <MaterialIcons name="add-a-photo" size={18} color={color} />}
+        onPress={onPress}
+        style={styles.flexButton}
+        labelStyle={styles.profileLabel}
+      >
+        Add Post
+      </Button>
+    </View>
+  );
+}
+
+function LinkCard({ icon, iconColour, title, subtitle, onPress }: { icon: IconName; iconColour: string; title: string; subtitle: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="outlined" style={[styles.card, { borderColor: theme.surfaces.cardBorder }]} onPress={onPress} accessibilityLabel={title}>
+      <View style={styles.linkRow}>
+        <MaterialIcons name={icon} size={24} color={iconColour} />
+        <View style={styles.linkTexts}>
+          <Text style={[styles.linkTitle, { color: theme.surfaces.strong }]}>{title}</Text>
+          <Text style={styles.muted}>{subtitle}</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={palette.grey} />
+      </View>
+    </Card>
+  );
+}
+
+function MenuTile({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="outlined" style={[styles.card, styles.menuCard, { borderColor: theme.surfaces.cardBorder }]}>
+      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} borderless style={styles.menuRipple}>
+        <View style={styles.menuRow}>
+          <MaterialIcons name={icon} size={22} color={theme.dark ? withOpacity(palette.white, 0.7) : palette.navy} />
+          <Text style={[styles.menuLabel, { color: theme.surfaces.body }]}>{label}</Text>
+          <MaterialIcons name="chevron-right" size={22} color={palette.grey} />
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+function PrivacyCard({ value, busy, onChange }: { value: boolean; busy: boolean; onChange: (value: boolean) => void }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="outlined" style={[styles.card, styles.menuCard, { borderColor: theme.surfaces.cardBorder }]} testID="privacy-card">
+      <View style={styles.menuRow}>
+        <MaterialIcons name={value ? 'lock' : 'lock-open'} size={22} color={value ? palette.brandOrange : palette.grey} />
+        <View style={styles.linkTexts}>
+          <Text style={[styles.privacyTitle, { color: theme.surfaces.strong }]}>Private Account</Text>
+          <Text style={styles.muted}>{value ? 'Only your followers can see your posts.' : 'Anyone can see your profile and posts.'}</Text>
+        </View>
+        <Switch value={value} disabled={busy} onValueChange={onChange} color={palette.brandOrange} accessibilityLabel="Private Account" testID="privacy-switch" />
+      </View>
+    </Card>
+  );
+}
+
+function LogoutCard({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="outlined" style={[styles.card, styles.logoutCard, { backgroundColor: theme.surfaces.cardBackground }]} onPress={onPress} accessibilityLabel="Logout" testID="dashboard-logout">
+      <View style={styles.linkRow}>
+        <MaterialIcons name="logout" size={22} color={dashboardColors.alertRed} />
+        <View style={styles.linkTexts}>
+          <Text style={styles.logoutTitle}>Logout</Text>
+          <Text style={[styles.muted, styles.small]}>Sign out from this phone</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingTop: 12, paddingBottom: 8 },
+  card: { marginHorizontal: 12 },
+  headerCard: { marginBottom: 0 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  headerTexts: { flex: 1 },
+  headerName: { fontWeight: '700', fontSize: 16 },
+  muted: { color: palette.grey, fontSize: 12, marginTop: 2 },
+  small: { fontSize: 12 },
+  verifyCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.warningBanner,
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    gap: 10,
+  },
+  verifyTexts: { flex: 1 },
+  verifyTitle: { fontWeight: 'bold', color: palette.navy },
+  verifyText: { color: palette.navy, fontSize: 12.5, marginTop: 2 },
+  errorGap: { marginTop: 20 },
+  loadingGap: { marginTop: 40 },
+  row: { flexDirection: 'row', marginHorizontal: 9 },
+  firstRow: { marginTop: 12 },
+  secondRow: { marginTop: 8 },
+  statTile: { flex: 1, marginHorizontal: 3, borderRadius: 10, borderWidth: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  statValue: { fontWeight: '800', marginTop: 4 },
+  statLabel: { color: palette.grey, fontSize: 11, fontWeight: '500', marginTop: 1 },
+  profileButtons: { flexDirection: 'row', gap: 8, marginHorizontal: 12, marginTop: 10 },
+  flexButton: { flex: 1 },
+  profileLabel: { fontSize: 13, fontWeight: '700', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
+  renewals: { marginTop: 10 },
+  addGap: { height: 6 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14 },
+  linkTexts: { flex: 1 },
+  linkTitle: { fontWeight: '600', fontSize: 14 },
+  menuCard: { marginBottom: 8 },
+  menuRipple: { borderRadius: 12 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 14 },
+  menuLabel: { flex: 1, fontSize: 14 },
+  privacyTitle: { fontSize: 14, fontWeight: '600' },
+  logoutCard: { marginTop: 8, marginBottom: 24, borderColor: dashboardColors.logoutBorder, borderWidth: 1, borderRadius: 12 },
+  logoutTitle: { color: dashboardColors.alertRed, fontWeight: '600', fontSize: 14 },
+});

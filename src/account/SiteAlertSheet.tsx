@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, IconButton } from 'react-native-paper';
+import { shownText, siteAlertBox, storageWarningText } from './dashboardView';
+import { dashboardColors } from './dashboardColors';
+import type { JsonMap } from '../api/readers';
+import { palette } from '../ui/colors';
+import { openSheet, type CloseOverlay } from '../ui/overlays';
+import { useAppTheme } from '../ui/theme';
+
+export type SiteAlertChoice = 'studio' | 'storage';
+
+/** Explains what needs attention on a site, as it stood when opened; settles with the next step chosen. */
+export function showSiteAlerts(site: JsonMap): Promise<SiteAlertChoice | undefined> {
+  const box = siteAlertBox(site);
+  const warning = storageWarningText(site);
+  const name = shownText(site.name);
+  return openSheet<SiteAlertChoice>((close) => <SiteAlertSheet name={name} box={box} warning={warning} close={close} />, {
+    testID: 'site-alert-sheet',
+  });
+}
+
+type Props = { name: string; box: ReturnType<typeof siteAlertBox>; warning: string; close: CloseOverlay<SiteAlertChoice> };
+
+function SiteAlertSheet({ name, box, warning, close }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.body}>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="warning" size={28} color={dashboardColors.alertRed} />
+        <Text style={[styles.title, { color: theme.surfaces.strong }]}>Alert: {name}</Text>
+        <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
+      </View>
+      <Divider />
+      {box?.kind === 'rejected' ? (
+        <View style={[styles.box, { backgroundColor: dashboardColors.rejectedBox }]}>
+          <Text style={styles.rejectedTitle}>Verification Rejected by Admin</Text>
+          <Text style={styles.boxText}>{box.note}</Text>
+        </View>
+      ) : box?.kind === 'hold' ? (
+        <View style={[styles.box, { backgroundColor: dashboardColors.holdBox }]}>
+          <Text style={styles.boxText}>Your listing is currently under review by our verification team.</Text>
+        </View>
+      ) : null}
+      {warning !== '' ? (
+        <View style={[styles.box, { backgroundColor: dashboardColors.storageBox }]}>
+          <Text style={styles.boxText}>{warning}</Text>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          buttonColor={palette.brandOrange}
+          icon={({ color }) => <MaterialIcons name="brush" size={16} color={color} />}
+          onPress={() => close('studio')}
+          style={styles.button}
+          testID="site-alert-studio"
+        >
+          Open Studio
+        </Button>
+        <Button
+          mode="outlined"
+          icon={({ color }) => <MaterialIcons name="cloud-upload" size={16} color={color} />}
+          onPress={() => close('storage')}
+          style={styles.button}
+          testID="site-alert-storage"
+        >
+          Add Storage
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '800' },
+  box: { borderRadius: 8, padding: 12, marginTop: 12 },
+  rejectedTitle: { color: dashboardColors.alertRed, fontWeight: '700', marginBottom: 4 },
+  boxText: { color: dashboardColors.boxText, fontSize: 13 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: { flex: 1 },
+});

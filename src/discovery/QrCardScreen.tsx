@@ -1,0 +1,202 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Tooltip } from 'react-native-paper';
+import type { JsonMap } from '../api/readers';
+import type { PageProps } from '../app/navigation/navigation';
+import { settings } from '../app/settings';
+import { palette } from '../ui/colors';
+import { ErrorView } from '../ui/components/ErrorView';
+import { LoadingView } from '../ui/components/LoadingView';
+import { Page } from '../ui/components/Page';
+import { useAppTheme } from '../ui/theme';
+import { QrCodeImage } from './QrCodeImage';
+import { qrCardView } from './qrCardView';
+import { useQrCard } from './useQrCard';
+
+const INK = '#111827';
+const SAFFRON = '#FF9933';
+const INDIA_GREEN = '#138808';
+const TICK_GREEN = '#10B981';
+const STRIPE = [SAFFRON, palette.white, INDIA_GREEN] as const;
+const HEAD = ['#FFF7ED', palette.white] as const;
+const MONOSPACE = Platform.select({ ios: 'Courier', default: 'monospace' });
+
+/** The standee card of a business or a profile: brand, name, rating and the QR code of its page. */
+export function QrCardScreen({ route }: PageProps<'QrCard'>) {
+  const { key, card: given } = route.params;
+  const theme = useAppTheme();
+  const { card, error, load, share } = useQrCard(key, given);
+  const title = card ? `${qrCardView(card).name} QR` : 'QR Card';
+
+  return (
+    <Page
+      title={title}
+      actions={
+        card ? (
+          <Tooltip title="Share QR Link">
+            <Appbar.Action
+              icon="share-variant"
+              onPress={share}
+              color={theme.surfaces.appBarForeground}
+              accessibilityLabel="Share QR Link"
+              testID="qr-card-share-link"
+            />
+          </Tooltip>
+        ) : null
+      }
+      testID="qr-card-screen"
+    >
+      <View style={[styles.body, !theme.dark && styles.lightBody]}>
+        {card ? (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <View style={styles.column}>
+              <QrCard card={card} />
+              <Button
+                mode="contained"
+                icon="share-variant"
+                buttonColor={palette.brandOrange}
+                textColor={palette.white}
+                onPress={share}
+                style={styles.whatsapp}
+                contentStyle={styles.whatsappContent}
+                labelStyle={styles.whatsappLabel}
+                testID="qr-card-whatsapp"
+              >
+                Share on WhatsApp
+              </Button>
+            </View>
+          </ScrollView>
+        ) : error ? (
+          <ErrorView error={error} onRetry={() => void load()} />
+        ) : (
+          <LoadingView message="Loading QR Card..." />
+        )}
+      </View>
+    </Page>
+  );
+}
+
+function QrCard({ card }: { card: JsonMap }) {
+  const view = qrCardView(card);
+  return (
+    <View style={styles.card} testID="qr-card">
+      <LinearGradient colors={STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
+      <LinearGradient colors={HEAD} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.head}>
+        <View style={styles.brand}>
+          <Text style={styles.brandName}>Qorvani </Text>
+          <Text style={styles.brandSearch}>SEARCH</Text>
+          <View style={styles.official}>
+            <Text style={styles.officialText}>OFFICIAL</Text>
+          </View>
+        </View>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} testID="qr-card-name">
+            {view.name}
+          </Text>
+          {view.isVerified ? <MaterialIcons name="verified" size={20} color={TICK_GREEN} accessibilityLabel="Verified" testID="qr-card-verified" /> : null}
+        </View>
+        <Text style={styles.handle}>{view.handleLine}</Text>
+        {view.city !== '' ? <Text style={styles.city}>📍 {view.city}</Text> : null}
+        <View style={styles.rating} testID="qr-card-rating">
+          <Text style={styles.stars}>★★★★★</Text>
+          <Text style={styles.ratingFigure}>{view.ratingFigure}</Text>
+          <Text style={styles.ratingLabel}>({view.ratingLabel})</Text>
+        </View>
+      </LinearGradient>
+      <View style={styles.codeBlock}>
+        <View style={styles.codeBox}>
+          <QrCodeImage value={view.url} />
+        </View>
+        <Text style={styles.scanTitle}>Scan to View Profile & Rate Us</Text>
+        <Text style={styles.scanHint}>Reviews · Photos · Services · Contact Details</Text>
+        <Text style={styles.link} selectable testID="qr-card-link">
+          {view.printedLink}
+        </Text>
+      </View>
+      <View style={styles.foot}>
+        <Text style={styles.footText}>Powered by {settings.siteDomain}</Text>
+        <Text style={[styles.footText, styles.footStrong]}>Verified Smart QR</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  lightBody: { backgroundColor: '#F4F6F8' },
+  scroll: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 380 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: '#E0E0E0',
+    overflow: 'hidden',
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.08)',
+  },
+  stripe: { height: 6 },
+  head: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 14, alignItems: 'center' },
+  brand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderColor: '#EEEEEE',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+  },
+  brandName: { color: SAFFRON, fontSize: 14, fontWeight: '900' },
+  brandSearch: { color: INK, fontSize: 14, fontWeight: '800' },
+  official: { marginLeft: 6, backgroundColor: TICK_GREEN, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  officialText: { color: palette.white, fontSize: 9.5, fontWeight: '800' },
+  nameRow: { marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 4 },
+  name: { color: INK, fontSize: 20, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
+  handle: { marginTop: 3, color: '#757575', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  city: { marginTop: 2, color: '#9E9E9E', fontSize: 12, textAlign: 'center' },
+  rating: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FEF3C7',
+    borderColor: '#FDE68A',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  stars: { color: palette.amber, fontSize: 13, letterSpacing: 1 },
+  ratingFigure: { marginLeft: 6, color: '#92400E', fontSize: 13, fontWeight: '800' },
+  ratingLabel: { marginLeft: 4, color: '#B45309', fontSize: 11.5, fontWeight: '600' },
+  codeBlock: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
+  codeBox: {
+    backgroundColor: palette.white,
+    borderWidth: 2,
+    borderColor: INK,
+    borderRadius: 20,
+    padding: 12,
+    boxShadow: '0px 0px 16px rgba(0, 0, 0, 0.06)',
+  },
+  scanTitle: { marginTop: 14, color: INK, fontSize: 14.5, fontWeight: '700', textAlign: 'center' },
+  scanHint: { marginTop: 4, color: '#757575', fontSize: 11.5, textAlign: 'center' },
+  link: {
+    marginTop: 8,
+    fontFamily: MONOSPACE,
+    fontSize: 11.5,
+    color: '#616161',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
+  foot: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#F9FAFB', paddingHorizontal: 16, paddingVertical: 10 },
+  footText: { color: '#9E9E9E', fontSize: 11 },
+  footStrong: { fontWeight: '600' },
+  whatsapp: { marginTop: 24, borderRadius: 12 },
+  whatsappContent: { paddingVertical: 6 },
+  whatsappLabel: { fontWeight: '700', fontSize: 15 },
+});

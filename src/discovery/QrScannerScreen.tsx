@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Dialog, Snackbar, TextInput, Tooltip } from 'react-native-paper';
+import { settings } from '../app/settings';
+import type { PageProps } from '../app/navigation/navigation';
+import { ScannerCamera } from '../platform/ScannerCamera';
+import { palette, withOpacity } from '../ui/colors';
+import { openDialog } from '../ui/overlays';
+import { useQrScanner } from './useQrScanner';
+
+const NOTICE_MS = 3_000;
+const TORCH_ON = '#FFC107';
+
+/** Scans a business's or a profile's QR code (or takes a typed username) and opens what it names. */
+export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
+  const navigation = useNavigation();
+  const scanner = useQrScanner();
+
+  const enterManually = async () => {
+    const typed = await askUsername();
+    const text = (typed ?? '').trim();
+    if (text !== '') void scanner.resolve(text);
+  };
+
+  return (
+    <View style={styles.root} testID="qr-scanner-screen">
+      <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
+        {navigation.canGoBack() ? <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
+        <Appbar.Content title="Scan QR Code" color={palette.white} titleStyle={styles.title} />
+        <Tooltip title="Flash">
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name={scanner.torchOn ? 'flash-on' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
+            onPress={scanner.toggleTorch}
+            accessibilityLabel="Flash"
+            accessibilityState={{ checked: scanner.torchOn }}
+            testID="scanner-torch"
+          />
+        </Tooltip>
+        <Tooltip title="Switch Camera">
+          <Appbar.Action
+            icon={({ size }) => <MaterialIcons name="flip-camera-android" size={size} color={palette.white} />}
+            onPress={scanner.switchCamera}
+            accessibilityLabel="Switch Camera"
+            testID="scanner-switch"
+          />
+        </Tooltip>
+      </Appbar.Header>
+      <View style={styles.body}>
+        <ScannerCamera facing={scanner.facing} torchOn={scanner.torchOn} onDetect={scanner.onDetect} />
+        <View style={styles.frameLayer} pointerEvents="none">
+          <View style={[styles.frame, scanner.busy && styles.frameBusy]} testID="scanner-frame">
+            {scanner.busy ? (
+              <>
+                <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Opening profile" />
+                <Text style={styles.busyText}>Opening profile...</Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>Point camera at any Qorvani Search Business or Profile QR code</Text>
+          </View>
+          <Button
+            mode="outlined"
+            icon={({ color }) => <MaterialIcons name="edit" size={16} color={color} />}
+            textColor={palette.white}
+            style={styles.manual}
+            contentStyle={styles.manualContent}
+            onPress={() => void enterManually()}
+            testID="scanner-manual"
+          >
+            Enter @username manually
+          </Button>
+        </View>
+      </View>
+      {scanner.notice ? (
+        <Snackbar
+          key={scanner.notice.id}
+          visible
+          duration={NOTICE_MS}
+          onDismiss={() => scanner.notice && scanner.dismissNotice(scanner.notice.id)}
+          style={styles.notice}
+          wrapperStyle={styles.noticeWrapper}
+          testID="scanner-notice"
+        >
+          <Text style={styles.noticeText}>{scanner.notice.text}</Text>
+        </Snackbar>
+      ) : null}
+    </View>
+  );
+}
+
+function ManualEntryDialog({ onAnswer }: { onAnswer: (text: string | null) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <Dialog.Title style={styles.dialogTitle}>Enter Username or URL</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          left={<TextInput.Icon icon="at" />}
+          placeholder={`e.g. glowsalon or ${settings.siteDomain}/glowsalon`}
+          returnKeyType="go"
+          onSubmitEditing={() => onAnswer(text)}
+          accessibilityLabel="Username or URL"
+          testID="scanner-manual-field"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(null)}>Cancel</Button>
+        <Button mode="contained" buttonColor={palette.brandOrange} textColor={palette.white} onPress={() => onAnswer(text)} testID="scanner-manual-open">
+          Open Profile
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** What the user typed, once the dialog has closed; null when cancelled. */
+async function askUsername(): Promise<string | null> {
+  const answer = await openDialog<string | null>((close) => <ManualEntryDialog onAnswer={close} />, { testID: 'scanner-manual-dialog' });
+  return typeof answer === 'string' ? answer : null;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000' },
+  title: { fontWeight: '700', fontSize: 18 },
+  body: { flex: 1, overflow: 'hidden' },
+  frameLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: 260,
+    height: 260,
+    borderWidth: 3,
+    borderColor: palette.brandOrange,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 0px 20px ${withOpacity(palette.brandOrange, 0.2)}`,
+  },
+  frameBusy: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  busyText: { marginTop: 12, color: palette.white, fontWeight: '700' },
+  bottom: { position: 'absolute', left: 20, right: 20, bottom: 40, alignItems: 'center' },
+  hint: {
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    borderColor: 'rgba(255, 255, 255, 0.24)',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  hintText: { color: palette.white, fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  manual: { marginTop: 14, borderRadius: 24, borderColor: 'rgba(255, 255, 255, 0.6)' },
+  manualContent: { paddingHorizontal: 8, paddingVertical: 4 },
+  dialogTitle: { fontWeight: '700' },
+  // Above the hint and the manual entry button, which stay usable while it shows.
+  noticeWrapper: { bottom: 170 },
+  notice: { backgroundColor: palette.errorRed, marginHorizontal: 12 },
+  noticeText: { color: palette.white },
+});

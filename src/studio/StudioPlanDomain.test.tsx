@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { push } from '../app/navigation/navigation';
+import { renderApp, signedInStore } from '../testing/renderApp';
+import { startTestService, type TestService } from '../testing/testService';
+
+/** Priya's site without a plan. */
+function freeSite(service: TestService) {
+  return service.context.store.sites.find((site) => site.userId === 1 && site.planName === null && site.ownerType === 'business')!;
+}
+
+async function openTab(tab: number) {
+  const service = await startTestService();
+  const site = freeSite(service);
+  await renderApp({ service, stored: signedInStore(service, 1) });
+  act(() => push('WebsiteStudio', { ownerType: site.ownerType, ownerId: site.ownerId, name: site.name, initialTab: tab }));
+  await screen.findByTestId(tab === 2 ? 'studio-plan' : 'studio-domain');
+  return { service, site };
+}
+
+describe('the studio plan tab', () => {
+  test('without a plan it reads "Free Listing Plan"; a plan bought with the launch code runs after the studio reloads', async () => {
+    await openTab(2);
+    expect(within(screen.getByTestId('studio-current-plan')).getByText('Free Listing Plan')).toBeTruthy();
+    fireEvent.press(screen.getByText('Buy Starter (Use LAUNCH50)'));
+    fireEvent.press(await screen.findByTestId('launch-offer-pill'));
+    fireEvent.press(await screen.findByText('Start Website Builder'));
+    expect(await within(await screen.findByTestId('studio-current-plan')).findByText('Starter')).toBeTruthy();
+    expect(screen.getByText('Current Active Plan')).toBeTruthy();
+    expect(screen.getByText('Change to Premium')).toBeTruthy();
+  });
+
+  test('the blue tick from the wallet turns "Verified ✓" and takes ₹49', async () => {
+    const { service } = await openTab(2);
+    fireEvent.press(screen.getByText('Get Tick (₹49)'));
+    fireEvent.press(await screen.findByText('Pay from Wallet / Leads Balance (₹49)'));
+    expect(await screen.findByText('Blue Verified Tick activated successfully!')).toBeTruthy();
+    expect(await screen.findByText('Verified ✓')).toBeTruthy();
+    expect(service.context.store.users[0].walletBalance).toBeCloseTo(1201.5, 2);
+  });
+});
+
+describe('the studio domain tab', () => {
+  test('a custom domain is saved and verified: the DNS box turns connected', async () => {
+    await openTab(7);
+    fireEvent.press(screen.getByTestId('url-mode-custom'));
+    fireEvent.changeText(await screen.findByTestId('custom-domain'), ' sharmasweets.in ');
+    expect(within(screen.getByTestId('dns-box')).getByText('Pending DNS')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save Active Domain Settings'));
+    expect(await screen.findByText('Domain settings saved successfully.')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Verify DNS / Check Connection'));
+    expect(await screen.findByText('sharmasweets.in is connected.')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('dns-box')).getByText('DNS Connected')).toBeTruthy());
+  });
+
+  test('a domain that is not a hostname is refused with its field error', async () => {
+    await openTab(7);
+    fireEvent.press(screen.getByTestId('url-mode-custom'));
+    fireEvent.changeText(await screen.findByTestId('custom-domain'), 'not a domain');
+    fireEvent.press(screen.getByText('Save Active Domain Settings'));
+    expect(await screen.findByText('Enter a domain name like yourshop.in.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppScope } from '../app/AppScope';
+import { AppState } from '../app/AppState';
+import { push } from '../app/navigation/navigation';
+import { copyText } from '../platform/clipboard';
+import { renderApp, signedInStore } from '../testing/renderApp';
+import { TEST_ORIGIN, startTestService, testDeps, type TestService } from '../testing/testService';
+import { watchedTransport } from '../testing/watchedTransport';
+import { useStudio } from './useStudio';
+
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+
+/** Priya's first business site. */
+function firstBusinessSite(service: TestService) {
+  const site = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === 'business');
+  if (!site) throw new Error('no site');
+  return site;
+}
+
+async function openStudio(initialTab: number) {
+  const service = await startTestService();
+  const site = firstBusinessSite(service);
+  await renderApp({ service, stored: signedInStore(service, 1) });
+  act(() => push('WebsiteStudio', { ownerType: 'business', ownerId: site.ownerId, name: site.name, initialTab }));
+  await screen.findByTestId('website-studio');
+  return { service, site };
+}
+
+describe('WebsiteStudioScreen', () => {
+  test('a first tab past the end opens Inquiries, whose seeded inquiries load after the studio, with the badge', async () => {
+    await openStudio(12);
+    const list = await screen.findByTestId('studio-inquiries');
+    expect(await within(list).findByText('Meera Joshi')).toBeTruthy();
+    expect(within(list).getByText('Website Visitor')).toBeTruthy();
+    expect(within(list).getByText('Appointment: 2027-01-09  11:00 AM')).toBeTruthy();
+    expect(within(list).getByText('Need a quote for repairing two ceiling fans.')).toBeTruthy();
+    expect(within(screen.getByTestId('studio-tab-8')).getByText('2')).toBeTruthy();
+  });
+
+  test('the overview shows the score and checklist; an open step jumps to its tab; Copy puts the live address on the clipboard', async () => {
+    const { site } = await openStudio(0);
+    const card = await screen.findByTestId('completeness-card');
+    expect(within(card).getByText(`${site.completeness}%`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add: Connect your own domain'));
+    expect(screen.getByTestId('studio-tab-7').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('studio-tab-0'));
+    fireEvent.press(await screen.findByText('Copy'));
+    expect(await screen.findByText('Website link copied to clipboard!')).toBeTruthy();
+    expect(copyText).toHaveBeenCalledWith(`${TEST_ORIGIN}/site/${site.username}`);
+  });
+
+  test("another owner's studio is not found", async () => {
+    const service = await startTestService();
+    const other = service.context.store.sites.find((candidate) => candidate.userId === 2 && candidate.ownerType === 'business')!;
+    await renderApp({ service, stored: signedInStore(service, 1) });
+    act(() => push('WebsiteStudio', { ownerType: 'business', ownerId: other.ownerId, name: other.name, initialTab: 0 }));
+    expect(await screen.findByText('Website not found.')).toBeTruthy();
+  });
+
+  test('of two overlapping studio loads, the one started last wins', async () => {
+    const service = await startTestService();
+    const site = firstBusinessSite(service);
+    const watched = watchedTransport(service);
+    const deps = testDeps({ [TEST_ORIGIN]: service }, signedInStore(service, 1), { transport: watched.transport });
+    const state = new AppState(deps);
+    await state.load();
+    const wrapper = ({ children }: { children: ReactNode }) => <AppScope state={state}>{children}</AppScope>;
+    watched.hold((url) => url.includes('/dashboard/studio/'));
+    const { result } = renderHook(() => useStudio('business', site.ownerId, 0), { wrapper });
+    await waitFor(() => expect(watched.heldCount()).toBe(1));
+    act(() => {
+      void result.current.load();
+    });
+    await waitFor(() => expect(watched.heldCount()).toBe(2));
+    site.name = 'Newer name';
+    await act(async () => {
+      watched.releaseNewest();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await waitFor(() => expect(result.current.site.name).toBe('Newer name'));
+    site.name = 'Older name';
+    await act(async () => {
+      watched.releaseOldest();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(result.current.site.name).toBe('Newer name');
+  });
+});
+
+describe('MyWebsitesScreen', () => {
+  test("lists the user's sites and opens a site's studio", async () => {
+    const service = await startTestService();
+    await renderApp({ service, stored: signedInStore(service, 1) });
+    act(() => push('MyWebsites'));
+    const cards = await screen.findAllByTestId('website-card');
+    expect(cards.length).toBe(service.context.store.sites.filter((site) => site.userId === 1).length);
+    fireEvent.press(within(cards[0]).getByText('Open Website Studio'));
+    expect(await screen.findByTestId('completeness-card')).toBeTruthy();
+  });
+});

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { seg } from '../api/paths';
+import { asMap, asMapList, type JsonMap } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { useIsMounted } from '../ui/useIsMounted';
+import { CONTENT_TAB, INQUIRIES_TAB, applyStudioData, clampTab, initialStudioFields, type StudioFields } from './studioData';
+import type { SiteOwnerType } from './routes';
+
+export type ContentFilter = 'all' | 'service' | 'product' | 'gallery' | 'video' | 'blog' | 'faq';
+
+/**
+ * One open studio: the studio reply with the fields drawn from it, the busy
+ * flag of tab actions, and the content and inquiry lists loaded on a tab's
+ * first visit. Of overlapping studio loads the one started last wins.
+ */
+export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab: number) {
+  const api = useAppStateRef().api;
+  const isMounted = useIsMounted();
+  const base = `/dashboard/studio/${seg(ownerType)}/${seg(ownerId)}`;
+  const [tab, setTabIndex] = useState(() => clampTab(initialTab));
+  const tabRef = useRef(tab);
+  const [data, setData] = useState<JsonMap | null>(null);
+  const [fields, setFields] = useState<StudioFields>(initialStudioFields);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const [busy, setBusy] = useState(false);
+  const [items, setItems] = useState<JsonMap[]>([]);
+  const [itemsLoading, setItemsLoading] = useState(false);
+  const [contentFilter, setContentFilter] = useState<ContentFilter>('all');
+  const [inquiries, setInquiries] = useState<JsonMap[]>([]);
+  const [inquiriesLoading, setInquiriesLoading] = useState(false);
+  const itemsBusy = useRef(false);
+  const inquiriesBusy = useRef(false);
+  const filterRef = useRef<ContentFilter>('all');
+  const latest = useRef(0);
+
+  const loadItems = useCallback(async () => {
+    if (itemsBusy.current) return;
+    itemsBusy.current = true;
+    setItemsLoading(true);
+    try {
+      const filter = filterRef.current;
+      const reply = await api.get(`${base}/items`, filter === 'all' ? undefined : { ctype: filter });
+      if (isMounted()) setItems(asMapList(reply.items));
+    } catch {
+      // The list keeps what it had.
+    } finally {
+      itemsBusy.current = false;
+      if (isMounted()) setItemsLoading(false);
+    }
+  }, [api, base, isMounted]);
+
+  const loadInquiries = useCallback(async () => {
+    if (inquiriesBusy.current) return;
+    inquiriesBusy.current = true;
+    setInquiriesLoading(true);
+    try {
+      const reply = await api.get(`/studio/${seg(ownerType)}/${seg(ownerId)}/inquiries`);
+      if (isMounted()) setInquiries(asMapList(reply.inquiries));
+    } catch {
+      // The list keeps what it had.
+    } finally {
+      inquiriesBusy.current = false;
+      if (isMounted()) setInquiriesLoading(false);
+    }
+  }, [api, isMounted, ownerId, ownerType]);
+
+  const fetchStudio = useCallback(() => {
+    const id = ++latest.current;
+    return api.get(base).then(
+      (reply) => {
+        if (!isMounted() || id !== latest.current) return;
+        setData(reply);
+        setFields((shown) => applyStudioData(shown, reply));
+        setLoading(false);
+        if (tabRef.current === CONTENT_TAB) void loadItems();
+        if (tabRef.current === INQUIRIES_TAB) void loadInquiries();
+      },
+      (failure: unknown) => {
+        if (!isMounted() || id !== latest.current) return;
+        setError(failure);
+        setLoading(false);
+      },
+    );
+  }, [api, base, isMounted, loadInquiries, loadItems]);
+
+  useEffect(() => {
+    void fetchStudio();
+  }, [fetchStudio]);
+
+  /** Reloads the whole studio; the body shows the loading view until the reply. */
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    await fetchStudio();
+  }, [fetchStudio]);
+
+  const setTab = useCallback(
+    (index: number) => {
+      const next = clampTab(index);
+      tabRef.current = next;
+      setTabIndex(next);
+      if (next === CONTENT_TAB && items.length === 0 && !itemsBusy.current) void loadItems();
+      if (next === INQUIRIES_TAB && inquiries.length === 0 && !inquiriesBusy.current) void loadInquiries();
+    },
+    [inquiries.length, items.length, loadInquiries, loadItems],
+  );
+
+  /** The content chips: this type, the Content tab, and its items. */
+  const showContent = useCallback(
+    (filter: ContentFilter) => {
+      filterRef.current = filter;
+      setContentFilter(filter);
+      setTab(CONTENT_TAB);
+      void loadItems();
+    },
+    [loadItems, setTab],
+  );
+
+  /** A tab action: busy while it runs; a success reloads the studio. Failures are the action's to show. */
+  const runAction = useCallback(
+    async (action: () => Promise<boolean>) => {
+      setBusy(true);
+      try {
+        if (await action()) await load();
+      } finally {
+        if (isMounted()) setBusy(false);
+      }
+    },
+    [isMounted, load],
+  );
+
+  const site = asMap(data?.site);
+  return {
+    base,
+    tab,
+    setTab,
+    data,
+    site,
+    fields,
+    setFields,
+    loading,
+    error,
+    load,
+    busy,
+    runAction,
+    items,
+    itemsLoading,
+    contentFilter,
+    showContent,
+    loadItems,
+    inquiries,
+    inquiriesLoading,
+    loadInquiries,
+  };
+}

@@ -1,0 +1,29 @@
+import { palette } from '../ui/colors';
+
+/** A quantity typed by the owner: digits only after trimming; anything else is no number. */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+export function planInterval(interval: unknown): string {
+  return interval === 'yearly' ? '/year' : '/month';
+}
+
+const STATUS_COLOURS: Record<string, string> = {
+  paid: palette.rewardGreen,
+  pending: palette.amber,
+  partial: palette.verifiedBlue,
+  failed: '#F44336',
+  overdue: '#F44336',
+  cancelled: palette.grey,
+};
+
+export function invoiceStatusColor(status: string): string {
+  return STATUS_COLOURS[status] ?? palette.grey;
+}
+
+/** The extra storage of a custom plan, in steps of 50 MB and kept within 0 to 51200. */
+export function stepStorage(mb: number, step: number): number {
+  return Math.min(51_200, Math.max(0, mb + step));
+}
