@@ -6,6 +6,9 @@ module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
   // Screen tests render the whole app against the in-process service; give them room under a parallel run.
   testTimeout: 20_000,
+  // Spies made in one test never reach the next, whatever order the tests run in.
+  clearMocks: true,
+  restoreMocks: true,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|cookie/))',
     '/node_modules/@react-native/babel-preset/',

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { deviceFakes } from './src/testing/deviceFakes';
 import { resetFakeWebView } from './src/testing/fakeWebView';
+import { endOpenRequests } from './src/testing/injectTransport';
 
 // Screens talk to an in-process service; under a full parallel run a reply can take a while.
 configure({ asyncUtilTimeout: 5_000 });
@@ -23,3 +24,6 @@ beforeEach(() => {
   deviceFakes.reset();
   resetFakeWebView();
 });
+
+// A request a test held or that never got a reply ends with the test, and with it the app's timer on it.
+afterEach(() => endOpenRequests());

@@ -8,7 +8,14 @@ import { spawnSync } from 'node:child_process';
 export function buildWeb(outputDir: string, serverUrl: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serverUrl, EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVER_URL: serverUrl,
+      // The stand-in also looks places up and draws the map, so the tests need no outside service.
+      EXPO_PUBLIC_NOMINATIM_URL: `${serverUrl}/nominatim`,
+      EXPO_PUBLIC_TILE_URL: `${serverUrl}/tiles/{z}/{x}/{y}.png`,
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   if (result.status !== 0) throw new Error(`The web export failed (${result.status ?? result.signal}).`);
 }

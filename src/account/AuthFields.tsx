@@ -3,10 +3,10 @@ import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { validateRequired } from '../ui/validators';
 import { validateNewPassword } from './accountRules';
 
-type LoginNameProps = { value: string; onChangeText: (text: string) => void; locked: boolean; testID: string };
+type LoginNameProps = { value: string; onChangeText: (text: string) => void; locked: boolean; onSubmit?: () => void; testID: string };
 
 /** The login name of the sign-in and reset forms; locked while a mailed code is on its way to that account. */
-export function LoginNameField({ value, onChangeText, locked, testID }: LoginNameProps) {
+export function LoginNameField({ value, onChangeText, locked, onSubmit, testID }: LoginNameProps) {
   return (
     <LabeledTextField
       label="Email, mobile or username"
@@ -15,6 +15,7 @@ export function LoginNameField({ value, onChangeText, locked, testID }: LoginNam
       validator={validateRequired}
       autofillHints="username"
       enabled={!locked}
+      onSubmit={onSubmit}
       testID={testID}
     />
   );
@@ -28,6 +29,8 @@ type NewPasswordProps = {
   onConfirmationChange: (text: string) => void;
   /** The two fields' test ids are this with "-password" and "-confirmation". */
   testIDPrefix: string;
+  /** Enter in the confirmation. */
+  onSubmit?: () => void;
 };
 
 /** A new password and its confirmation, both hidden; the password needs 8 characters. */
@@ -51,6 +54,7 @@ export function NewPasswordFields(props: NewPasswordProps): ReactNode {
         obscure
         validator={validateRequired}
         autofillHints="new-password"
+        onSubmit={props.onSubmit}
         testID={`${testIDPrefix}-confirmation`}
       />
     </>

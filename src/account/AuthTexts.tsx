@@ -1,3 +1,4 @@
+import { usePageScroll } from '../ui/components/Page';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -20,8 +21,9 @@ export function InfoText({ text }: { text: string | null }) {
 
 /** The scrolling column that holds one sign-in form. */
 export function FormColumn({ children, testID }: { children: ReactNode; testID?: string }) {
+  const scroll = usePageScroll();
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={testID}>
+    <ScrollView {...scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={testID}>
       {children}
     </ScrollView>
   );

@@ -19,7 +19,13 @@ export function ForgotPasswordScreen(_props: PageProps<'ForgotPassword'>) {
       <FormColumn>
         <Form form={state.form}>
           <IntroText>We send a 6 digit code to the email of your account. Then you set a new password.</IntroText>
-          <LoginNameField value={state.login} onChangeText={state.setLogin} locked={codeSent} testID="forgot-login" />
+          <LoginNameField
+            value={state.login}
+            onChangeText={state.setLogin}
+            locked={codeSent}
+            onSubmit={codeSent ? undefined : () => void state.submit()}
+            testID="forgot-login"
+          />
           {codeSent ? (
             <>
               <InfoText text={state.info} />
@@ -39,6 +45,7 @@ export function ForgotPasswordScreen(_props: PageProps<'ForgotPassword'>) {
                 confirmation={state.confirmation}
                 onConfirmationChange={state.setConfirmation}
                 testIDPrefix="forgot"
+                onSubmit={() => void state.submit()}
               />
             </>
           ) : null}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
@@ -37,6 +37,21 @@ describe('login by password', () => {
     expect(state.isLoggedIn()).toBe(false);
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  test('Enter in the password signs in, once however often it is pressed while the request runs', async () => {
+    const { state, watched } = await signInScreen();
+    typeInto('login-name', 'priya');
+    typeInto('login-password', 'demo1234');
+    const release = watched.holdNext('/auth/login');
+    const enter = () => fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    enter();
+    enter();
+    await waitFor(() => expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ busy: true }));
+    enter();
+    await act(async () => release());
+    await waitFor(() => expect(state.isLoggedIn()).toBe(true));
+    expect(watched.bodiesTo('/auth/login')).toHaveLength(1);
   });
 
   test('empty fields are refused under the fields and nothing is sent', async () => {

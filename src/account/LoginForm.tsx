@@ -14,11 +14,18 @@ export function LoginForm() {
   const state = useLoginForm();
   const { codeMode, codeSent, busy } = state;
   const buttonLabel = !codeMode ? 'Login' : codeSent ? 'Verify and login' : 'Send code to my email';
+  const submit = () => void state.submit();
   return (
     <FormColumn testID="login-form">
       <Form form={state.form}>
         <IntroText>Login with your email, mobile number or username.</IntroText>
-        <LoginNameField value={state.login} onChangeText={state.setLogin} locked={codeSent} testID="login-name" />
+        <LoginNameField
+          value={state.login}
+          onChangeText={state.setLogin}
+          locked={codeSent}
+          onSubmit={codeMode && !codeSent ? submit : undefined}
+          testID="login-name"
+        />
         {!codeMode ? (
           <LabeledTextField
             label="Password"
@@ -27,6 +34,7 @@ export function LoginForm() {
             obscure={state.passwordHidden}
             validator={validateRequired}
             autofillHints="password"
+            onSubmit={submit}
             suffix={
               <TextInput.Icon
                 icon={state.passwordHidden ? 'eye' : 'eye-off'}
@@ -46,11 +54,12 @@ export function LoginForm() {
             keyboardType="number-pad"
             validator={validateRequired}
             autofillHints="one-time-code"
+            onSubmit={submit}
             testID="login-code"
           />
         ) : null}
         <InfoText text={state.info} />
-        <GradientButton label={buttonLabel} icon="login" busy={busy} onPress={() => void state.submit()} style={styles.main} testID="login-submit" />
+        <GradientButton label={buttonLabel} icon="login" busy={busy} onPress={submit} style={styles.main} testID="login-submit" />
         <View style={styles.row}>
           <Button mode="text" compact onPress={state.switchMode} testID="login-mode-switch">
             {codeMode ? 'Login with password' : 'Login with email code (OTP)'}

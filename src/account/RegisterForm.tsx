@@ -55,6 +55,7 @@ export function RegisterForm() {
           confirmation={state.confirmation}
           onConfirmationChange={state.setConfirmation}
           testIDPrefix="register"
+          onSubmit={() => void state.submit()}
         />
         <GradientButton label="Create account" icon="account-plus" busy={state.busy} onPress={() => void state.submit()} style={styles.main} testID="register-submit" />
         <FinePrint>By creating an account you agree to our Terms and Privacy policy.</FinePrint>

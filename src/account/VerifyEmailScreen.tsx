@@ -40,7 +40,7 @@ export function VerifyEmailScreen({ route }: PageProps<'VerifyEmail'>) {
           </View>
         ) : null}
         <View style={styles.code}>
-          <CodeField value={state.code} onChangeText={state.setCode} testID="verify-code" />
+          <CodeField value={state.code} onChangeText={state.setCode} onSubmit={() => void state.verify()} testID="verify-code" />
         </View>
         <GradientButton label="Verify email" icon="check-decagram" busy={busy} onPress={() => void state.verify()} style={styles.verify} testID="verify-submit" />
         <View style={styles.row}>

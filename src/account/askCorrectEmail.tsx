@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
+import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openDialog } from '../ui/overlays';
 
 function CorrectEmailDialog({ current, onAnswer }: { current: string; onAnswer: (email: string | null) => void }) {
@@ -8,8 +9,7 @@ function CorrectEmailDialog({ current, onAnswer }: { current: string; onAnswer: 
     <>
       <Dialog.Title>Fix your email</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <ThemedTextInput
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -17,6 +17,8 @@ function CorrectEmailDialog({ current, onAnswer }: { current: string; onAnswer: 
           autoComplete="email"
           placeholder="Correct email"
           accessibilityLabel="Correct email"
+          onSubmitEditing={() => onAnswer(email)}
+          returnKeyType="send"
           testID="correct-email-field"
         />
       </Dialog.Content>

@@ -8,6 +8,7 @@ import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 import * as snack from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
 import { requireLogin, useRequireLogin } from './login';
 import { openSignIn, press, typeInto } from './testKit';
 
@@ -20,15 +21,16 @@ const mockContinued: string[] = [];
 function MockGatedView({ where }: { where: string }) {
   const app = useAppStateRef();
   const ask = useRequireLogin();
+  const isMounted = useIsMounted();
   const [answer, setAnswer] = useState('none');
   return (
     <>
       <Button
         onPress={async () => {
           const signedIn = await ask(ASK);
-          setAnswer(String(signedIn));
+          if (isMounted()) setAnswer(String(signedIn));
           if (!signedIn) return;
-          mockContinued.push(where);
+          mockContinued.push(isMounted() ? where : `${where}, closed`);
           snack.showSnack(`Posting from ${where}`);
         }}
       >
@@ -107,16 +109,15 @@ describe('requireLogin', () => {
 });
 
 describe('useRequireLogin', () => {
-  test('a page closed by the sign-in is answered false, so it goes on with nothing', async () => {
+  test('a page closed by the sign-in is answered true: the action goes on, and its message still shows', async () => {
     const { state } = await renderApp();
     await openGatedPage();
     fireEvent.press(screen.getByText('Ask from page'));
     await signInWithPassword();
-    expect(await screen.findByText('You are logged in.')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(await screen.findByText('Posting from page')).toBeTruthy();
     expect(state.isLoggedIn()).toBe(true);
-    expect(mockContinued).toEqual([]);
-    expect(screen.queryByText('Posting from page')).toBeNull();
+    expect(mockContinued).toEqual(['page, closed']);
+    expect(screen.queryByText('Ask from page', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a shell tab is still there after the sign-in, so it is answered true and goes on', async () => {

@@ -1,10 +1,8 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import { useAppStateRef } from '../app/AppScope';
 import type { AppState } from '../app/AppState';
-import { isRouteOpen, pushForResult } from '../app/navigation/navigation';
+import { pushForResult } from '../app/navigation/navigation';
 import { showSnack } from '../ui/snack';
-import { useIsMounted } from '../ui/useIsMounted';
 
 /** Opens the sign-in screen (on "Create account" when asked) and settles once it is gone. */
 export async function openLogin(register = false): Promise<void> {
@@ -24,21 +22,14 @@ export async function requireLogin(app: AppState, message: string): Promise<bool
 }
 
 /**
- * `requireLogin` for a view: it answers true only while the asking view is
- * still on screen, so a caller that goes on after a sign-in never touches a
- * page that the sign-in closed.
+ * `requireLogin` for a view. A sign-in made from the sign-in screen returns to
+ * the main shell, so a pushed page that asked has been closed by the time the
+ * answer true arrives. Callers go on with what does not need their page (send
+ * the request, open a sheet, tell the outcome through the app-wide
+ * `showSnack`/`showApiError`) and guard every write to their own state with
+ * `useIsMounted`.
  */
 export function useRequireLogin(): (message: string) => Promise<boolean> {
   const app = useAppStateRef();
-  const isMounted = useIsMounted();
-  // Views in sheets and dialogs sit outside every page and have no route.
-  const routeKey = useContext(NavigationRouteContext)?.key;
-  return useCallback(
-    async (message: string) => {
-      const signedIn = await requireLogin(app, message);
-      // A closed page may still be drawn while it animates away, so its route is asked too.
-      return signedIn && isMounted() && (routeKey === undefined || isRouteOpen(routeKey));
-    },
-    [app, isMounted, routeKey],
-  );
+  return useCallback((message: string) => requireLogin(app, message), [app]);
 }

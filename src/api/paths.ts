@@ -17,11 +17,12 @@ function wellFormed(text: string): string {
 
 /**
  * Encodes one dynamic segment of an API path, so a value can never change the
- * path's shape: slashes, "?" and "#" are escaped, and "." or ".." (which a URL
- * parser would resolve as a step up) are escaped as well.
+ * path's shape: slashes, "?" and "#" are escaped. "." and ".." are refused:
+ * a URL parser resolves them as a step, even escaped as "%2E%2E", so
+ * "/listing/../contact" would reach "/contact".
  */
 export function seg(value: string | number): string {
   const text = wellFormed(String(value));
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  if (text === '.' || text === '..') throw new Error('This address is not valid.');
   return encodeURIComponent(text);
 }

@@ -9,6 +9,7 @@ import { SnackHost } from '../ui/snack';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor, type AppTheme } from '../ui/theme';
 import { AppScope, useAppState } from './AppScope';
 import { AppState, type AppDeps } from './AppState';
+import { navigationLinking } from './navigation/linking';
 import { handleNavigationState, navigationRef } from './navigation/navigation';
 import { RootNavigator } from './navigation/RootNavigator';
 import { productionDeps } from './productionDeps';
@@ -49,6 +50,7 @@ function ThemedApp() {
         {app.loaded ? (
           <NavigationContainer
             ref={navigationRef}
+            linking={navigationLinking}
             theme={navigationTheme}
             onStateChange={handleNavigationState}
             documentTitle={{ formatter: () => APP_TITLE }}

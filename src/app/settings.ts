@@ -24,7 +24,9 @@ export type AppSettings = {
   siteServerIp: string;
 };
 
-const env = {
+type BuildEnv = { serverUrl?: string; extraServers?: string; nominatimUrl?: string; tileUrl?: string };
+
+const env: BuildEnv = {
   serverUrl: process.env.EXPO_PUBLIC_SERVER_URL,
   extraServers: process.env.EXPO_PUBLIC_EXTRA_SERVER_URLS,
   nominatimUrl: process.env.EXPO_PUBLIC_NOMINATIM_URL,
@@ -32,13 +34,27 @@ const env = {
 };
 
 const DEMO_SERVER = 'http://127.0.0.1:4010';
+const PUBLIC_NOMINATIM = 'https://nominatim.openstreetmap.org';
+const PUBLIC_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/**
+ * Where places are looked up and map tiles drawn from. Only the demo's
+ * stand-in service has its own; a build pointed at another server uses
+ * OpenStreetMap's public services unless it names others.
+ */
+export function mapServices(build: BuildEnv): { nominatimBaseUrl: string; tileUrlTemplate: string } {
+  const standIn = build.serverUrl ? null : DEMO_SERVER;
+  return {
+    nominatimBaseUrl: build.nominatimUrl || (standIn ? `${standIn}/nominatim` : PUBLIC_NOMINATIM),
+    tileUrlTemplate: build.tileUrl || (standIn ? `${standIn}/tiles/{z}/{x}/{y}.png` : PUBLIC_TILES),
+  };
+}
 
 export const settings: AppSettings = {
   defaultBaseUrl: env.serverUrl || DEMO_SERVER,
   extraServerUrls: env.extraServers ?? '',
-  nominatimBaseUrl: env.nominatimUrl || `${env.serverUrl || DEMO_SERVER}/nominatim`,
+  ...mapServices(env),
   siteDomain: 'qorvanisearch.in',
-  tileUrlTemplate: env.tileUrl || `${env.serverUrl || DEMO_SERVER}/tiles/{z}/{x}/{y}.png`,
   supportPhone: '+91 98765 43210',
   supportEmail: 'support@qorvanisearch.in',
   storeId: 'du.vovezavuraroz.ave',

@@ -4,7 +4,7 @@ import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 import { messageMenuRows } from './messageMenu';
-import type { ChatPeer } from './routes';
+import type { ChatPeer } from './types';
 
 const RAHUL: ChatPeer = { id: 2, name: 'Rahul Verma', username: 'rahul', avatar: '', has_blue_tick: false };
 

@@ -1,5 +1,5 @@
 import { asInt, asString, isTrue, type JsonMap } from '../api/readers';
-import type { ChatPeer } from './routes';
+import type { ChatPeer } from './types';
 
 /** A conversation's "other_user" map as the thread's peer parameter. */
 export function peerOf(user: JsonMap): ChatPeer {

@@ -1,17 +1,9 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { lazyPage } from '../app/navigation/lazyPage';
+import type { ChatPeer } from './types';
 
-/** The person a chat is with, as the thread's header shows them. */
-export type ChatPeer = {
-  id: number;
-  name: string;
-  username: string;
-  avatar: string;
-  has_blue_tick: boolean;
-  /** Passed where the opener knows them. */
-  is_online?: boolean;
-  is_following?: boolean;
-};
+// Kept here too for the pages that import it from the route table.
+export type { ChatPeer };
 
 export type ChatRoutes = {
   /** 0 opens the inbox, 1 the message requests. */

@@ -4,7 +4,7 @@ import { asInt, asMap, asMapList, asString, isTrue, type JsonMap } from '../api/
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
-import type { ChatPeer } from './routes';
+import type { ChatPeer } from './types';
 
 export const POLL_MS = 5_000;
 

@@ -146,12 +146,16 @@ describe('a tap on a slide', () => {
     expect(jest.mocked(push).mock.calls).toEqual(listing ? [['BusinessDetail', { username: listing, profile: false }]] : []);
   });
 
-  test('a failed click report does not stop the link', async () => {
-    jest.spyOn(state.api, 'post').mockRejectedValue(new Error('offline'));
-    show([{ id: 7, title: 'Sale', link: 'https://shop.example.in' }]);
+  test.each<[string, JsonMap]>([
+    ['a failed click report', { id: 7 }],
+    ['an id the path cannot carry', { id: '..' }],
+  ])('%s does not stop the link', async (_name, fields) => {
+    const post = jest.spyOn(state.api, 'post').mockRejectedValue(new Error('offline'));
+    show([{ title: 'Sale', link: 'https://shop.example.in', ...fields }]);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Sale'));
     });
     expect(launchExternal).toHaveBeenCalledWith('https://shop.example.in');
+    if (fields.id === '..') expect(post).not.toHaveBeenCalled();
   });
 });

@@ -17,8 +17,10 @@ import {
 import { seg } from '../api/paths';
 import type { JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
+import type { AppState } from '../app/AppState';
 import { openExternalLink, safeWebUrl } from '../platform/externalLinks';
 import { palette } from '../ui/colors';
+import { useIsMounted } from '../ui/useIsMounted';
 import { carouselSlides, clampSlide, type BannerSlide } from './bannerSlides';
 import { openAdvertise } from './openAdvertise';
 import { openListing } from './openListing';
@@ -47,13 +49,7 @@ export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carou
   }, []);
   const current = clampSlide(reported, slides.length);
   const strip = useRef<FlatList<BannerSlide>>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   useAutoSlide(banners.length, slides.length, () => {
     if (slides.length < 2 || width === 0 || !strip.current) return;
@@ -80,15 +76,14 @@ export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carou
         openAdvertise(app);
         return;
       }
-      // The click is reported without waiting; its outcome does not matter to the user.
-      if (slide.id !== '') app.api.post(`/ads/${seg(slide.id)}/click`).catch(() => undefined);
+      if (slide.id !== '') reportClick(app, slide.id);
       if (slide.link !== '') {
         await openExternalLink(safeWebUrl(slide.link));
         return;
       }
-      if (slide.business !== '' && mounted.current) openListing(slide.business);
+      if (slide.business !== '' && isMounted()) openListing(slide.business);
     },
-    [app],
+    [app, isMounted],
   );
 
   const height = width / ASPECT;
@@ -131,6 +126,15 @@ export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carou
       ) : null}
     </View>
   );
+}
+
+/** Reports a banner tap without waiting: neither its outcome nor a bad id may keep the slide from opening. */
+function reportClick(app: AppState, id: string): void {
+  try {
+    app.api.post(`/ads/${seg(id)}/click`).catch(() => undefined);
+  } catch {
+    // An id the path cannot carry is simply not reported.
+  }
 }
 
 function slideKey(slide: BannerSlide, index: number): string {

@@ -4,7 +4,7 @@ import { asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
-import { Page } from '../ui/components/Page';
+import { Page, WithPageScroll } from '../ui/components/Page';
 import { useLoad } from '../ui/useLoad';
 import { CategoryTile } from './CategoryTile';
 
@@ -16,16 +16,21 @@ export function AllServicesScreen() {
   return (
     <Page title="All services" testID="all-services">
       {categories ? (
-        <FlatList
-          data={categories}
-          renderItem={renderTile}
-          keyExtractor={tileKey}
-          numColumns={COLUMNS}
-          contentContainerStyle={styles.grid}
-          onRefresh={refresh}
-          refreshing={refreshing}
-          testID="all-services-grid"
-        />
+        <WithPageScroll>
+          {(scroll) => (
+            <FlatList
+              {...scroll}
+              data={categories}
+              renderItem={renderTile}
+              keyExtractor={tileKey}
+              numColumns={COLUMNS}
+              contentContainerStyle={styles.grid}
+              onRefresh={refresh}
+              refreshing={refreshing}
+              testID="all-services-grid"
+            />
+          )}
+        </WithPageScroll>
       ) : error ? (
         <ErrorView error={error} onRetry={() => void load()} />
       ) : (

@@ -237,6 +237,25 @@ describe('like', () => {
     expect(screen.getByLabelText('Like this business').props.accessibilityState).toMatchObject({ selected: false });
   });
 
+  test('a reply to an older toggle that lands after the newest one changes nothing', async () => {
+    const { state } = await openListing({ signedInAs: 1 });
+    await screen.findByTestId('section-about');
+    const before = await likesShown();
+    const replies: ((reply: JsonMap) => void)[] = [];
+    const post = state.api.post.bind(state.api);
+    jest.spyOn(state.api, 'post').mockImplementation((path, ...rest) =>
+      path.endsWith('/like') ? new Promise((resolve) => replies.push(resolve)) : post(path, ...rest),
+    );
+    const heart = () => screen.getByLabelText('Like this business');
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    expect(replies).toHaveLength(2);
+    await act(async () => replies[1]({ liked: false, likes_count: before }));
+    await act(async () => replies[0]({ liked: true, likes_count: before + 1 }));
+    expect(await likesShown()).toBe(before);
+    expect(heart().props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   test('signed out, the heart asks to log in and sends nothing', async () => {
     const app = await openListing();
     await screen.findByTestId('section-about');
@@ -291,6 +310,52 @@ describe('reviews', () => {
     fireEvent.press(await screen.findByText('Login to write a review'));
     expect(await screen.findByText('Login to write a review.')).toBeTruthy();
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+  });
+});
+
+describe('an action started signed out goes on after the sign-in', () => {
+  /** Signs in as Priya from the sign-in screen the action opened; the listing page is closed by it. */
+  async function signInThere() {
+    await screen.findByTestId('auth-screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    fireEvent.changeText(screen.getByTestId('login-name'), 'priya');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(screen.queryByTestId('auth-screen')).toBeNull());
+  }
+
+  test('Call: the contact request is sent and the dialler opens', async () => {
+    const service = await startTestService();
+    const { record } = await openListing({ index: unreviewedBy(service, 1) }, service);
+    fireEvent.press(await screen.findByText('Call (login)'));
+    await signInThere();
+    await waitFor(() => expect(launchExternal).toHaveBeenCalledWith(`tel:${record.phone.replace(/[^\d+]/g, '')}`));
+    expect(screen.queryByTestId('business-detail', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('Enquiry: the sheet opens over the shell and the enquiry is sent, with its message', async () => {
+    const service = await startTestService();
+    const { record } = await openListing({ index: unreviewedBy(service, 1) }, service);
+    fireEvent.press(await screen.findByText('Enquiry'));
+    await signInThere();
+    const sheet = within(await screen.findByTestId('enquiry-sheet'));
+    fireEvent.changeText(sheet.getByTestId('enquiry-message'), 'Open on Sunday?');
+    fireEvent.press(sheet.getByText('Send enquiry'));
+    expect(await screen.findByText('Enquiry sent. The business will get back to you soon.')).toBeTruthy();
+    expect(service.context.store.enquiries).toMatchObject([{ listingId: record.id, message: 'Open on Sunday?' }]);
+  });
+
+  test('Write a review: the review is posted and its answer shown; the closed page is not reloaded', async () => {
+    const service = await startTestService();
+    const { record, ...app } = await openListing({ index: unreviewedBy(service, 1) }, service);
+    fireEvent.press(await screen.findByText('Login to write a review'));
+    await signInThere();
+    await screen.findByTestId('review-sheet');
+    fireEvent.press(screen.getByTestId('review-star-4'));
+    fireEvent.press(screen.getByText('Post review'));
+    expect(await screen.findByText('Thank you! Your review is posted.')).toBeTruthy();
+    expect(service.context.store.reviews.at(-1)).toMatchObject({ listingId: record.id, userId: 1, rating: 4 });
+    expect(listingRequests(app as RenderedApp)).toHaveLength(1);
   });
 });
 

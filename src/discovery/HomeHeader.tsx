@@ -91,11 +91,11 @@ export function HomeHeader() {
           style={[styles.searchBox, { backgroundColor: colours.fill, borderColor: colours.border }]}
           testID="home-search"
         >
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey} />
+          <MaterialCommunityIcons name="magnify" size={18} color={palette.grey} />
           <Text style={styles.searchHint} numberOfLines={1}>
             Search business or service
           </Text>
-          <MaterialCommunityIcons name="microphone-outline" size={20} color={palette.grey} />
+          <MaterialCommunityIcons name="microphone-outline" size={18} color={palette.grey} />
         </Pressable>
         <HeaderBox
           label="Notifications"
@@ -174,19 +174,20 @@ const styles = StyleSheet.create({
   },
   chipLabel: { marginLeft: 4, maxWidth: 110, fontSize: 12.5, fontWeight: '600' },
   scanner: { padding: 4 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10, gap: 8 },
+  // Sized so the whole search hint shows on a 360 px wide phone.
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 10, gap: 6 },
   searchBox: {
     flex: 1,
     height: 44,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: 6,
   },
   searchHint: { flex: 1, color: palette.grey, fontSize: 13.5 },
-  box: { width: 44, height: 44, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 40, height: 44, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 4,

@@ -7,7 +7,7 @@ import { showLocationPicker } from '../location/showLocationPicker';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
-import { Page } from '../ui/components/Page';
+import { Page, usePageScroll } from '../ui/components/Page';
 import { palette, withOpacity } from '../ui/colors';
 import { useAppTheme } from '../ui/theme';
 import { BusinessCard } from './BusinessCard';
@@ -179,6 +179,7 @@ type AreaProps = {
 };
 
 function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: AreaProps) {
+  const scroll = usePageScroll();
   const footer = useMemo(
     () =>
       results.hasMore ? (
@@ -209,6 +210,7 @@ function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: Are
   if (results.searched && results.items.length > 0) {
     return (
       <FlatList
+        {...scroll}
         data={rows}
         renderItem={renderResult}
         keyExtractor={resultKey}

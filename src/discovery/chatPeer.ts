@@ -1,5 +1,5 @@
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
-import type { ChatPeer } from '../chat/routes';
+import type { ChatPeer } from '../chat/types';
 
 export type PeerChoice = { peer: ChatPeer } | { refusal: string };
 

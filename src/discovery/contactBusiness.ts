@@ -5,7 +5,7 @@ import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useRequireLogin } from '../account/login';
 import { useAppStateRef } from '../app/AppScope';
 import { openExternalLink, safeWebUrl, telUrl } from '../platform/externalLinks';
-import { useSnack, type ScreenMessages } from '../ui/snack';
+import { appMessages, type ScreenMessages } from '../ui/snack';
 
 export type ContactKind = 'call' | 'whatsapp';
 
@@ -69,13 +69,15 @@ export async function contactBusiness(deps: ContactDeps, business: JsonMap, kind
   if (!opened) deps.messages.showSnack(`Could not open. Number: ${asString(reply.phone)}`);
 }
 
-/** `contactBusiness` bound to the calling view: its messages and sign-in end with it. */
+/**
+ * `contactBusiness` for a view. It goes on after a sign-in that closed the
+ * view's page, so its messages go through the app-wide snack bar.
+ */
 export function useContactBusiness(): (business: JsonMap, kind: ContactKind) => Promise<void> {
   const app = useAppStateRef();
   const requireLogin = useRequireLogin();
-  const messages = useSnack();
   return useCallback(
-    (business: JsonMap, kind: ContactKind) => contactBusiness({ api: app.api, requireLogin, messages }, business, kind),
-    [app, requireLogin, messages],
+    (business: JsonMap, kind: ContactKind) => contactBusiness({ api: app.api, requireLogin, messages: appMessages }, business, kind),
+    [app, requireLogin],
   );
 }

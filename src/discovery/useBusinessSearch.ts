@@ -7,6 +7,7 @@ import { hasCoordinates } from '../location/LocationInfo';
 import { showLocationPicker } from '../location/showLocationPicker';
 import type { SearchSort } from './openSearch';
 import { searchQuery, type SearchFilters } from './searchQuery';
+import { useIsMounted } from '../ui/useIsMounted';
 
 export const TYPING_PAUSE = 450;
 const NO_COORDINATE = '-';
@@ -64,7 +65,9 @@ const FIRST_RESULTS: SearchResults = {
  * The search screen's state: the filters, the results and every action of
  * its controls. Searches may overlap (typing, chips, "Load more"); only the
  * newest one's reply is applied, and nothing is applied once the screen has
- * closed.
+ * closed. Its request counter is its own rather than `useLoad`'s: a page of
+ * results is added to the ones shown and a new search empties them at once,
+ * which a load of one document cannot say.
  */
 export function useBusinessSearch(params: SearchParams) {
   const app = useAppState();
@@ -74,16 +77,15 @@ export function useBusinessSearch(params: SearchParams) {
   const latest = useRef(0);
   const page = useRef(1);
   const searched = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (debounce.current) clearTimeout(debounce.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const change = useCallback((patch: Partial<SearchFilters>) => {
     current.current = { ...current.current, ...patch };
@@ -99,7 +101,7 @@ export function useBusinessSearch(params: SearchParams) {
       setResults((shown) => ({ ...shown, loading: true, error: null, ...(append ? {} : { page: 1, items: [] }) }));
       try {
         const reply = await app.api.get('/search', searchQuery(current.current, requestPage, app.location));
-        if (!mounted.current || id !== latest.current) return;
+        if (!isMounted() || id !== latest.current) return;
         const found = asMap(reply.results);
         const category = asMap(reply.category);
         if (Object.keys(category).length > 0) change({ categoryName: asString(category.name) });
@@ -115,11 +117,11 @@ export function useBusinessSearch(params: SearchParams) {
           error: null,
         }));
       } catch (error) {
-        if (!mounted.current || id !== latest.current) return;
+        if (!isMounted() || id !== latest.current) return;
         setResults((shown) => ({ ...shown, loading: false, error }));
       }
     },
-    [app, change],
+    [app, change, isMounted],
   );
 
   // The first pass always searches; later changes of location or sign-in only once a search has worked.
@@ -141,10 +143,10 @@ export function useBusinessSearch(params: SearchParams) {
       if (typed.length < 2) return;
       debounce.current = setTimeout(() => {
         debounce.current = null;
-        if (mounted.current && current.current.text.trim() === typed) void search({ fromTyping: true });
+        if (isMounted() && current.current.text.trim() === typed) void search({ fromTyping: true });
       }, TYPING_PAUSE);
     },
-    [change, search],
+    [change, search, isMounted],
   );
 
   const submit = useCallback(() => {
@@ -166,10 +168,10 @@ export function useBusinessSearch(params: SearchParams) {
   const selectNearest = useCallback(async () => {
     if (!hasCoordinates(app.location)) {
       await showLocationPicker();
-      if (!mounted.current || !hasCoordinates(app.location)) return;
+      if (!isMounted() || !hasCoordinates(app.location)) return;
     }
     searchWith({ sort: 'near' });
-  }, [app, searchWith]);
+  }, [app, searchWith, isMounted]);
 
   const actions = useMemo(
     () => ({

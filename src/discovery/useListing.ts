@@ -5,6 +5,7 @@ import { asInt, asMap, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useLoad } from '../ui/useLoad';
 import { listingPreview } from './listingPreview';
 import { withMissingDistance } from './listingDistance';
 
@@ -30,41 +31,34 @@ export type Listing = ListingState & {
   likes: number;
 };
 
+type ShownLike = { of: JsonMap | null; liked: boolean; likesCount: number };
+
 /** The listing page's data: the listing reply, newest load wins, nothing applied after the page has closed. */
 export function useListing(username: string, profile: boolean): Listing {
   const app = useAppStateRef();
   const messages = useSnack();
   const [preview] = useState(() => listingPreview(username));
-  const [state, setState] = useState<ListingState>({ data: null, error: null, liked: null, likesCount: null });
-  const [loading, setLoading] = useState(false);
   const isMounted = useIsMounted();
-  const lastLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++lastLoad.current;
-    setState((current) => ({ ...current, error: null }));
-    setLoading(true);
-    const query: Query = { ...(profile ? { type: 'profile' } : {}), ...app.locationQuery() };
-    try {
+  const listing = useLoad(
+    useCallback(async () => {
+      const query: Query = { ...(profile ? { type: 'profile' } : {}), ...app.locationQuery() };
       const reply = await app.api.get(`/listing/${seg(username)}`, query);
-      if (!isMounted() || ticket !== lastLoad.current) return;
-      const business = withMissingDistance(asMap(reply.business), app.location);
-      setState({ data: { ...reply, business }, error: null, liked: isTrue(business.is_liked), likesCount: asInt(business.likes_count) });
-    } catch (error) {
-      if (!isMounted() || ticket !== lastLoad.current) return;
-      setState((current) => ({ ...current, error }));
-    } finally {
-      if (isMounted() && ticket === lastLoad.current) setLoading(false);
-    }
-  }, [app, username, profile, isMounted]);
+      return { ...reply, business: withMissingDistance(asMap(reply.business), app.location) };
+    }, [app, username, profile]),
+  );
+  const { data, load } = listing;
+  // The heart as the last toggle left it; a newer reply of the listing takes over from it.
+  const [shownLike, setShownLike] = useState<ShownLike | null>(null);
+  const lastToggle = useRef(0);
 
   useEffect(() => {
     void load();
-  }, [load]);
+  }, [load, app, username, profile]);
 
-  const business = state.data ? asMap(state.data.business) : (preview ?? {});
-  const isLiked = state.liked ?? isTrue(business.is_liked);
-  const likes = state.likesCount ?? asInt(business.likes_count);
+  const business = data ? asMap(data.business) : (preview ?? {});
+  const toggled = shownLike !== null && shownLike.of === data ? shownLike : null;
+  const isLiked = toggled ? toggled.liked : isTrue(business.is_liked);
+  const likes = toggled ? toggled.likesCount : asInt(business.likes_count);
   const businessId = business.id;
 
   const toggleLike = useCallback(async () => {
@@ -74,28 +68,29 @@ export function useListing(username: string, profile: boolean): Listing {
     }
     const id = asInt(businessId);
     if (id < 1) return;
-    const before = { liked: isLiked, likesCount: likes };
-    setState((current) => ({
-      ...current,
-      liked: !before.liked,
-      likesCount: before.liked ? Math.max(0, before.likesCount - 1) : before.likesCount + 1,
-    }));
+    // Only the newest toggle's reply is shown: an older one landing late would undo it.
+    const ticket = ++lastToggle.current;
+    const isNewest = () => isMounted() && ticket === lastToggle.current;
+    const before = { of: data, liked: isLiked, likesCount: likes };
+    setShownLike({ of: data, liked: !isLiked, likesCount: isLiked ? Math.max(0, likes - 1) : likes + 1 });
     try {
       const reply = await app.api.post(`/businesses/${seg(id)}/like`);
-      if (!isMounted()) return;
-      setState((current) => ({ ...current, liked: isTrue(reply.liked), likesCount: asInt(reply.likes_count) }));
+      if (isNewest()) setShownLike({ of: data, liked: isTrue(reply.liked), likesCount: asInt(reply.likes_count) });
     } catch {
-      if (!isMounted()) return;
-      setState((current) => ({ ...current, ...before }));
+      if (!isNewest()) return;
+      setShownLike(before);
       messages.showSnack('Could not update like.');
     }
-  }, [app, businessId, isLiked, likes, messages, isMounted]);
+  }, [app, businessId, data, isLiked, likes, messages, isMounted]);
 
   return {
-    ...state,
+    data,
+    error: listing.error,
+    liked: toggled ? toggled.liked : null,
+    likesCount: toggled ? toggled.likesCount : null,
     business,
-    hasContent: state.data !== null || preview !== null,
-    loading,
+    hasContent: data !== null || preview !== null,
+    loading: listing.loading,
     load,
     toggleLike,
     isLiked,

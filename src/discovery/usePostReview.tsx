@@ -4,7 +4,8 @@ import { asInt, asString, isTrue, type JsonMap } from '../api/readers';
 import { useRequireLogin } from '../account/login';
 import { useAppStateRef } from '../app/AppScope';
 import { openSheet } from '../ui/overlays';
-import { useSnack } from '../ui/snack';
+import { showApiError, showSnack } from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
 import { ReviewSheet, type ReviewDraft } from './ReviewSheet';
 
 function startingDraft(own: JsonMap | null): ReviewDraft {
@@ -12,11 +13,16 @@ function startingDraft(own: JsonMap | null): ReviewDraft {
   return { rating: Math.min(5, Math.max(1, rating)), comment: own ? asString(own.comment) : '' };
 }
 
-/** "Write a review": sign-in, the review sheet, the request; the listing reloads after a posted review. */
+/**
+ * "Write a review": sign-in, the review sheet, the request; the listing
+ * reloads after a posted review. A sign-in closes the listing page, so the
+ * review is still posted and its answer told app-wide, but only a page that
+ * is still open reloads.
+ */
 export function usePostReview(onPosted: () => void): (business: JsonMap, own: JsonMap | null) => Promise<void> {
   const app = useAppStateRef();
   const requireLogin = useRequireLogin();
-  const messages = useSnack();
+  const isMounted = useIsMounted();
   return useCallback(
     async (business: JsonMap, own: JsonMap | null) => {
       if (!(await requireLogin('Login to write a review.'))) return;
@@ -30,13 +36,13 @@ export function usePostReview(onPosted: () => void): (business: JsonMap, own: Js
       if (isTrue(business.is_profile)) body.listing_type = 'profile';
       try {
         const reply = await app.api.post(`/listing/${seg(asString(business.username))}/review`, body);
-        messages.showSnack(asString(reply.message) || 'Saved.');
+        showSnack(asString(reply.message) || 'Saved.');
       } catch (error) {
-        messages.showApiError(error);
+        showApiError(error);
         return;
       }
-      onPosted();
+      if (isMounted()) onPosted();
     },
-    [app, requireLogin, messages, onPosted],
+    [app, requireLogin, isMounted, onPosted],
   );
 }

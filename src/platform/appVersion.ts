@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
+import * as Application from 'expo-application';
 
 export async function readAppVersion(): Promise<string> {
-  const version = Constants.expoConfig?.version;
-  if (!version) throw new Error('The app version is unknown');
+  const version = Application.nativeApplicationVersion;
+  if (!version) throw new Error('The installed version is unknown');
   return version;
 }

@@ -1,16 +1,15 @@
+import * as Notifications from 'expo-notifications';
+import * as Location from 'expo-location';
+
 export type PermissionKind = 'notifications' | 'location';
 
-// The location module is fetched when the start-up checks first ask, after the first frame.
-const location = () => import('expo-location');
-
-// The app has no push channel, so the browser is never asked for notifications:
-// treating them as granted keeps the start-up flow the same as on phones.
 export async function isPermissionGranted(kind: PermissionKind): Promise<boolean> {
-  if (kind === 'notifications') return true;
-  return (await (await location()).getForegroundPermissionsAsync()).granted;
+  const status = kind === 'notifications' ? await Notifications.getPermissionsAsync() : await Location.getForegroundPermissionsAsync();
+  return status.granted;
 }
 
 export async function requestPermission(kind: PermissionKind): Promise<boolean> {
-  if (kind === 'notifications') return true;
-  return (await (await location()).requestForegroundPermissionsAsync()).granted;
+  const status =
+    kind === 'notifications' ? await Notifications.requestPermissionsAsync() : await Location.requestForegroundPermissionsAsync();
+  return status.granted;
 }

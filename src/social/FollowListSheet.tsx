@@ -94,7 +94,10 @@ function useFollowList(userId: number, listKey: FollowListKey) {
 
   const fetchList = useCallback(
     () =>
-      state.api.get(`/users/${seg(userId)}/${listKey}`).then(
+      // Built inside the chain, so an id the path cannot carry lands in the error view.
+      Promise.resolve()
+        .then(() => state.api.get(`/users/${seg(userId)}/${listKey}`))
+        .then(
         (reply) => {
           if (!isMounted()) return;
           setUsers(asMapList(reply[listKey]));

@@ -9,6 +9,7 @@ import { palette } from '../ui/colors';
 import { LoadingView } from '../ui/components/LoadingView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { openSheet } from '../ui/overlays';
+import { showApiError } from '../ui/snack';
 import { useAppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 
@@ -66,7 +67,13 @@ function LikersSheet({ path, onClose }: { path: string; onClose: (username?: str
 
 /** Who liked an ad or a post; a tapped row opens that person's profile once the sheet has closed. */
 export async function showLikersSheet(item: JsonMap): Promise<void> {
-  const path = `/${item.kind === 'ad' ? 'ads' : 'posts'}/${seg(textOf(item.id))}/likes`;
+  let path: string;
+  try {
+    path = `/${item.kind === 'ad' ? 'ads' : 'posts'}/${seg(textOf(item.id))}/likes`;
+  } catch (error) {
+    showApiError(error);
+    return;
+  }
   const username = await openSheet<string>((close) => <LikersSheet path={path} onClose={close} />, { testID: 'likers' });
   if (username) push('UserProfile', { username });
 }

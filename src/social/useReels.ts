@@ -160,7 +160,11 @@ export function useReels() {
 
   const openAction = useCallback(
     async (item: JsonMap) => {
-      void state.api.post(`/ads/${seg(textOf(item.id))}/click`).catch(() => undefined);
+      try {
+        void state.api.post(`/ads/${seg(textOf(item.id))}/click`).catch(() => undefined);
+      } catch {
+        // An id the path cannot carry is not reported; the link still opens.
+      }
       const address = storyActionUrl(asString(item.action_type, 'website') || 'website', asString(item.link));
       if (address) await launchExternal(address);
     },

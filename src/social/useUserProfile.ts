@@ -56,7 +56,10 @@ export function useUserProfile(username: string) {
 
   const fetchProfile = useCallback(
     () =>
-      api.get(`/users/profile/${seg(username)}`).then(
+      // Built inside the chain, so a name the path cannot carry lands in the error view.
+      Promise.resolve()
+        .then(() => api.get(`/users/profile/${seg(username)}`))
+        .then(
         (reply) => {
           if (!isMounted()) return;
           setUser(asMap(reply.user));

@@ -1,7 +1,9 @@
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
 import { lazyPage } from '../app/navigation/lazyPage';
+import type { SiteOwnerType } from './types';
 
-export type SiteOwnerType = 'business' | 'profile';
+// Kept here too for the pages that import it from the route table.
+export type { SiteOwnerType };
 
 export type StudioRoutes = {
   MyWebsites: RouteSpec<undefined>;

@@ -25,6 +25,27 @@ function multipartPayload(body: MultipartBody): Buffer {
   return Buffer.concat(parts);
 }
 
+const openRequests = new Set<(error: Error) => void>();
+
+/**
+ * A request that ends with its test at the latest: a reply the test held or
+ * that never comes fails then, so the app's time limit on it is cleared and
+ * no timer outlives the test.
+ */
+export function endingWithTest<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    openRequests.add(reject);
+    work.then(resolve, reject).finally(() => openRequests.delete(reject));
+  });
+}
+
+/** Fails every request still open; run after each test. */
+export function endOpenRequests(): void {
+  const open = [...openRequests];
+  openRequests.clear();
+  for (const end of open) end(new TransportError('connection', 'The test has ended.'));
+}
+
 /**
  * Sends requests straight into in-process Fastify servers, keyed by origin.
  * An origin with no server behaves like a machine that refuses connections.
@@ -46,13 +67,13 @@ export function injectTransport(servers: Record<string, InProcessServer>): HttpT
       payload = multipartPayload(request.body);
       headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
     }
-    const reply = await new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
+    const reply = await endingWithTest(new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
       request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       app
         // The Host header a real request would carry, so addresses in replies name the server that was asked.
         .inject({ method: request.method, url: `${url.pathname}${url.search}`, authority: url.host, headers, payload })
         .then((response) => resolve({ statusCode: response.statusCode, body: response.body }), reject);
-    });
+    }));
     return { status: reply.statusCode, text: async () => reply.body };
   };
   return Object.assign(transport, { sent });

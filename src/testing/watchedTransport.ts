@@ -1,5 +1,5 @@
 import type { HttpReply, HttpRequest, HttpTransport } from '../api/transport';
-import { injectTransport } from './injectTransport';
+import { endingWithTest, injectTransport } from './injectTransport';
 import { TEST_ORIGIN, type TestService } from './testService';
 
 /** A JSON body as parsed, a multipart one as {fields, files}, null without a body. */
@@ -55,9 +55,9 @@ export function watchedTransport(service: TestService): WatchedTransport {
     const hold = holds.get(path);
     if (hold) {
       holds.delete(path);
-      await hold;
+      await endingWithTest(hold);
     }
-    if (holding?.(request.url)) await new Promise<void>((go) => held.push({ url: request.url, go }));
+    if (holding?.(request.url)) await endingWithTest(new Promise<void>((go) => held.push({ url: request.url, go })));
     const canned = answers.get(path);
     if (canned) {
       inner.sent.push(`${request.method} ${request.url}`);

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { push } from '../app/navigation/navigation';
+import { BOTTOM_BAR_HEIGHT } from '../app/shell/BottomBar';
 import { renderApp } from '../testing/renderApp';
 import { openSheet } from './overlays';
 import { showConfirmDialog } from './showConfirmDialog';
@@ -55,5 +58,40 @@ describe('sheets and dialogs', () => {
     act(() => showSnack('Second', true));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('snack bars', () => {
+  /** How far above the bottom of the screen the shown snack bar sits. */
+  function snackLift(): number {
+    let node = screen.getByTestId('snack-bar').parent;
+    while (node) {
+      const bottom = StyleSheet.flatten(node.props.style)?.bottom;
+      if (typeof bottom === 'number') return bottom;
+      node = node.parent;
+    }
+    return 0;
+  }
+
+  test('sit above the bottom bar on the shell, at the bottom of a pushed page, and above an open sheet', async () => {
+    await renderApp();
+    act(() => showSnack('On the shell'));
+    await screen.findByText('On the shell');
+    expect(snackLift()).toBe(BOTTOM_BAR_HEIGHT);
+
+    act(() => push('CmsPage', { slug: 'about-us', title: 'About' }));
+    await screen.findByTestId('cms-page');
+    act(() => showSnack('On a page'));
+    await screen.findByText('On a page');
+    expect(snackLift()).toBe(0);
+
+    act(() => {
+      void openSheet(() => <Text>Sheet body</Text>, { testID: 'test-sheet' });
+    });
+    await screen.findByText('Sheet body');
+    fireEvent(screen.getByTestId('test-sheet'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } } });
+    act(() => showSnack('Over a sheet'));
+    await screen.findByText('Over a sheet');
+    expect(snackLift()).toBe(320);
   });
 });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { listenForEscape, trackOverlay, type TrackedOverlay } from '../platform/browserHistory';
+import { useSnackClearance } from './snack';
 import { useAppTheme } from './theme';
 
 export type CloseOverlay<T> = (value?: T) => void;
@@ -31,6 +33,8 @@ type Entry = {
   render: (close: CloseOverlay<unknown>) => ReactNode;
   options: SheetOptions & DialogOptions;
   resolve: (value: unknown) => void;
+  /** Its browser history entry, so the browser's Back closes it. */
+  history?: TrackedOverlay;
 };
 
 type HostApi = { add(entry: Entry): void };
@@ -69,42 +73,53 @@ export function openDialog<T = void>(render: (close: CloseOverlay<T>) => ReactNo
 /** The one host of sheets and dialogs, mounted at the root above the pages. */
 export function OverlayHost() {
   const [entries, setEntries] = useState<Entry[]>([]);
-  const [settled] = useState(() => new Map<number, { resolve: (value: unknown) => void; value: unknown }>());
-
-  useEffect(() => {
-    host = { add: (entry) => setEntries((list) => [...list, entry]) };
-    return () => {
-      host = null;
-    };
-  }, []);
-
-  // Resolve closed overlays only after they have been removed from the screen.
-  useEffect(() => {
-    for (const [id, outcome] of settled) {
-      if (!entries.some((entry) => entry.id === id)) {
-        settled.delete(id);
-        outcome.resolve(outcome.value);
-      }
-    }
-  }, [entries, settled]);
+  const [settled] = useState(() => new Map<number, { entry: Entry; value: unknown }>());
 
   const closeEntry = useCallback(
     (entry: Entry, value: unknown) => {
       if (settled.has(entry.id)) return;
-      settled.set(entry.id, { resolve: entry.resolve, value });
+      settled.set(entry.id, { entry, value });
       setEntries((list) => list.filter((item) => item.id !== entry.id));
     },
     [settled],
   );
 
   useEffect(() => {
+    host = {
+      add: (entry) => {
+        entry.history = trackOverlay(() => closeEntry(entry, undefined), entry.options.dismissable !== false);
+        setEntries((list) => [...list, entry]);
+      },
+    };
+    return () => {
+      host = null;
+    };
+  }, [closeEntry]);
+
+  // Resolve closed overlays only after they have been removed from the screen (and from the browser history).
+  useEffect(() => {
+    for (const [id, { entry, value }] of settled) {
+      if (!entries.some((shown) => shown.id === id)) {
+        settled.delete(id);
+        void (entry.history?.release() ?? Promise.resolve()).then(() => entry.resolve(value));
+      }
+    }
+  }, [entries, settled]);
+
+  // The phone's back button and the browser's Escape close the top overlay, unless it only closes by its own buttons.
+  useEffect(() => {
     if (entries.length === 0) return;
     const top = entries[entries.length - 1];
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const closeTop = () => {
       if (top.options.dismissable !== false) closeEntry(top, undefined);
       return true;
-    });
-    return () => subscription.remove();
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTop);
+    const stopEscape = listenForEscape(closeTop);
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
   }, [entries, closeEntry]);
 
   return (
@@ -134,6 +149,8 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(1));
+  const [sheetHeight, setSheetHeight] = useState(0);
+  useSnackClearance(sheetHeight);
   const { heightFraction, maxHeightFraction = 0.9, dismissable, transparent, testID } = entry.options;
 
   useEffect(() => {
@@ -154,6 +171,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
       />
       <KeyboardAvoidingView behavior="padding" style={[styles.anchor, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View
+          onLayout={(event) => setSheetHeight(Math.round(event.nativeEvent.layout.height))}
           testID={testID}
           style={[
             styles.sheet,

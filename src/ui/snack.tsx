@@ -12,6 +12,15 @@ type SnackMessage = { id: number; text: string; isError: boolean; isReward?: boo
 let present: ((message: SnackMessage) => void) | null = null;
 let nextId = 1;
 
+/** Heights of the views at the bottom of the screen that a snack bar must not cover, by who holds them. */
+const clearances = new Map<number, number>();
+let clearancesChanged: (() => void) | null = null;
+let nextClearanceId = 1;
+
+function highestClearance(): number {
+  return Math.max(0, ...clearances.values());
+}
+
 const SNACK_DURATION = 4_000;
 
 /** Shows a floating bar for 4 s; a new one replaces the shown one at once. */
@@ -38,6 +47,12 @@ export type ScreenMessages = {
 };
 
 /**
+ * The app-wide messages, for an action that goes on after its screen closed
+ * (one started before a sign-in): its outcome must still be told.
+ */
+export const appMessages: ScreenMessages = { showSnack, showApiError };
+
+/**
  * Messages bound to the calling screen: once the screen has closed, they are
  * dropped, so a reply that lands late never talks over the next screen.
  */
@@ -58,13 +73,35 @@ export function useSnack(): ScreenMessages {
   return useMemo(() => ({ showSnack: snack, showApiError: apiError }), [snack, apiError]);
 }
 
+/**
+ * Keeps snack bars above a view at the bottom of the screen (the bottom bar,
+ * an open sheet with its buttons) while `height` is above 0.
+ */
+export function useSnackClearance(height: number): void {
+  const [id] = useState(() => nextClearanceId++);
+  useEffect(() => {
+    if (height <= 0) return;
+    clearances.set(id, height);
+    clearancesChanged?.();
+    return () => {
+      clearances.delete(id);
+      clearancesChanged?.();
+    };
+  }, [id, height]);
+}
+
 /** The app's one snack-bar host, mounted once at the root above every page and sheet. */
 export function SnackHost() {
   const [message, setMessage] = useState<SnackMessage | null>(null);
+  const [lift, setLift] = useState(highestClearance);
   useEffect(() => {
     present = setMessage;
+    const onClearances = () => setLift(highestClearance());
+    clearancesChanged = onClearances;
+    onClearances();
     return () => {
       if (present === setMessage) present = null;
+      if (clearancesChanged === onClearances) clearancesChanged = null;
     };
   }, []);
   if (!message) return null;
@@ -75,7 +112,7 @@ export function SnackHost() {
       duration={message.isReward ? REWARD_DURATION : SNACK_DURATION}
       onDismiss={() => setMessage((shown) => (shown?.id === message.id ? null : shown))}
       style={[styles.bar, message.isReward ? styles.reward : { backgroundColor: message.isError ? palette.errorRed : palette.navy }]}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom: lift }]}
       testID="snack-bar"
     >
       {message.isReward ? (

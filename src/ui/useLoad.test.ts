@@ -25,6 +25,26 @@ describe('useLoad', () => {
       await older;
     });
     expect(result.current.data).toEqual({ page: 'new' });
+    expect(result.current.loading).toBe(false);
+  });
+
+  test('loading stays up while the newest load runs, even when an older one ends first', async () => {
+    const { fetch, calls } = controlledFetch();
+    const { result } = renderHook(() => useLoad(fetch));
+    expect(result.current.loading).toBe(false);
+    let newer: Promise<void> = Promise.resolve();
+    act(() => {
+      void result.current.load();
+      newer = result.current.load();
+    });
+    expect(result.current.loading).toBe(true);
+    await act(async () => calls[0].resolve({ page: 'old' }));
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      calls[1].reject(new Error('offline'));
+      await newer;
+    });
+    expect(result.current.loading).toBe(false);
   });
 
   test('a failed reload keeps the last good data and reports the failure', async () => {

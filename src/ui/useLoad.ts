@@ -14,6 +14,8 @@ export type Load<T> = {
   data: T | null;
   /** The failure of the newest load; cleared when a load starts. */
   error: unknown;
+  /** The newest load is running. */
+  loading: boolean;
   /** A pull-to-refresh is running. */
   refreshing: boolean;
   load: () => Promise<void>;
@@ -30,6 +32,7 @@ export type Load<T> = {
 export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<unknown>(null);
+  const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const latestFetch = useRef(fetch);
   const latest = useRef(0);
@@ -46,13 +49,17 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
 
   const load = useCallback(async () => {
     const id = ++latest.current;
+    const isNewest = () => mounted.current && id === latest.current;
     setError(null);
+    setLoading(true);
     try {
       const reply = await latestFetch.current();
       // An unchanged reply keeps the shown object, so nothing below it draws again.
-      if (mounted.current && id === latest.current) setData((shown) => (sameJson(shown, reply) ? shown : reply));
+      if (isNewest()) setData((shown) => (sameJson(shown, reply) ? shown : reply));
     } catch (failure) {
-      if (mounted.current && id === latest.current) setError(failure);
+      if (isNewest()) setError(failure);
+    } finally {
+      if (isNewest()) setLoading(false);
     }
   }, []);
 
@@ -63,5 +70,5 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
     });
   }, [load]);
 
-  return { data, error, refreshing, load, refresh };
+  return { data, error, loading, refreshing, load, refresh };
 }

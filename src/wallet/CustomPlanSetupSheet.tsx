@@ -37,7 +37,10 @@ function CustomPlanSetup({ plan, sitePages, taxPercent, onDone }: Props) {
   const refreshQuote = useCallback(
     (pages: string[], mb: number) => {
       const id = ++latest.current;
-      api.post(`/dashboard/billing/quote/${seg(textOf(plan.id))}`, { pages, extra_mb: mb }).then(
+      // Built inside the chain, so an id the path cannot carry only leaves the quote out.
+      Promise.resolve()
+        .then(() => api.post(`/dashboard/billing/quote/${seg(textOf(plan.id))}`, { pages, extra_mb: mb }))
+        .then(
         (reply) => {
           if (isMounted() && id === latest.current) setQuote(reply);
         },

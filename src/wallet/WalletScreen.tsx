@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
+import { showApiError } from '../ui/snack';
 import { useAppStateRef } from '../app/AppScope';
 import { safeWebUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
@@ -32,8 +33,13 @@ export function WalletScreen() {
   const showReceipt = (entry: WalletEntry) => {
     // The receipt page belongs to the web site; it opens in the phone's browser.
     const print = () => {
-      const url = safeWebUrl(state.api.absoluteUrl(`/dashboard/wallet/${seg(entry.id)}/receipt`));
-      if (url) void launchExternal(url);
+      try {
+        const url = safeWebUrl(state.api.absoluteUrl(`/dashboard/wallet/${seg(entry.id)}/receipt`));
+        if (url) void launchExternal(url);
+      } catch (failure) {
+        // An id the address cannot carry.
+        showApiError(failure);
+      }
     };
     void openSheet((close) => <ReceiptSheet entry={entry} user={state.user} onPrint={print} onClose={() => close()} />, {
       transparent: true,

@@ -1,6 +1,6 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { RouteSpec, ScreenTable } from '../app/navigation/routes';
-import type { SiteOwnerType } from '../studio/routes';
+import type { SiteOwnerType } from '../studio/types';
 
 export type WalletRoutes = {
   Spin: RouteSpec<undefined>;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { PAGES } from '../../server/seed/pages';
 import { push } from '../app/navigation/navigation';
 import { renderApp } from '../testing/renderApp';
@@ -83,5 +83,16 @@ describe('CmsPageScreen', () => {
     await waitFor(() => expect(screen.getByTestId('cms-scroll').props.refreshControl.props.refreshing).toBe(false));
     expect(screen.getByText('Refunds')).toBeTruthy();
     expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  test('the app bar rises while the text is scrolled under it, and settles back at the top', async () => {
+    await openPage('about-us', 'About');
+    const scroll = await screen.findByTestId('cms-scroll');
+    const elevation = () => StyleSheet.flatten(screen.getByTestId('page-app-bar-root-layer').props.style).elevation;
+    expect(elevation()).toBe(0);
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    expect(elevation()).toBe(1);
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(elevation()).toBe(0);
   });
 });

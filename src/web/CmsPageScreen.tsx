@@ -3,7 +3,7 @@ import type { PageProps } from '../app/navigation/navigation';
 import { palette, withOpacity } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
-import { Page } from '../ui/components/Page';
+import { Page, WithPageScroll } from '../ui/components/Page';
 import { useAppTheme } from '../ui/theme';
 import { htmlToBlocks, type CmsBlock, type InlineRun } from './cmsHtml';
 import { ContactBlock } from './ContactBlock';
@@ -26,16 +26,21 @@ export function CmsPageScreen({ route }: PageProps<'CmsPage'>) {
       ) : page.error && page.html === '' ? (
         <ErrorView error={page.error} onRetry={page.load} />
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={page.loading} onRefresh={page.load} colors={[palette.brandOrange]} />}
-          testID="cms-scroll"
-        >
-          {CONTACT_SLUGS.includes(slug) ? <ContactBlock /> : null}
-          {htmlToBlocks(page.html).map((block, index) => (
-            <BlockView key={index} block={block} colour={colour} />
-          ))}
-        </ScrollView>
+        <WithPageScroll>
+          {(scroll) => (
+            <ScrollView
+              {...scroll}
+              contentContainerStyle={styles.content}
+              refreshControl={<RefreshControl refreshing={page.loading} onRefresh={page.load} colors={[palette.brandOrange]} />}
+              testID="cms-scroll"
+            >
+              {CONTACT_SLUGS.includes(slug) ? <ContactBlock /> : null}
+              {htmlToBlocks(page.html).map((block, index) => (
+                <BlockView key={index} block={block} colour={colour} />
+              ))}
+            </ScrollView>
+          )}
+        </WithPageScroll>
       )}
     </Page>
   );

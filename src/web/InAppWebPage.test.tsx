@@ -56,9 +56,18 @@ describe('InAppWebPage', () => {
     expect(decide('tel:+91 98765 43210')).toBe(false);
     expect(decide('upi://pay?pa=shop@upi&am=10')).toBe(false);
     expect(decide('https://other-site.example/help')).toBe(true);
-    expect(decide('TEL:123')).toBe(true);
+    for (const refused of ['TEL:123', 'javascript:alert(1)', 'data:text/html,hi', 'file:///etc/hosts']) expect(decide(refused)).toBe(false);
     await waitFor(() => expect(open.mock.calls).toEqual([['tel:+919876543210'], ['upi://pay?pa=shop@upi&am=10']]));
     expect(outcome.result).toBe('open');
+  });
+
+  test('a new window opens web addresses in the page, phone links on the phone, and nothing else', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWebPage({ url: 'https://shop.example/checkout', title: 'Checkout' });
+    const openWindow = (targetUrl: string) => act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl } }));
+    for (const url of ['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/hosts', 'https://help.example/faq', 'tel:100']) openWindow(url);
+    expect(fakeWebViewCalls.injected).toEqual(['window.location.href = "https://help.example/faq"; true;']);
+    await waitFor(() => expect(open.mock.calls).toEqual([['tel:100']]));
   });
 
   test('reaching the return address closes the page once with true', async () => {
@@ -135,5 +144,21 @@ describe('InAppWebPage', () => {
     await waitFor(() => expect(fakeWebViewCalls.injected).toHaveLength(2));
     expect(deviceFakes.state.pickers).toEqual(['gallery-multiple', 'camera']);
     expect(fakeWebViewCalls.injected[1]).toContain('"name":"photo.jpg"');
+  });
+
+  test('images chosen for a page that has since moved on are dropped', async () => {
+    await openWebPage({ url: 'https://site.example/upload', title: 'Upload' });
+    play('onLoadStart', 'https://site.example/upload?in_app=1');
+    act(() =>
+      webView().props.onMessage({
+        nativeEvent: { url: 'https://site.example/upload?in_app=1', data: JSON.stringify({ type: 'qorvani:files', multiple: false }) },
+      }),
+    );
+    await screen.findByText('Take a Photo');
+    play('onLoadStart', 'https://other.example/form');
+    fireEvent.press(screen.getByText('Take a Photo'));
+    await waitFor(() => expect(deviceFakes.state.pickers).toEqual(['camera']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fakeWebViewCalls.injected).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
 import { useAppTheme } from '../ui/theme';
 import { FILE_CHOOSER_BRIDGE, deliverFilesScript, fileRequestOf } from './fileChooserBridge';
-import { IN_APP_USER_AGENT, phoneSchemeOf } from './inAppWebRules';
+import { IN_APP_USER_AGENT, pageRequestChoice } from './inAppWebRules';
 import { pickFiles } from './pickFiles';
 import { useInAppWebPage } from './useInAppWebPage';
 
@@ -30,27 +30,35 @@ export function InAppWebPage({ route }: PageProps<'InAppWeb'>) {
   const theme = useAppTheme();
   const webView = useRef<WebViewHandle>(null);
 
-  // Every navigation comes here (the origin list lets all through), so the page decides.
-  const decideNavigation = (request: ShouldStartLoadRequest): boolean => {
-    if (phoneSchemeOf(request.url) === null) return true;
-    void openExternalLink(request.url);
-    return false;
+  // The page's address as the web view last reported it; images are only handed to the page that asked.
+  const shownAddress = useRef<string | null>(null);
+  const pageChanged = (url: string) => {
+    shownAddress.current = url;
   };
 
-  const answerFiles = async (multiple: boolean) => {
+  // Every navigation comes here (the origin list lets all through), so the page decides.
+  const decideNavigation = (request: ShouldStartLoadRequest): boolean => {
+    const choice = pageRequestChoice(request.url);
+    if (choice === 'phone') void openExternalLink(request.url);
+    return choice === 'load';
+  };
+
+  const answerFiles = async (multiple: boolean, askedFrom: string | null) => {
     const images = await pickFiles(multiple, page.isShown, true);
-    if (page.isShown()) webView.current?.injectJavaScript(deliverFilesScript(images));
+    if (!page.isShown() || askedFrom !== shownAddress.current) return;
+    webView.current?.injectJavaScript(deliverFilesScript(images));
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
     const request = fileRequestOf(event.nativeEvent.data);
-    if (request) void answerFiles(request.multiple);
+    if (request) void answerFiles(request.multiple, event.nativeEvent.url || shownAddress.current);
   };
 
   // A link that asks for a new window opens in this page, by the same rule as any other link.
   const openWindow = (url: string) => {
-    if (phoneSchemeOf(url) !== null) void openExternalLink(url);
-    else webView.current?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`);
+    const choice = pageRequestChoice(url);
+    if (choice === 'phone') void openExternalLink(url);
+    else if (choice === 'load') webView.current?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`);
   };
 
   const reloadAction = page.address && !page.error ? (
@@ -71,7 +79,11 @@ export function InAppWebPage({ route }: PageProps<'InAppWeb'>) {
           javaScriptEnabled
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={decideNavigation}
-          onLoadStart={(event) => page.pageStarted(event.nativeEvent.url)}
+          onLoadStart={(event) => {
+            pageChanged(event.nativeEvent.url);
+            page.pageStarted(event.nativeEvent.url);
+          }}
+          onNavigationStateChange={(event) => pageChanged(event.url)}
           onLoadEnd={(event) => page.pageFinished(event.nativeEvent.url)}
           onError={(event) => page.mainFrameFailed(event.nativeEvent.description)}
           onMessage={onMessage}

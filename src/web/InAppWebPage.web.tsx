@@ -31,51 +31,68 @@ export function InAppWebPage({ route }: PageProps<'InAppWeb'>) {
   const page = useInAppWebPage(route.params);
   const theme = useAppTheme();
   const frame = useRef<HTMLIFrameElement>(null);
-  const [reloads, setReloads] = useState(0);
+  // What the frame shows: the page's address at first, then the page a reload starts from.
+  const [reloaded, setReloaded] = useState<{ from: string; src: string; reloads: number } | null>(null);
   // The first load of a frame is at the address the app gave it; later ones may be anywhere.
   const firstLoad = useRef(true);
+  // The newest address the frame is known to be at, to reload the page the user is on.
+  const knownAddress = useRef<{ from: string; at: string } | null>(null);
   const { address, pageStarted, pageFinished } = page;
+  // A new address (a retry with a new ticket) starts over from it.
+  const shown = reloaded && reloaded.from === address ? reloaded : null;
+  const src = shown?.src ?? address;
 
   useEffect(() => {
     firstLoad.current = true;
-    if (address) pageStarted(address);
-  }, [address, reloads, pageStarted]);
+    if (src) pageStarted(src);
+  }, [src, shown?.reloads, pageStarted]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const reported = reportedPageAddress(event.data);
-      if (reported) pageFinished(reported);
+      if (!reported) return;
+      if (address) knownAddress.current = { from: address, at: reported };
+      pageFinished(reported);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [pageFinished]);
+  }, [address, pageFinished]);
 
   const onFrameLoad = () => {
     const seen = readableAddress(frame.current);
-    const known = seen && seen !== 'about:blank' ? seen : firstLoad.current ? address : null;
+    const known = seen && seen !== 'about:blank' ? seen : firstLoad.current ? src : null;
     firstLoad.current = false;
+    if (known && address) knownAddress.current = { from: address, at: known };
     // A later page of another site that does not report itself: loading is over, its address unknown.
     pageFinished(known);
   };
 
+  // Another site's page in the frame cannot be told to reload; it is loaded again from its last known address.
+  const reload = () => {
+    if (!address) return;
+    const known = knownAddress.current?.from === address ? knownAddress.current.at : null;
+    const at = readableAddress(frame.current) ?? known ?? address;
+    setReloaded({ from: address, src: at, reloads: (shown?.reloads ?? 0) + 1 });
+  };
+
   const reloadAction =
     address && !page.error ? (
-      <Appbar.Action icon="refresh" onPress={() => setReloads((count) => count + 1)} color={theme.surfaces.appBarForeground} accessibilityLabel="Reload" />
+      <Appbar.Action icon="refresh" onPress={reload} color={theme.surfaces.appBarForeground} accessibilityLabel="Reload" />
     ) : null;
 
   return (
     <Page title={title} busy={page.loading} actions={reloadAction} testID="in-app-web">
       {page.error ? (
         <ErrorView error={page.error} onRetry={page.retry} />
-      ) : !address ? (
+      ) : !src ? (
         <LoadingView />
       ) : (
         <View style={styles.frameBox}>
           <iframe
-            key={reloads}
+            key={shown?.reloads ?? 0}
             ref={frame}
-            src={address}
+            src={src}
             title={title}
             onLoad={onFrameLoad}
             style={{ border: 0, width: '100%', height: '100%' }}

@@ -3,6 +3,7 @@ import {
   NOT_A_WEB_PAGE,
   chooseAddress,
   matchesCloseRule,
+  pageRequestChoice,
   phoneSchemeOf,
   reportedPageAddress,
   withInAppMark,
@@ -22,6 +23,29 @@ describe('withInAppMark', () => {
     ['https://site.in/a?x=1#in_app', 'https://site.in/a?x=1&in_app=1#in_app'],
   ])('%s', (url, expected) => {
     expect(withInAppMark(url)).toBe(expected);
+  });
+});
+
+describe('pageRequestChoice', () => {
+  test.each([
+    ['https://other-site.example/help', 'load'],
+    ['HTTP://site.in/a', 'load'],
+    ['tel:+919876543210', 'phone'],
+    ['upi://pay?pa=shop@upi&am=10', 'phone'],
+    ['intent://pay#Intent;end', 'phone'],
+    ['javascript:alert(document.cookie)', 'refuse'],
+    [' javascript:alert(1)', 'refuse'],
+    ['JavaScript:alert(1)', 'refuse'],
+    ['data:text/html,<script>alert(1)</script>', 'refuse'],
+    ['file:///data/data/app/shared_prefs/secrets.xml', 'refuse'],
+    ['content://media/external/images/1', 'refuse'],
+    ['blob:https://site.in/1234', 'refuse'],
+    ['about:blank', 'refuse'],
+    ['TEL:123', 'refuse'],
+    ['https://', 'refuse'],
+    ['', 'refuse'],
+  ])('%s: %s', (url, expected) => {
+    expect(pageRequestChoice(url)).toBe(expected);
   });
 });
 

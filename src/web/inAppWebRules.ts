@@ -11,6 +11,20 @@ export function phoneSchemeOf(url: string): string | null {
   return PHONE_SCHEMES.find((scheme) => url.startsWith(scheme)) ?? null;
 }
 
+export type PageRequestChoice = 'load' | 'phone' | 'refuse';
+
+/**
+ * What the in-app page does with an address it is asked to go to (a link, a
+ * redirect, a new window): web addresses load in the page, the phone apps'
+ * links go to the phone, and everything else ("javascript:", "data:",
+ * "file:", unknown schemes) is refused, so a page cannot run a script or open
+ * a local file through the app's web view.
+ */
+export function pageRequestChoice(url: string): PageRequestChoice {
+  if (phoneSchemeOf(url) !== null) return 'phone';
+  return safeWebUrl(url) !== null ? 'load' : 'refuse';
+}
+
 function decodedKey(pair: string): string {
   const key = pair.split('=')[0].replace(/\+/g, ' ');
   try {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { asString } from '../api/readers';
 import { seg } from '../api/paths';
 import { useApi } from '../app/AppScope';
+import { useLoad } from '../ui/useLoad';
 
 export type CmsPageState = {
   loading: boolean;
@@ -16,33 +17,20 @@ export type CmsPageState = {
  */
 export function useCmsPage(slug: string, initialTitle: string): CmsPageState & { load: () => void } {
   const api = useApi();
-  const [state, setState] = useState<CmsPageState>({ loading: true, error: null, title: initialTitle, html: '' });
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const request = ++latest.current;
-    const current = () => mounted.current && request === latest.current;
-    setState((shown) => ({ ...shown, loading: true, error: null }));
-    try {
-      const reply = await api.get(`/pages/${seg(slug)}`);
-      if (!current()) return;
-      const title = asString(reply.title);
-      setState((shown) => ({ loading: false, error: null, title: title !== '' ? title : shown.title, html: asString(reply.html) }));
-    } catch (error) {
-      if (current()) setState((shown) => ({ ...shown, loading: false, error }));
-    }
-  }, [api, slug]);
+  const page = useLoad(useCallback(() => api.get(`/pages/${seg(slug)}`), [api, slug]));
+  const { load } = page;
 
   useEffect(() => {
     void load();
-  }, [load]);
+  }, [load, api, slug]);
 
-  return { ...state, load: () => void load() };
+  const title = page.data ? asString(page.data.title) : '';
+  return {
+    // The page opens loading: the first load starts with it.
+    loading: page.loading || (page.data === null && page.error === null),
+    error: page.error,
+    title: title !== '' ? title : initialTitle,
+    html: page.data ? asString(page.data.html) : '',
+    load: () => void load(),
+  };
 }

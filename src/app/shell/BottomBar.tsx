@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../ui/colors';
+import { useSnackClearance } from '../../ui/snack';
 import { useAppTheme } from '../../ui/theme';
 import type { ShellTab } from './tabs';
 
@@ -12,6 +14,8 @@ export const BOTTOM_BAR_HEIGHT = 64;
 export function BottomBar({ tabs, selected, onSelect }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Only while the shell is the page on top: a pushed page covers the bar.
+  useSnackClearance(useIsFocused() ? BOTTOM_BAR_HEIGHT + insets.bottom : 0);
   return (
     <View
       accessibilityRole="tablist"

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { asMap, asString } from '../../api/readers';
 import { reverseGeocode } from '../../location/geocoding';
 import { isPermissionGranted, requestPermission, type PermissionKind } from '../../platform/permissions';
 import { useAppStateRef } from '../AppScope';
 import type { AppState } from '../AppState';
 import { pushForResult } from '../navigation/navigation';
+import { useIsMounted } from '../../ui/useIsMounted';
 
 export type StartupChecks = {
   checksDone: boolean;
@@ -41,11 +42,13 @@ async function takeFirstLocationFix(app: AppState): Promise<void> {
 /**
  * The shell's start-up checks: app configuration (and the maintenance page),
  * session refresh, then permissions and a first location fix. They run once
- * after the first frame and again on "Retry".
+ * after the first frame and again on "Retry". Not a `useLoad`: it is a run of
+ * steps that waits on a page and the user, not a document, and only its end
+ * is shown.
  */
 export function useStartupChecks(): StartupChecks {
   const app = useAppStateRef();
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const [checksDone, setChecksDone] = useState(false);
   const [startupError, setStartupError] = useState<unknown>(null);
 
@@ -54,7 +57,7 @@ export function useStartupChecks(): StartupChecks {
     try {
       const config = await app.loadAppConfig();
       const appSection = asMap(config.app);
-      if (appSection.maintenance === true && mounted.current) {
+      if (appSection.maintenance === true && isMounted()) {
         await pushForResult('Maintenance', { message: asString(appSection.maintenance_message) });
       }
       await app.refreshMe();
@@ -65,19 +68,15 @@ export function useStartupChecks(): StartupChecks {
       await askPermissions();
       await takeFirstLocationFix(app);
     }
-    if (mounted.current) {
+    if (isMounted()) {
       setStartupError(failure);
       setChecksDone(true);
     }
-  }, [app]);
+  }, [app, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => void run());
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [run]);
 
   const retry = useCallback(() => {

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import LOGO from '../../../assets/logo.png';
 import { palette } from '../colors';
 
-const LOGO_ASPECT = 440 / 120;
+const LOGO_ASPECT = 430 / 160;
 
 type Props = { boxed?: boolean; large?: boolean };
 

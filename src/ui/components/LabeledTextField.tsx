@@ -21,6 +21,8 @@ type Props = {
   enabled?: boolean;
   autofillHints?: TextInputProps['autoComplete'];
   capitalisation?: Capitalisation;
+  /** For the last field of a form: Enter (or the keyboard's go key) does what the form's main button does. */
+  onSubmit?: () => void;
   testID?: string;
 };
 
@@ -40,6 +42,7 @@ export function LabeledTextField({
   enabled = true,
   autofillHints,
   capitalisation = 'none',
+  onSubmit,
   testID,
 }: Props) {
   const theme = useAppTheme();
@@ -74,6 +77,8 @@ export function LabeledTextField({
         autoComplete={autofillHints}
         autoCapitalize={capitalisation === 'words' ? 'words' : capitalisation === 'characters' ? 'characters' : 'none'}
         right={suffix}
+        onSubmitEditing={multiline ? undefined : onSubmit}
+        returnKeyType={onSubmit && !multiline ? 'go' : undefined}
         error={!!error}
         accessibilityLabel={label}
         style={multiline ? { minHeight: 24 * maxLines } : undefined}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useAppTheme } from '../theme';
 
@@ -22,14 +22,40 @@ type Props = {
   testID?: string;
 };
 
+type ScrollProps = { onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void; scrollEventThrottle?: number };
+
+const PageScrollContext = createContext<ScrollProps>({});
+
+/**
+ * Props for the page's main scrolling list or view: the app bar rises a
+ * little (elevation 1) while content is scrolled under it. Outside a `Page`
+ * they are empty.
+ */
+export function usePageScroll(): ScrollProps {
+  return useContext(PageScrollContext);
+}
+
+/** For a page whose own component renders its scrolling body, where `usePageScroll` cannot reach the page. */
+export function WithPageScroll({ children }: { children: (scroll: ScrollProps) => ReactNode }) {
+  return children(usePageScroll());
+}
+
 /** The scaffold of a pushed page: an app bar with back, then the body on the page background. */
 export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, testID }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const canGoBack = showBack && navigation.canGoBack();
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolledUnder(event.nativeEvent.contentOffset.y > 0), []);
+  const scrollProps = useMemo(() => ({ onScroll, scrollEventThrottle: 32 }), [onScroll]);
   return (
     <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID={testID}>
-      <Appbar.Header style={{ backgroundColor: theme.surfaces.appBarBackground }} statusBarHeight={undefined} elevated={false}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.surfaces.appBarBackground, elevation: scrolledUnder ? 1 : 0, zIndex: 1 }}
+        statusBarHeight={undefined}
+        elevated={false}
+        testID="page-app-bar"
+      >
         {canGoBack && closeControl ? (
           <Appbar.Action icon="close" onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} accessibilityLabel="Close" testID="page-close" />
         ) : canGoBack ? (
@@ -41,7 +67,9 @@ export function Page({ title, titleContent, children, actions, busy = false, sho
         {actions}
       </Appbar.Header>
       {busy ? <ProgressBar indeterminate style={styles.progress} /> : <View style={styles.progress} />}
-      <View style={styles.body}>{children}</View>
+      <PageScrollContext.Provider value={scrollProps}>
+        <View style={styles.body}>{children}</View>
+      </PageScrollContext.Provider>
     </View>
   );
 }

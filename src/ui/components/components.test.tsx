@@ -12,6 +12,7 @@ import { LogoAvatar } from './LogoAvatar';
 import { NetworkImage } from './NetworkImage';
 import { starKinds } from './StarRating';
 import { TagBadge } from './TagBadge';
+import { ThemedTextInput } from './ThemedTextInput';
 
 function themed(node: ReactNode, dark = false) {
   return render(<PaperProvider theme={dark ? buildDarkTheme() : buildLightTheme()}>{node}</PaperProvider>);
@@ -108,5 +109,19 @@ describe('TagBadge', () => {
   ])('dark %p: a %s badge writes in %s', (dark, colour, expected) => {
     themed(<TagBadge label="Verified" colour={colour} />, dark);
     expect(StyleSheet.flatten(screen.getByText('Verified').props.style).color).toBe(expected);
+  });
+});
+
+describe('ThemedTextInput', () => {
+  test('its border is 1 px, 1.5 px while focused, and the caller still hears focus and blur', () => {
+    const heard: string[] = [];
+    themed(<ThemedTextInput value="" onFocus={() => heard.push('focus')} onBlur={() => heard.push('blur')} testID="field" />);
+    const border = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderWidth;
+    expect(border()).toBe(1);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(border()).toBe(1.5);
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(border()).toBe(1);
+    expect(heard).toEqual(['focus', 'blur']);
   });
 });

@@ -1,3 +1,4 @@
+// The map is drawn by Leaflet on both platforms: in a web view on phones (here) and in the page in the browser (MapView.web.tsx).
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';

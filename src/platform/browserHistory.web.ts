@@ -1,0 +1,101 @@
+import type { TrackedOverlay } from './browserHistory';
+
+export type { TrackedOverlay };
+
+/**
+ * In the browser every open sheet or dialog has a history entry of its own
+ * (the page's entry again, marked with its depth), so Back closes the top
+ * overlay instead of the page under it. The marked entries keep the page's
+ * own id, so the navigator's history still knows them as that page.
+ */
+type Entry = { depth: number; onBack: () => void; dismissable: boolean; pushed: boolean; timer: ReturnType<typeof setTimeout> | null };
+
+const KEY = 'qorvaniOverlay';
+const open: Entry[] = [];
+/** The step back an overlay closed by the app is waiting for. */
+let expected: { depth: number; done: () => void } | null = null;
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[KEY];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+function pushEntry(entry: Entry): void {
+  const state = (window.history.state as Record<string, unknown> | null) ?? {};
+  window.history.pushState({ ...state, [KEY]: entry.depth }, '', window.location.href);
+  entry.pushed = true;
+}
+
+// Registered for the capture phase, so it runs before the navigator's own listener and can keep a step back for an overlay from it.
+function onPopState(event: PopStateEvent): void {
+  const depth = depthOf(window.history.state);
+  if (expected && depth === expected.depth) {
+    event.stopImmediatePropagation();
+    const { done } = expected;
+    expected = null;
+    done();
+    return;
+  }
+  const above = open.filter((entry) => entry.pushed && entry.depth > depth);
+  if (above.length === 0) return;
+  event.stopImmediatePropagation();
+  for (const entry of above.reverse()) {
+    entry.pushed = false;
+    if (!entry.dismissable) {
+      // An overlay that only its own buttons may close stays, and so does its entry.
+      pushEntry(entry);
+      return;
+    }
+    open.splice(open.indexOf(entry), 1);
+    entry.onBack();
+  }
+}
+
+let listening = false;
+
+export function trackOverlay(onBack: () => void, dismissable: boolean): TrackedOverlay {
+  if (!listening) {
+    window.addEventListener('popstate', onPopState, true);
+    listening = true;
+  }
+  const entry: Entry = { depth: open.length + 1, onBack, dismissable, pushed: false, timer: null };
+  open.push(entry);
+  // A little later, so a step back the navigator has just started (a page closing) lands first.
+  entry.timer = setTimeout(() => {
+    entry.timer = null;
+    if (open.includes(entry)) pushEntry(entry);
+  }, 50);
+  return {
+    release: () => {
+      if (entry.timer) clearTimeout(entry.timer);
+      const index = open.indexOf(entry);
+      if (index < 0) return Promise.resolve();
+      open.splice(index, 1);
+      if (!entry.pushed || depthOf(window.history.state) !== entry.depth) return Promise.resolve();
+      entry.pushed = false;
+      return new Promise<void>((resolve) => {
+        // The browser may not step back (a frame that took the history); the close goes on regardless.
+        const giveUp = setTimeout(() => {
+          expected = null;
+          resolve();
+        }, 400);
+        expected = {
+          depth: entry.depth - 1,
+          done: () => {
+            clearTimeout(giveUp);
+            resolve();
+          },
+        };
+        window.history.back();
+      });
+    },
+  };
+}
+
+export function listenForEscape(onEscape: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') onEscape();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
