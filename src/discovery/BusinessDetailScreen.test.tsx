@@ -342,7 +342,7 @@ describe('an action started signed out goes on after the sign-in', () => {
     fireEvent.changeText(sheet.getByTestId('enquiry-message'), 'Open on Sunday?');
     fireEvent.press(sheet.getByText('Send enquiry'));
     expect(await screen.findByText('Enquiry sent. The business will get back to you soon.')).toBeTruthy();
-    expect(service.context.store.enquiries).toMatchObject([{ listingId: record.id, message: 'Open on Sunday?' }]);
+    expect(service.context.store.enquiries.filter((enquiry) => enquiry.message === 'Open on Sunday?')).toMatchObject([{ listingId: record.id }]);
   });
 
   test('Write a review: the review is posted and its answer shown; the closed page is not reloaded', async () => {

@@ -25,6 +25,7 @@ describe('my enquiries and reviews', () => {
     const service = await startTestService();
     const { store } = service.context;
     const business = store.businesses.find((candidate) => candidate.userId !== 1)!;
+    store.enquiries.splice(0);
     store.enquiries.push(
       { id: 1, listingType: 'business', listingId: business.id, userId: 1, name: 'Priya', phone: '9876500001', message: 'Open on Sunday?', createdAt: '2026-12-02T10:00:00.000Z' },
       { id: 2, listingType: 'business', listingId: 99_999, userId: 1, name: 'Priya', phone: '9876500001', message: 'Still there?', createdAt: '2026-12-01T10:00:00.000Z' },
@@ -55,6 +56,7 @@ describe('my enquiries and reviews', () => {
   test('nothing sent yet: the empty state of each tab', async () => {
     const service = await startTestService();
     service.context.store.reviews = service.context.store.reviews.filter((review) => review.userId !== 3);
+    service.context.store.enquiries.splice(0);
     await openPage(service, 3);
     expect(within(await screen.findByTestId('my-enquiries-empty')).getByText('Enquiries you send to businesses show here.')).toBeTruthy();
     fireEvent.press(screen.getByText('My reviews'));
@@ -65,6 +67,7 @@ describe('my enquiries and reviews', () => {
   test('a failed first load shows the error view; Try again loads the list', async () => {
     const service = await startTestService();
     service.context.faults.set('/api/v1/me/reviews', { kind: 'html502' });
+    service.context.store.enquiries.splice(0);
     await openPage(service, 1);
     await screen.findByTestId('my-enquiries-empty');
     fireEvent.press(screen.getByText('My reviews'));

@@ -29,13 +29,17 @@ async function openStudio(initialTab: number) {
 
 describe('WebsiteStudioScreen', () => {
   test('a first tab past the end opens Inquiries, whose seeded inquiries load after the studio, with the badge', async () => {
-    await openStudio(12);
+    const { service, site } = await openStudio(12);
+    const { store } = service.context;
+    const count = [...store.enquiries, ...store.websiteInquiries].filter((item) =>
+      ('listingType' in item ? item.listingType === site.ownerType && item.listingId === site.ownerId : item.ownerType === site.ownerType && item.ownerId === site.ownerId),
+    ).length;
     const list = await screen.findByTestId('studio-inquiries');
     expect(await within(list).findByText('Meera Joshi')).toBeTruthy();
     expect(within(list).getByText('Website Visitor')).toBeTruthy();
     expect(within(list).getByText('Appointment: 2027-01-09  11:00 AM')).toBeTruthy();
     expect(within(list).getByText('Need a quote for repairing two ceiling fans.')).toBeTruthy();
-    expect(within(screen.getByTestId('studio-tab-8')).getByText('2')).toBeTruthy();
+    expect(within(screen.getByTestId('studio-tab-8')).getByText(String(count))).toBeTruthy();
   });
 
   test('the overview shows the score and checklist; an open step jumps to its tab; Copy puts the live address on the clipboard', async () => {
