@@ -29,10 +29,13 @@ function pushEntry(entry: Entry): void {
 // Registered for the capture phase, so it runs before the navigator's own listener and can keep a step back for an overlay from it.
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(window.history.state);
-  if (expected && depth === expected.depth) {
+  if (expected && depth <= expected.depth) {
     event.stopImmediatePropagation();
     const { done } = expected;
     expected = null;
+    // The browser may step back past more than one of our entries (Chrome skips those it judges the
+    // user did not add); the overlays still open get theirs again.
+    for (const entry of open) if (entry.pushed && entry.depth > depth) pushEntry(entry);
     done();
     return;
   }
