@@ -94,7 +94,7 @@ export function useJobsBoard() {
     [cancelTyping, change, load],
   );
 
-  // The board loads as the shell is built, and again on every tab choice after that.
+  // The board loads when the tab is first chosen, and again on every tab choice after that.
   useEffect(() => {
     void load(true);
   }, [load]);
