@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { seg } from '../api/paths';
 import { asInt, asMap, asMapList, asString, type JsonMap } from '../api/readers';
 import { useApi } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { filterConversations } from './conversationFilter';
 import { peerOf } from './peerOf';
 
@@ -14,21 +14,8 @@ export function useMessages() {
   const api = useApi();
   const isMounted = useIsMounted();
   const { showSnack } = useSnack();
-  const { data, error, load } = useLoad(() => api.get('/chat/conversations'));
-  const [loading, setLoading] = useState(true);
+  const { data, error, loading, load: reload } = useLoadOnOpen(() => api.get('/chat/conversations'));
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    void load().finally(() => {
-      if (isMounted()) setLoading(false);
-    });
-  }, [isMounted, load]);
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    await load();
-    if (isMounted()) setLoading(false);
-  }, [isMounted, load]);
 
   const query = search.trim();
   const inbox = useMemo(() => filterConversations(asMapList(data?.inbox), query), [data, query]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { asInt, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
@@ -14,7 +14,7 @@ import { Panel } from '../ui/components/Panel';
 import { TagBadge } from '../ui/components/TagBadge';
 import { useAppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
+import { useLoadOnOpen } from '../ui/useLoad';
 import type { SiteOwnerType } from './routes';
 
 /** The signed-in user's mini-websites, each opening its studio. */
@@ -57,18 +57,7 @@ export function MyWebsitesScreen() {
 function useMyWebsites() {
   const api = useApi();
   const isMounted = useIsMounted();
-  const { data, error, load } = useLoad(() => api.get('/dashboard/websites'));
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    void load().finally(() => {
-      if (isMounted()) setLoading(false);
-    });
-  }, [isMounted, load]);
-  const reload = useCallback(async () => {
-    setLoading(true);
-    await load();
-    if (isMounted()) setLoading(false);
-  }, [isMounted, load]);
+  const { data, error, loading, load: reload } = useLoadOnOpen(() => api.get('/dashboard/websites'));
   const openAndReload = useCallback(
     async (open: () => Promise<unknown>) => {
       await open();

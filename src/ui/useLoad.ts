@@ -29,10 +29,10 @@ export type Load<T> = {
  * never replaces newer data, and nothing is applied once the screen has
  * closed. The caller decides when to load.
  */
-export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
+export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<unknown>(null);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(startsLoading);
   const [refreshing, setRefreshing] = useState(false);
   const latestFetch = useRef(fetch);
   const latest = useRef(0);
@@ -71,4 +71,18 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
   }, [load]);
 
   return { data, error, loading, refreshing, load, refresh };
+}
+
+/**
+ * `useLoad` that loads as the screen opens. `loading` holds from the first
+ * frame, so the screen shows the loading view rather than an empty list
+ * before the request has even started.
+ */
+export function useLoadOnOpen<T>(fetch: () => Promise<T>): Load<T> {
+  const result = useLoad(fetch, true);
+  const { load } = result;
+  useEffect(() => {
+    void load();
+  }, [load]);
+  return result;
 }

@@ -1,28 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { asDouble, asMapList } from '../api/readers';
 import { useApi } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
+import { useLoadOnOpen } from '../ui/useLoad';
 
 /** The owner's ads: every load shows the loading view in place of the list. */
 export function useMyAds() {
   const api = useApi();
   const isMounted = useIsMounted();
-  const { data, error, load } = useLoad(() => api.get('/dashboard/ads'));
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    void load().finally(() => {
-      if (isMounted()) setLoading(false);
-    });
-  }, [isMounted, load]);
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    await load();
-    if (isMounted()) setLoading(false);
-  }, [isMounted, load]);
+  const { data, error, loading, load: reload } = useLoadOnOpen(() => api.get('/dashboard/ads'));
 
   const openCreateAd = useCallback(async () => {
     if ((await pushForResult('CreateAd')) === true && isMounted()) void reload();
