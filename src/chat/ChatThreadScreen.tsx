@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
-import { Appbar, Button, IconButton, Menu, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asString, isTrue, type JsonMap } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
@@ -12,6 +12,7 @@ import { Page } from '../ui/components/Page';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { useAppTheme } from '../ui/theme';
 import { MessageBubble } from './MessageBubble';
+import { PeerActionsMenu } from './PeerActionsMenu';
 import { showMessageMenu } from './messageMenu';
 import { useChatThread } from './useChatThread';
 import { useThreadActions } from './useThreadActions';
@@ -48,7 +49,7 @@ export function ChatThreadScreen({ route }: PageProps<'ChatThread'>) {
     <Page
       title={asString(peer.name) || 'Chat'}
       titleContent={<PeerTitle peer={peer} onPress={openProfile} />}
-      actions={<PeerMenu blocked={flags.blocked} onProfile={openProfile} onBlock={() => void actions.toggleBlock()} onReport={() => void actions.reportUser()} />}
+      actions={<PeerActionsMenu blocked={flags.blocked} onProfile={openProfile} onBlock={() => void actions.toggleBlock()} onReport={() => void actions.reportUser()} />}
       testID="chat-thread"
     >
       {flags.canAcceptRequest ? (
@@ -119,29 +120,6 @@ function PeerTitle({ peer, onPress }: { peer: JsonMap; onPress: () => void }) {
         <Text style={[styles.status, { color: online ? ONLINE : palette.grey }]}>{online ? 'Online now' : `@${asString(peer.username)}`}</Text>
       </View>
     </Pressable>
-  );
-}
-
-function PeerMenu({ blocked, onProfile, onBlock, onReport }: { blocked: boolean; onProfile: () => void; onBlock: () => void; onReport: () => void }) {
-  const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const anchor = <Appbar.Action icon="dots-vertical" onPress={() => setOpen(true)} color={theme.surfaces.appBarForeground} accessibilityLabel="More" />;
-  if (!open) return anchor;
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
-  return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      <Menu.Item leadingIcon="account-outline" title="View Profile" onPress={choose(onProfile)} />
-      <Menu.Item
-        leadingIcon={blocked ? 'check-circle' : 'block-helper'}
-        title={blocked ? 'Unblock User' : 'Block User'}
-        onPress={choose(onBlock)}
-        titleStyle={{ color: blocked ? '#4CAF50' : '#F44336' }}
-      />
-      <Menu.Item leadingIcon="flag-outline" title="Report User" onPress={choose(onReport)} titleStyle={{ color: palette.redAccent }} />
-    </Menu>
   );
 }
 

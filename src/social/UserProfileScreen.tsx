@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Menu, Text } from 'react-native-paper';
+import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 import { asInt, asString, isTrue, type JsonMap } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
+import { PeerActionsMenu } from '../chat/PeerActionsMenu';
 import { peerOf } from '../chat/peerOf';
 import { BusinessCard } from '../discovery/BusinessCard';
 import { coverPlaceholder } from '../discovery/coverPlaceholder';
@@ -65,7 +66,7 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
   const actions = own ? (
     <Appbar.Action icon="plus-box-outline" onPress={() => void openCreatePost()} color={theme.surfaces.appBarForeground} accessibilityLabel="New Post" />
   ) : (
-    <ProfileMenu blocked={isTrue(user.is_blocked)} onBlock={() => void profile.toggleBlock()} onReport={() => void profile.reportUser()} />
+    <PeerActionsMenu blocked={isTrue(user.is_blocked)} onBlock={() => void profile.toggleBlock()} onReport={() => void profile.reportUser()} />
   );
 
   return (
@@ -165,28 +166,6 @@ function StatTile({ label, count, onPress }: { label: string; count: number; onP
       <Text style={[styles.statCount, { color: theme.dark ? palette.white : palette.navy }]}>{String(count)}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </Pressable>
-  );
-}
-
-function ProfileMenu({ blocked, onBlock, onReport }: { blocked: boolean; onBlock: () => void; onReport: () => void }) {
-  const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const anchor = <Appbar.Action icon="dots-vertical" onPress={() => setOpen(true)} color={theme.surfaces.appBarForeground} accessibilityLabel="More" />;
-  if (!open) return anchor;
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
-  return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      <Menu.Item
-        leadingIcon={blocked ? 'check-circle' : 'block-helper'}
-        title={blocked ? 'Unblock User' : 'Block User'}
-        titleStyle={{ color: blocked ? '#4CAF50' : '#F44336' }}
-        onPress={choose(onBlock)}
-      />
-      <Menu.Item leadingIcon="flag-outline" title="Report User" titleStyle={{ color: palette.redAccent }} onPress={choose(onReport)} />
-    </Menu>
   );
 }
 
