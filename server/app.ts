@@ -24,6 +24,7 @@ import { settingsRoutes } from './routes/settings';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
 import { studioRoutes } from './routes/studio';
+import { studioSettingsRoutes } from './routes/studioSettings';
 import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
@@ -58,6 +59,7 @@ const API_ROUTES: RouteGroup[] = [
   storyRoutes,
   dashboardRoutes,
   studioRoutes,
+  studioSettingsRoutes,
   billingRoutes,
   jobRoutes,
   businessRoutes,

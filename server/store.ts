@@ -7,6 +7,7 @@ import { DEMO_USERS, demoPassword } from './seed/users';
 import { seedPasswordHash } from './passwords';
 import { RateLimits } from './rateLimit';
 import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
+import { seedSiteSettings, type SiteSettingsRecord } from './seed/siteSettings';
 import { createUploadStore, type UploadStore } from './uploads';
 import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdEngagement, type AdRecord, type SpinRecord } from './seed/ads';
@@ -237,6 +238,8 @@ export type Store = {
   profiles: Map<number, ProfileRecord>;
   sites: SiteRecord[];
   websiteInquiries: WebsiteInquiryRecord[];
+  /** Keyed by site id; a site without an entry has the blank settings. */
+  siteSettings: Map<number, SiteSettingsRecord>;
   siteExtras: Map<number, SiteExtrasRecord>;
   storageOrders: StorageOrderRecord[];
   jobs: JobRecord[];
@@ -467,6 +470,7 @@ export function createStore(options: StoreOptions = {}): Store {
     profiles: seedProfiles(),
     sites,
     websiteInquiries: seedWebsiteInquiries(sites),
+    siteSettings: seedSiteSettings(sites),
     siteExtras: new Map(),
     storageOrders: [],
     jobs: seedJobs(businesses),

@@ -5,8 +5,10 @@ import { emptyProfile } from '../seed/settings';
 import { extrasOf } from '../billing';
 import { rupees } from '../money';
 import { PLANS } from '../seed/plans';
+import { HERO_GRADIENTS, SITE_FONTS } from '../seed/siteSettings';
 import type { SiteRecord } from '../seed/sites';
 import type { Store, UserRecord } from '../store';
+import { siteSettingsJson, siteSettingsOf } from './studioSettings';
 
 const DAY_MS = 86_400_000;
 
@@ -68,16 +70,14 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
   const percent = site.storageLimitMb > 0 ? Math.round((site.storageUsedMb / site.storageLimitMb) * 100) : 100;
   const hasPlan = site.planName !== null;
   const profile = store.profiles.get(site.userId) ?? emptyProfile(site.userId);
+  const settings = siteSettingsOf(store, site);
   return {
     name: site.name,
     site_url: siteUrlOf(request, site),
     path_url: siteUrlOf(request, site),
     subdomain_url: `https://${site.username}.qorvanisearch.in`,
     inquiries_count: inquiriesOf(store, site).length,
-    settings: { primary: '', accent: '', font: '', grad: '' },
-    sections: {},
-    custom_text: {},
-    social: {},
+    ...siteSettingsJson(settings),
     custom_domain: extras.customDomain,
     external_url: extras.externalUrl,
     domain_mode: extras.domainMode,
@@ -89,8 +89,6 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
     blue_verified: extras.hasBlueTick,
     headline: site.ownerType === 'profile' ? profile.headline : '',
     bio: site.ownerType === 'profile' ? profile.bio : '',
-    show_phone: true,
-    show_email: true,
     phone: contact.phone,
     whatsapp: contact.whatsapp,
     email: contact.email,
@@ -157,8 +155,8 @@ export const studioRoutes: RouteGroup = (app, context) => {
       })),
       templates: [],
       industries: [],
-      grads: {},
-      fonts: [],
+      grads: Object.fromEntries(Object.entries(HERO_GRADIENTS).map(([key, colours]) => [key, colours ? colours.join(',') : ''])),
+      fonts: SITE_FONTS,
       template_credits: extras.templateCredits,
       template_pass_until: extras.templatePassUntil,
     };

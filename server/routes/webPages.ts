@@ -6,6 +6,7 @@ import { originOf } from '../http';
 import { balancePaise, totalPaise } from '../money';
 import type { Store, UserRecord } from '../store';
 import { finishGatewayPayment } from './money';
+import { escapeHtml, sitePageBody } from '../sitePage';
 
 /**
  * The few pages of the service's web site that the app opens in its in-app
@@ -14,10 +15,6 @@ import { finishGatewayPayment } from './money';
  */
 
 const SESSION_COOKIE = 'qs_web';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[char] ?? char);
-}
 
 function cookieOf(request: FastifyRequest, name: string): string | null {
   for (const part of (request.headers.cookie ?? '').split(';')) {
@@ -158,14 +155,7 @@ export const webPageRoutes: RouteGroup = (app, context) => {
     const username = (request.params as { username: string }).username;
     const site = context.store.sites.find((candidate) => candidate.username === username);
     if (!site) return page(reply, 'Website not found', '<div class="card"><p>There is no website at this address.</p></div>', 404);
-    const business = site.ownerType === 'business' ? context.store.businesses.find((candidate) => candidate.id === site.ownerId) : undefined;
-    const about = business ? business.description : (context.store.profiles.get(site.ownerId)?.bio ?? '');
-    const services = business ? business.services.map((item) => `<li>${escapeHtml(item.title)}</li>`).join('') : '';
-    return page(
-      reply,
-      site.name,
-      `<div class="card"><p>${escapeHtml(about)}</p>${services ? `<h2>Services</h2><ul>${services}</ul>` : ''}</div>`,
-    );
+    return page(reply, site.name, sitePageBody(context.store, request, site));
   });
 
   app.get('/dashboard/wallet/:id/receipt', async (request, reply) => {

@@ -6,10 +6,10 @@ import { TINY_PNG } from './testImage';
 export { TINY_PNG };
 
 const BOUNDARY = '----qorvani-test-boundary';
-
+export const MULTIPART_TYPE = `multipart/form-data; boundary=${BOUNDARY}`;
 
 /** Picked files are addresses on the phone; in tests each one uploads as the tiny PNG, under the address's file name. */
-function multipartPayload(body: MultipartBody): Buffer {
+export function multipartPayload(body: MultipartBody): Buffer {
   const parts: Buffer[] = body.fields.map(([name, value]) =>
     Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
   );
@@ -65,7 +65,7 @@ export function injectTransport(servers: Record<string, InProcessServer>): HttpT
     if (typeof request.body === 'string') payload = request.body;
     else if (request.body) {
       payload = multipartPayload(request.body);
-      headers['Content-Type'] = `multipart/form-data; boundary=${BOUNDARY}`;
+      headers['Content-Type'] = MULTIPART_TYPE;
     }
     const reply = await endingWithTest(new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
       request.signal?.addEventListener('abort', () => reject(new Error('aborted')));

@@ -1,0 +1,164 @@
+import { MULTIPART_TYPE, multipartPayload } from '../../src/testing/injectTransport';
+import { startTestService, type TestService } from '../../src/testing/testService';
+import { socialHref } from '../sitePage';
+
+const PRIYA = 1;
+
+function signIn(service: TestService, userId: number): string {
+  const token = `token-${userId}`;
+  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  return token;
+}
+
+function siteOf(service: TestService, userId: number, ownerType: 'business' | 'profile') {
+  return service.context.store.sites.find((site) => site.userId === userId && site.ownerType === ownerType)!;
+}
+
+async function call(service: TestService, method: 'GET' | 'POST', path: string, token: string, payload?: Record<string, unknown>) {
+  const reply = await service.app.inject({ method, url: `/api/v1${path}`, payload, headers: { authorization: `Bearer ${token}` } });
+  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+}
+
+async function studioSite(service: TestService, token: string, type: string, id: number) {
+  const { body } = await call(service, 'GET', `/dashboard/studio/${type}/${id}`, token);
+  return body.site as Record<string, unknown>;
+}
+
+describe('site settings', () => {
+  test('a save changes only what it sends: texts merge, sections merge as booleans, the links are replaced whole', async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const site = siteOf(service, PRIYA, 'profile');
+    const path = `/dashboard/studio/profile/${site.ownerId}/settings`;
+    await call(service, 'POST', path, token, {
+      primary: ' #DC2626 ',
+      custom_text: { hero_title: 'Hello', about_text: 'Old about' },
+      sections: { blog: false, faq: '1' },
+      social: { instagram: '@priya', github: 'priya' },
+      show_phone: '0',
+    });
+    const saved = await call(service, 'POST', path, token, {
+      custom_text: { about_text: '', constructor: 'x' },
+      sections: { blog: true, constructor: false },
+      social: { github: ' priya-dev ', twitter: '   ' },
+      headline: ' Designer ',
+    });
+    expect(saved).toEqual({ status: 200, body: { message: 'Website settings saved.' } });
+    const shown = await studioSite(service, token, 'profile', site.ownerId);
+    expect(shown).toMatchObject({
+      settings: { primary: '#DC2626', accent: '', font: '', grad: '' },
+      custom_text: { hero_title: 'Hello', about_text: '' },
+      sections: { blog: true, faq: true },
+      social: { github: 'priya-dev' },
+      show_phone: false,
+      show_email: true,
+      headline: 'Designer',
+    });
+    expect(Object.keys(shown.custom_text as object)).not.toContain('constructor');
+    expect(Object.keys(shown.sections as object)).not.toContain('constructor');
+  });
+
+  test.each([
+    [{ primary: 'blue' }, 'primary'],
+    [{ accent: '#abc' }, 'accent'],
+    [{ primary: '#1e3a8g' }, 'primary'],
+    [{ show_phone: 'maybe' }, 'show_phone'],
+    [{ sections: { blog: 'hidden' } }, 'blog'],
+    [{ social: 'x' }, 'social'],
+  ])('%p is refused with a field error and changes nothing', async (body, field) => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const site = siteOf(service, PRIYA, 'business');
+    const before = await studioSite(service, token, 'business', site.ownerId);
+    const reply = await call(service, 'POST', `/dashboard/studio/business/${site.ownerId}/settings`, token, body);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors as object)).toEqual([field]);
+    expect(await studioSite(service, token, 'business', site.ownerId)).toEqual(before);
+  });
+
+  test("another owner's site can be neither changed nor rebranded", async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const other = siteOf(service, 2, 'business');
+    const settings = await call(service, 'POST', `/dashboard/studio/business/${other.ownerId}/settings`, token, { primary: '#000000' });
+    const branding = await service.app.inject({
+      method: 'POST',
+      url: `/api/v1/dashboard/studio/business/${other.ownerId}/branding`,
+      payload: multipartPayload({ kind: 'multipart', fields: [['remove_cover', '1']], files: [] }),
+      headers: { authorization: `Bearer ${token}`, 'content-type': MULTIPART_TYPE },
+    });
+    expect([settings.status, branding.statusCode]).toEqual([404, 404]);
+    expect(service.context.store.siteSettings.get(other.id)?.primary ?? '').not.toBe('#000000');
+  });
+});
+
+describe('site branding', () => {
+  async function brand(service: TestService, token: string, path: string, fields: [string, string][], files: string[]) {
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: `/api/v1${path}/branding`,
+      payload: multipartPayload({ kind: 'multipart', fields, files: files.map((field) => ({ field, path: `/photos/${field}.png` })) }),
+      headers: { authorization: `Bearer ${token}`, 'content-type': MULTIPART_TYPE },
+    });
+    return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+  }
+
+  test('a business site takes a new logo and cover, then drops the cover; the studio shows each', async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const site = siteOf(service, PRIYA, 'business');
+    const path = `/dashboard/studio/business/${site.ownerId}`;
+    expect((await brand(service, token, path, [], ['logo', 'cover'])).status).toBe(200);
+    const uploaded = await studioSite(service, token, 'business', site.ownerId);
+    expect(uploaded.logo).toMatch(/\/media\/uploads\//);
+    expect(uploaded.cover).toMatch(/\/media\/uploads\//);
+    expect((await brand(service, token, path, [['remove_cover', '1']], [])).body).toEqual({ message: 'Cover photo removed.' });
+    expect(await studioSite(service, token, 'business', site.ownerId)).toMatchObject({ logo: uploaded.logo, cover: '' });
+    expect((await brand(service, token, path, [], [])).status).toBe(422);
+  });
+
+  test("a profile site's logo is the user's photo, and the reply carries the user", async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const site = siteOf(service, PRIYA, 'profile');
+    const reply = await brand(service, token, `/dashboard/studio/profile/${site.ownerId}`, [], ['logo']);
+    expect((reply.body.user as Record<string, unknown>).avatar).toMatch(/\/media\/uploads\//);
+    expect((await studioSite(service, token, 'profile', site.ownerId)).logo).toBe((reply.body.user as Record<string, unknown>).avatar);
+  });
+});
+
+describe('the public site', () => {
+  test.each([
+    ['instagram', 'https://instagram.com/priya', 'https://instagram.com/priya'],
+    ['instagram', '@priya.designs', 'https://www.instagram.com/priya.designs'],
+    ['whatsapp', '+91 98450-12345', 'https://wa.me/919845012345'],
+    ['whatsapp', 'https://wa.me/919845012345', 'https://wa.me/919845012345'],
+    ['github', 'javascript:alert(1)', null],
+    ['linkedin', 'https://', null],
+    ['youtube', 'my channel', null],
+    ['facebook', 'ftp://files.example', null],
+  ])('a %s value %p links to %p', (network, value, href) => {
+    expect(socialHref(network, value)).toBe(href);
+  });
+
+  test('shows the saved colour, texts, chosen sections and links, and leaves out a hidden phone', async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const site = siteOf(service, PRIYA, 'business');
+    await call(service, 'POST', `/dashboard/studio/business/${site.ownerId}/settings`, token, {
+      primary: '#dc2626',
+      font: '"; } body { display: none',
+      custom_text: { hero_title: '<b>Fresh</b> every day' },
+      sections: { services: false },
+      social: { twitter: '"><script>x</script>' },
+      show_phone: '0',
+    });
+    const page = (await service.app.inject({ method: 'GET', url: `/site/${site.username}` })).body;
+    expect(page).toContain('data-primary="#dc2626"');
+    expect(page).toContain('&lt;b&gt;Fresh&lt;/b&gt; every day');
+    expect(page).not.toContain('Our Services');
+    expect(page).not.toContain('Phone:');
+    expect(page).not.toContain('<script>x');
+    expect(page).not.toContain('display: none');
+  });
+});

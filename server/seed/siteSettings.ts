@@ -1,0 +1,74 @@
+/** How an owner set up a mini-website: its look, which sections it shows, its own texts and links. */
+export type SiteSettingsRecord = {
+  primary: string;
+  accent: string;
+  font: string;
+  grad: string;
+  sections: Record<string, boolean>;
+  customText: Record<string, string>;
+  social: Record<string, string>;
+  showPhone: boolean;
+  showEmail: boolean;
+};
+
+export const SITE_FONTS = ['Poppins', 'Inter', 'Montserrat', 'Playfair Display', 'Lato'];
+
+/** The hero backgrounds a site can choose: each a start and an end colour ("default" runs from the site's own colours). */
+export const HERO_GRADIENTS: Record<string, [from: string, to: string] | null> = {
+  default: null,
+  sunset: ['#f97316', '#db2777'],
+  ocean: ['#0284c7', '#0d9488'],
+  forest: ['#166534', '#65a30d'],
+  midnight: ['#0f172a', '#4f46e5'],
+};
+
+/** The section switches a site keeps; keys outside this list are not stored. */
+export const SITE_SECTIONS = ['about', 'services', 'gallery', 'reviews', 'blog', 'contact', 'stats', 'faq', 'timings', 'skills', 'experience'];
+
+/** The texts a site's sections show in place of the template's own. */
+export const SITE_TEXT_KEYS = [
+  'hero_badge',
+  'hero_title',
+  'hero_subtitle',
+  'hero_cta',
+  'about_heading',
+  'about_text',
+  'exp_years',
+  'services_heading',
+  'cases_count',
+  'gallery_heading',
+  'reviews_heading',
+  'rating',
+  'contact_heading',
+  'contact_phone',
+  'contact_email',
+  'contact_address',
+  'timings',
+];
+
+export const SOCIAL_NETWORKS = ['instagram', 'facebook', 'twitter', 'linkedin', 'youtube', 'whatsapp', 'github'];
+
+export function emptySiteSettings(): SiteSettingsRecord {
+  return { primary: '', accent: '', font: '', grad: '', sections: {}, customText: {}, social: {}, showPhone: true, showEmail: true };
+}
+
+type Site = { id: number; ownerType: 'business' | 'profile'; templateCode: string | null };
+
+/** Sites that run a template come with a look and a few texts of their own; the rest start blank. */
+export function seedSiteSettings(sites: Site[]): Map<number, SiteSettingsRecord> {
+  const settings = new Map<number, SiteSettingsRecord>();
+  for (const site of sites) {
+    if (site.ownerType !== 'business' || !site.templateCode) continue;
+    settings.set(site.id, {
+      ...emptySiteSettings(),
+      primary: '#0d9488',
+      accent: '#f59e0b',
+      font: 'Inter',
+      grad: 'ocean',
+      sections: { blog: false },
+      customText: { hero_badge: 'Trusted since 2012', exp_years: '12', rating: '4.8', timings: 'Mon–Sat, 9:00 AM – 8:00 PM' },
+      social: { instagram: '@qorvani.local', whatsapp: '+91 98450 12345' },
+    });
+  }
+  return settings;
+}
