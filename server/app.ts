@@ -24,6 +24,7 @@ import { settingsRoutes } from './routes/settings';
 import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
 import { studioRoutes } from './routes/studio';
+import { studioItemRoutes } from './routes/studioItems';
 import { studioSettingsRoutes } from './routes/studioSettings';
 import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
@@ -60,6 +61,7 @@ const API_ROUTES: RouteGroup[] = [
   dashboardRoutes,
   studioRoutes,
   studioSettingsRoutes,
+  studioItemRoutes,
   billingRoutes,
   jobRoutes,
   businessRoutes,

@@ -8,6 +8,7 @@ import { seedPasswordHash } from './passwords';
 import { RateLimits } from './rateLimit';
 import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
 import { seedSiteSettings, type SiteSettingsRecord } from './seed/siteSettings';
+import { seedStudioItems, type StudioItemRecord } from './seed/studioItems';
 import { createUploadStore, type UploadStore } from './uploads';
 import { seedFollows, seedPosts, type FollowRecord, type PostRecord } from './seed/social';
 import { seedAds, type AdEngagement, type AdRecord, type SpinRecord } from './seed/ads';
@@ -240,6 +241,8 @@ export type Store = {
   websiteInquiries: WebsiteInquiryRecord[];
   /** Keyed by site id; a site without an entry has the blank settings. */
   siteSettings: Map<number, SiteSettingsRecord>;
+  /** The content items of each site (by site id); see server/seed/studioItems.ts. */
+  studioItems: StudioItemRecord[];
   siteExtras: Map<number, SiteExtrasRecord>;
   storageOrders: StorageOrderRecord[];
   jobs: JobRecord[];
@@ -471,6 +474,7 @@ export function createStore(options: StoreOptions = {}): Store {
     sites,
     websiteInquiries: seedWebsiteInquiries(sites),
     siteSettings: seedSiteSettings(sites),
+    studioItems: seedStudioItems(sites, (id) => businesses.find((business) => business.id === id)),
     siteExtras: new Map(),
     storageOrders: [],
     jobs: seedJobs(businesses),

@@ -6,6 +6,7 @@ import { extrasOf } from '../billing';
 import { rupees } from '../money';
 import { PLANS } from '../seed/plans';
 import { HERO_GRADIENTS, SITE_FONTS } from '../seed/siteSettings';
+import { contentCountsOf } from '../seed/studioItems';
 import type { SiteRecord } from '../seed/sites';
 import type { Store, UserRecord } from '../store';
 import { siteSettingsJson, siteSettingsOf } from './studioSettings';
@@ -64,9 +65,6 @@ function contactOf(store: Store, site: SiteRecord) {
 function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord) {
   const contact = contactOf(store, site);
   const extras = extrasOf(store, site);
-  const counts = { service: 0, product: 0, gallery: 0, video: 0, blog: 0, faq: 0 };
-  const business = site.ownerType === 'business' ? store.businesses.find((candidate) => candidate.id === site.ownerId) : undefined;
-  if (business) Object.assign(counts, { service: business.services.length, product: business.products.length, gallery: business.gallery.length, faq: business.faq.length });
   const percent = site.storageLimitMb > 0 ? Math.round((site.storageUsedMb / site.storageLimitMb) * 100) : 100;
   const hasPlan = site.planName !== null;
   const profile = store.profiles.get(site.userId) ?? emptyProfile(site.userId);
@@ -101,7 +99,7 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
     logo: mediaUrl(request, contact.logo) ?? '',
     cover: mediaUrl(request, contact.cover) ?? '',
     completeness: completenessOf(site),
-    content_counts: counts,
+    content_counts: contentCountsOf(store.studioItems, site.id),
     has_plan: hasPlan,
     plan: hasPlan
       ? { name: site.planName, days_left: Math.max(0, Math.ceil((Date.parse(site.expiresAt) - Date.now()) / DAY_MS)), ends_at: site.expiresAt, pages: site.planPages }

@@ -34,16 +34,26 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const filterRef = useRef<ContentFilter>('all');
   const latest = useRef(0);
 
+  /**
+   * One items request at a time. A reply that arrives after the filter changed
+   * is dropped and the filter shown now is loaded, so the list always holds the
+   * selected type.
+   */
   const loadItems = useCallback(async () => {
     if (itemsBusy.current) return;
     itemsBusy.current = true;
     setItemsLoading(true);
     try {
-      const filter = filterRef.current;
-      const reply = await api.get(`${base}/items`, filter === 'all' ? undefined : { ctype: filter });
-      if (isMounted()) setItems(asMapList(reply.items));
-    } catch {
-      // The list keeps what it had.
+      let filter: ContentFilter;
+      do {
+        filter = filterRef.current;
+        try {
+          const reply = await api.get(`${base}/items`, filter === 'all' ? undefined : { ctype: filter });
+          if (isMounted() && filter === filterRef.current) setItems(asMapList(reply.items));
+        } catch {
+          // The list keeps what it had.
+        }
+      } while (isMounted() && filter !== filterRef.current);
     } finally {
       itemsBusy.current = false;
       if (isMounted()) setItemsLoading(false);
@@ -106,6 +116,16 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
     [inquiries.length, items.length, loadInquiries, loadItems],
   );
 
+  /** The Content tab's filter chips: this type, and its items. */
+  const selectContentFilter = useCallback(
+    (filter: ContentFilter) => {
+      filterRef.current = filter;
+      setContentFilter(filter);
+      void loadItems();
+    },
+    [loadItems],
+  );
+
   /** The content chips: this type, the Content tab, and its items. */
   const showContent = useCallback(
     (filter: ContentFilter) => {
@@ -147,6 +167,7 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
     items,
     itemsLoading,
     contentFilter,
+    selectContentFilter,
     showContent,
     loadItems,
     inquiries,

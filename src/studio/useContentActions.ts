@@ -1,0 +1,77 @@
+import { useCallback } from 'react';
+import { seg } from '../api/paths';
+import { asString, type JsonMap } from '../api/readers';
+import { useAppStateRef } from '../app/AppScope';
+import { showConfirmDialog } from '../ui/showConfirmDialog';
+import { useSnack } from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
+import { itemSaveFields, itemSaveFiles, type ItemDraft } from './contentItems';
+import { openItemSheet } from './ContentItemSheet';
+import type { useStudio } from './useStudio';
+
+type Studio = ReturnType<typeof useStudio>;
+
+const DELETE_RED = '#F44336';
+
+/** Adding, changing and removing content items; each save runs under the busy overlay and reloads the studio and the list. */
+export function useContentActions(studio: Studio) {
+  const api = useAppStateRef().api;
+  const isMounted = useIsMounted();
+  const { showSnack, showApiError } = useSnack();
+  const { base, contentFilter, loadItems, runAction } = studio;
+
+  const itemPath = useCallback((item: JsonMap) => `${base}/items/${seg(asString(item.id))}`, [base]);
+
+  const saveItem = useCallback(
+    (draft: ItemDraft, item: JsonMap | null) => {
+      const isNew = item === null;
+      return runAction(async () => {
+        try {
+          await api.postMultipart(isNew ? `${base}/items` : itemPath(item), itemSaveFields(draft, isNew), itemSaveFiles(draft, isNew));
+        } catch (failure) {
+          showApiError(failure);
+          return false;
+        }
+        showSnack(isNew ? 'Item added successfully!' : 'Item updated successfully!');
+        void loadItems();
+        return true;
+      });
+    },
+    [api, base, itemPath, loadItems, runAction, showApiError, showSnack],
+  );
+
+  /** The item sheet for a new item (null) or for one to edit; it closes before the save is sent. */
+  const openItemEditor = useCallback(
+    async (item: JsonMap | null) => {
+      const draft = await openItemSheet(item, contentFilter);
+      if (draft && isMounted()) await saveItem(draft, item);
+    },
+    [contentFilter, isMounted, saveItem],
+  );
+
+  const deleteItem = useCallback(
+    async (item: JsonMap) => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete Item',
+        message: `Are you sure you want to delete "${asString(item.title)}"?`,
+        confirmLabel: 'Delete',
+        confirmColour: DELETE_RED,
+      });
+      if (!confirmed || !isMounted()) return;
+      await runAction(async () => {
+        try {
+          await api.delete(itemPath(item));
+        } catch (failure) {
+          showApiError(failure);
+          return false;
+        }
+        showSnack('Item deleted.');
+        void loadItems();
+        return true;
+      });
+    },
+    [api, isMounted, itemPath, loadItems, runAction, showApiError, showSnack],
+  );
+
+  return { openItemEditor, deleteItem };
+}
