@@ -1,0 +1,118 @@
+import { MULTIPART_TYPE, multipartPayload } from '../../src/testing/injectTransport';
+import { startTestService, type TestService } from '../../src/testing/testService';
+
+const PRIYA = 1;
+const RAHUL = 2;
+
+function signIn(service: TestService, userId: number): string {
+  const token = `token-${userId}`;
+  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
+  return token;
+}
+
+function businessSite(service: TestService, userId: number) {
+  return service.context.store.sites.find((site) => site.userId === userId && site.ownerType === 'business')!;
+}
+
+type Reply = { status: number; body: Record<string, unknown> };
+
+async function send(service: TestService, token: string, method: 'GET' | 'POST' | 'DELETE', path: string, form?: { fields: [string, string][]; files?: string[] }): Promise<Reply> {
+  const reply = await service.app.inject({
+    method,
+    url: `/api/v1${path}`,
+    headers: { authorization: `Bearer ${token}`, ...(form ? { 'content-type': MULTIPART_TYPE } : {}) },
+    payload: form ? multipartPayload({ kind: 'multipart', fields: form.fields, files: (form.files ?? []).map((field) => ({ field, path: `/photos/${field}.png` })) }) : undefined,
+  });
+  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+}
+
+function itemFields(values: Partial<Record<'type' | 'title' | 'body' | 'price' | 'mrp' | 'video_url', string>>): [string, string][] {
+  return (['type', 'title', 'body', 'price', 'mrp', 'video_url'] as const).map((key) => [key, values[key] ?? '']);
+}
+
+async function list(service: TestService, token: string, base: string, ctype?: string) {
+  const { body } = await send(service, token, 'GET', `${base}/items${ctype ? `?ctype=${ctype}` : ''}`);
+  return body.items as Record<string, unknown>[];
+}
+
+describe('studio content items', () => {
+  test('an item is added, listed by type, changed and removed, and the studio counts follow', async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const base = `/dashboard/studio/business/${businessSite(service, PRIYA).ownerId}`;
+    const countOf = async () => ((await send(service, token, 'GET', base)).body.site as { content_counts: Record<string, number> }).content_counts.service;
+    const before = await countOf();
+
+    const added = await send(service, token, 'POST', `${base}/items`, { fields: itemFields({ type: 'service', title: ' AC repair ', price: '1,299', mrp: '999' }), files: ['image'] });
+    expect(added.status).toBe(200);
+    const item = added.body.item as Record<string, unknown>;
+    expect(item).toMatchObject({ type: 'service', title: 'AC repair', price: 1299, mrp: 999, video_url: '' });
+    expect(String(item.image)).toMatch(/\/media\/uploads\//);
+    expect(await countOf()).toBe(before + 1);
+    const services = await list(service, token, base, 'service');
+    expect(services[0].id).toBe(item.id);
+    expect(services.every((entry) => entry.type === 'service')).toBe(true);
+
+    // A change without a new photo keeps the photo; empty prices clear them.
+    const changed = await send(service, token, 'POST', `${base}/items/${String(item.id)}`, { fields: itemFields({ type: 'service', title: 'AC service', body: 'Gas top-up included.' }) });
+    expect(changed.body.item).toMatchObject({ title: 'AC service', body: 'Gas top-up included.', price: null, mrp: null, image: item.image });
+
+    expect((await send(service, token, 'DELETE', `${base}/items/${String(item.id)}`)).body).toEqual({ message: 'Item deleted.' });
+    expect((await list(service, token, base)).some((entry) => entry.id === item.id)).toBe(false);
+    expect(await countOf()).toBe(before);
+  });
+
+  test('a new gallery entry takes one entry per photo, in index order', async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const base = `/dashboard/studio/business/${businessSite(service, PRIYA).ownerId}`;
+    const added = await send(service, token, 'POST', `${base}/items`, { fields: itemFields({ type: 'gallery', title: 'Diwali stall' }), files: ['images[1]', 'images[0]'] });
+    expect(added.body.message).toBe('2 photos added.');
+    const items = added.body.items as { title: string; image: string; type: string }[];
+    expect(items.map((entry) => [entry.type, entry.title])).toEqual([
+      ['gallery', 'Diwali stall'],
+      ['gallery', 'Diwali stall'],
+    ]);
+    // "images[1]" was sent (and stored) first, yet its entry comes second.
+    const uploadNumber = (url: string) => Number(/uploads\/(\d+)/.exec(url)?.[1]);
+    expect(uploadNumber(items[0].image)).toBeGreaterThan(uploadNumber(items[1].image));
+    const none = await send(service, token, 'POST', `${base}/items`, { fields: itemFields({ type: 'gallery', title: 'Empty' }) });
+    expect(none).toMatchObject({ status: 422, body: { errors: { images: ['Please select at least one photo.'] } } });
+  });
+
+  test.each([
+    ['a blank title', { type: 'faq', title: '   ' }, 'title'],
+    ['an unknown type', { type: 'coupon', title: 'x' }, 'type'],
+    ['a price that is not an amount', { type: 'product', title: 'x', price: '₹ 499' }, 'price'],
+    ['a video link that is not a web address', { type: 'video', title: 'x', video_url: 'javascript:alert(1)' }, 'video_url'],
+  ])('%s is refused with its field error', async (_, values, field) => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const base = `/dashboard/studio/business/${businessSite(service, PRIYA).ownerId}`;
+    const count = service.context.store.studioItems.length;
+    const reply = await send(service, token, 'POST', `${base}/items`, { fields: itemFields(values) });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors as object)).toEqual([field]);
+    expect(service.context.store.studioItems.length).toBe(count);
+  });
+
+  test("another owner's items can be neither read, changed nor removed", async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const other = businessSite(service, RAHUL);
+    const theirs = service.context.store.studioItems.find((item) => item.siteId === other.id)!;
+    const base = `/dashboard/studio/business/${other.ownerId}`;
+    const own = `/dashboard/studio/business/${businessSite(service, PRIYA).ownerId}`;
+    const replies = await Promise.all([
+      send(service, token, 'GET', `${base}/items`),
+      send(service, token, 'POST', `${base}/items`, { fields: itemFields({ type: 'faq', title: 'Mine now?' }) }),
+      send(service, token, 'POST', `${base}/items/${theirs.id}`, { fields: itemFields({ type: 'faq', title: 'Changed' }) }),
+      send(service, token, 'DELETE', `${base}/items/${theirs.id}`),
+      // Their item through the caller's own site is not found either.
+      send(service, token, 'DELETE', `${own}/items/${theirs.id}`),
+    ]);
+    expect(replies.map((reply) => reply.status)).toEqual([404, 404, 404, 404, 404]);
+    expect(service.context.store.studioItems).toContainEqual(theirs);
+    expect(theirs.title).not.toBe('Changed');
+  });
+});
