@@ -104,7 +104,7 @@ function ContentItemCard({ item, onEdit, onDelete }: { item: JsonMap; onEdit: ()
       <View style={styles.details}>
         <View style={styles.titleRow}>
           <Text style={styles.tag}>{type.toUpperCase()}</Text>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="content-item-title">
             {title}
           </Text>
         </View>
