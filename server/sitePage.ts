@@ -84,6 +84,10 @@ export function sitePageBody(store: Store, request: FastifyRequest, site: SiteRe
   const phone = business ? business.phone : (user?.phone ?? '');
   const email = business ? business.email : (user?.email ?? '');
   const address = business ? `${business.address} ${business.city}`.trim() : (profile?.city ?? '');
+  // The services and photos the owner keeps in the studio's content.
+  const content = store.studioItems.filter((item) => item.siteId === site.id);
+  const services = content.filter((item) => item.type === 'service');
+  const photos = content.filter((item) => item.type === 'gallery' && item.image !== null);
 
   const parts = [
     `<style>.site { font-family: "${font}", system-ui, sans-serif; } .site h2 { color: ${primary}; }
@@ -98,12 +102,12 @@ ${paragraph(text('hero_subtitle', site.ownerType === 'profile' ? '' : (business?
     const years = settings.customText.exp_years ? paragraph(`${settings.customText.exp_years}+ years of experience`) : '';
     parts.push(section(text('about_heading', site.ownerType === 'profile' ? 'About Me' : 'About Us'), paragraph(text('about_text', about)) + years));
   }
-  if (shows('services') && business && business.services.length > 0) {
+  if (shows('services') && services.length > 0) {
     const cases = settings.customText.cases_count ? paragraph(`${settings.customText.cases_count}+ happy customers`) : '';
-    parts.push(section(text('services_heading', 'Our Services'), `<ul>${business.services.map((item) => `<li>${escapeHtml(item.title)}</li>`).join('')}</ul>${cases}`));
+    parts.push(section(text('services_heading', 'Our Services'), `<ul>${services.map((item) => `<li>${escapeHtml(item.title)}</li>`).join('')}</ul>${cases}`));
   }
-  if (shows('gallery') && business && business.gallery.length > 0) {
-    const images = business.gallery.map((item) => `<img src="${escapeHtml(mediaUrl(request, item.image) ?? '')}" alt="" width="96" height="96">`).join(' ');
+  if (shows('gallery') && photos.length > 0) {
+    const images = photos.map((item) => `<img src="${escapeHtml(mediaUrl(request, item.image) ?? '')}" alt="" width="96" height="96">`).join(' ');
     parts.push(section(text('gallery_heading', 'Gallery'), images));
   }
   if (shows('reviews') && settings.customText.rating) {

@@ -36,10 +36,12 @@ async function list(service: TestService, token: string, base: string, ctype?: s
 }
 
 describe('studio content items', () => {
-  test('an item is added, listed by type, changed and removed, and the studio counts follow', async () => {
+  test('an item is added, listed by type, changed and removed; the studio counts and the public site follow', async () => {
     const service = await startTestService();
     const token = signIn(service, PRIYA);
-    const base = `/dashboard/studio/business/${businessSite(service, PRIYA).ownerId}`;
+    const site = businessSite(service, PRIYA);
+    const base = `/dashboard/studio/business/${site.ownerId}`;
+    const publicPage = async () => (await service.app.inject({ method: 'GET', url: `/site/${site.username}` })).body;
     const countOf = async () => ((await send(service, token, 'GET', base)).body.site as { content_counts: Record<string, number> }).content_counts.service;
     const before = await countOf();
 
@@ -56,10 +58,12 @@ describe('studio content items', () => {
     // A change without a new photo keeps the photo; empty prices clear them.
     const changed = await send(service, token, 'POST', `${base}/items/${String(item.id)}`, { fields: itemFields({ type: 'service', title: 'AC service', body: 'Gas top-up included.' }) });
     expect(changed.body.item).toMatchObject({ title: 'AC service', body: 'Gas top-up included.', price: null, mrp: null, image: item.image });
+    expect(await publicPage()).toContain('<li>AC service</li>');
 
     expect((await send(service, token, 'DELETE', `${base}/items/${String(item.id)}`)).body).toEqual({ message: 'Item deleted.' });
     expect((await list(service, token, base)).some((entry) => entry.id === item.id)).toBe(false);
     expect(await countOf()).toBe(before);
+    expect(await publicPage()).not.toContain('AC service');
   });
 
   test('a new gallery entry takes one entry per photo, in index order', async () => {
