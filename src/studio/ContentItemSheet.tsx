@@ -45,6 +45,7 @@ export function ContentItemSheet({ item, initial, onSave, onClose }: Props) {
               {ITEM_TYPES.map((type) => (
                 <Chip
                   key={type}
+                  mode="outlined"
                   selected={type === draft.type}
                   showSelectedCheck={false}
                   onPress={() => form.setType(type)}

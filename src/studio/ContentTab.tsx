@@ -27,6 +27,7 @@ export function ContentTab({ studio }: { studio: Studio }) {
           {FILTERS.map((filter) => (
             <Chip
               key={filter}
+              mode="outlined"
               selected={filter === contentFilter}
               onPress={() => studio.selectContentFilter(filter)}
               accessibilityState={{ selected: filter === contentFilter }}
