@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Chip, Switch, Text, TextInput } from 'react-native-paper';
 import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
@@ -128,7 +128,7 @@ function useSaveDesign(studio: Studio) {
   );
 }
 
-type ColourRowProps = { colour: ColourField; text: string; onChange: (text: string) => void; style?: object };
+type ColourRowProps = { colour: ColourField; text: string; onChange: (text: string) => void; style?: StyleProp<ViewStyle> };
 
 function ColourRow({ colour, text, onChange, style }: ColourRowProps) {
   const openPicker = () => void showColorPicker({ title: colour.title, text, fallback: colour.fallback, onChange });
