@@ -10,6 +10,7 @@ import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
 import { useAppTheme } from '../ui/theme';
 import { DomainTab } from './DomainTab';
+import { EditWebsiteTab } from './EditWebsiteTab';
 import { InquiriesTab } from './InquiriesTab';
 import { OverviewTab } from './OverviewTab';
 import { PlanTab } from './PlanTab';
@@ -91,6 +92,7 @@ function TabRow({ studio }: { studio: Studio }) {
 
 function TabView({ studio, actions }: { studio: Studio; actions: ReturnType<typeof useStudioActions> }) {
   if (studio.tab === 0) return <OverviewTab studio={studio} onStorage={() => void actions.showStorageUpgrade()} />;
+  if (studio.tab === 1) return <EditWebsiteTab studio={studio} />;
   if (studio.tab === 2) return <PlanTab studio={studio} actions={actions} />;
   if (studio.tab === 7) return <DomainTab studio={studio} actions={actions} />;
   if (studio.tab === INQUIRIES_TAB) return <InquiriesTab studio={studio} />;
