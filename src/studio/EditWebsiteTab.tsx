@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { asMap, asString, type JsonMap } from '../api/readers';
@@ -26,9 +27,14 @@ export function EditWebsiteTab({ studio }: { studio: Studio }) {
   const siteUrl = asString(site.site_url);
   const saveCustomText = useSaveCustomText(studio);
   const isShown = useIsMounted();
+  // A quick second tap must not stack a second editor over the first.
+  const editing = useRef(false);
 
   const edit = async (section: SiteSection) => {
+    if (editing.current) return;
+    editing.current = true;
     const texts = await openSectionSheet(section, custom, details);
+    editing.current = false;
     if (texts && isShown()) await saveCustomText(texts);
   };
   const openLivePreview = () => push('InAppWeb', { url: siteUrl, title: `${details.name} Live Website`, needsLogin: false });
