@@ -92,7 +92,6 @@ function SectionCard({ section, custom, site, onPress }: CardProps) {
         { backgroundColor: theme.surfaces.cardBackground, borderColor: accent, borderWidth: customised ? 2 : 1.8, elevation: customised ? 2 : 1 },
       ]}
       accessibilityRole="button"
-      accessibilityState={{ selected: customised }}
       testID={`section-card-${section.id}`}
     >
       <View style={styles.row}>
