@@ -247,10 +247,11 @@ test('an unverified user is asked to verify, also before the figures arrive; clo
   fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
   await screen.findByText('Verify your email');
   expect(screen.getByTestId('loading-view')).toBeTruthy();
-  service.context.faults.clear();
   fireEvent.press(within(screen.getByTestId('verify-email-card')).getByText('Verify'));
   await screen.findByTestId('verify-email-screen');
   vikram.emailVerified = true;
+  // Only now: a first dashboard load that reaches the service late must not bring the unverified user back.
+  service.context.faults.clear();
   act(() => navigationRef.goBack());
   await waitFor(() => expect(screen.queryByText('Verify your email')).toBeNull());
   await screen.findByText('Quick links');
