@@ -8,7 +8,7 @@ import { palette, withOpacity } from '../ui/colors';
 import { useAppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { openSectionSheet } from './SectionSheet';
-import { SITE_SECTIONS, isCustomised, previewRows, siteDetailsOf, type SiteDetails, type SiteSection } from './siteSections';
+import { TEXT_SECTIONS, isCustomised, previewRows, siteDetailsOf, type SiteDetails, type SiteSection } from './siteSections';
 import { useSaveCustomText } from './useSaveCustomText';
 import type { useStudio } from './useStudio';
 
@@ -42,7 +42,7 @@ export function EditWebsiteTab({ studio }: { studio: Studio }) {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="studio-edit-website">
       <HeaderCard onPreview={siteUrl !== '' ? openLivePreview : null} />
-      {SITE_SECTIONS.map((section) => (
+      {TEXT_SECTIONS.map((section) => (
         <SectionCard key={section.id} section={section} custom={custom} site={details} onPress={() => void edit(section)} />
       ))}
     </ScrollView>

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../api/readers';
-import { SITE_SECTIONS, isCustomised, previewRows, sectionTextsToSave, sheetStartValues, siteDetailsOf, type SiteDetails } from './siteSections';
+import { TEXT_SECTIONS, isCustomised, previewRows, sectionTextsToSave, sheetStartValues, siteDetailsOf, type SiteDetails } from './siteSections';
 
-const section = (id: string) => SITE_SECTIONS.find((candidate) => candidate.id === id)!;
-const customisedCards = (custom: JsonMap) => SITE_SECTIONS.filter((candidate) => isCustomised(candidate, custom)).map((candidate) => candidate.id);
+const section = (id: string) => TEXT_SECTIONS.find((candidate) => candidate.id === id)!;
+const customisedCards = (custom: JsonMap) => TEXT_SECTIONS.filter((candidate) => isCustomised(candidate, custom)).map((candidate) => candidate.id);
 const rowValues = (id: string, custom: JsonMap, site: SiteDetails) => Object.fromEntries(previewRows(section(id), custom, site).map((row) => [row.label, row.value]));
 
 const shop = siteDetailsOf({ name: 'Sharma Sweets', headline: 'Mithai since 1985', bio: 'Family sweet shop.', phone: '+91 98200 11111', email: 'hello@sharma.in', address: 'MG Road' });

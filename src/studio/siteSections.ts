@@ -67,7 +67,7 @@ const detail =
 const TIMINGS_EXAMPLE = 'Mon \u2013 Sat: 09:30 AM \u2013 06:30 PM';
 
 /** The header card, then the eight section cards, in the order the website shows them. */
-export const SITE_SECTIONS: SiteSection[] = [
+export const TEXT_SECTIONS: SiteSection[] = [
   {
     id: 'hero',
     title: '1. Hero & Header Banner',
