@@ -133,6 +133,10 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const site = asMap(data?.site);
   return {
     base,
+    ownerType,
+    ownerId,
+    /** Whether the studio is still shown; a tab's own mount ends on a tab switch. */
+    isMounted,
     tab,
     setTab,
     data,
