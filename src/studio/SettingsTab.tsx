@@ -66,7 +66,7 @@ function LogoCard({ site, busy, onUpload }: { site: JsonMap; busy: boolean; onUp
         <View style={styles.flex}>
           <Text style={styles.bold}>Brand Logo</Text>
           <Text style={styles.hint}>Recommended: Square image 400x400 px</Text>
-          <Button mode="outlined" compact icon="upload" disabled={busy} onPress={onUpload} style={styles.logoButton}>
+          <Button mode="outlined" compact icon="upload" disabled={busy} onPress={onUpload} style={styles.logoButton} testID="upload-logo">
             {logo !== '' ? 'Change Logo' : 'Upload Logo'}
           </Button>
         </View>
@@ -86,7 +86,7 @@ function CoverCard({ site, busy, onUpload, onRemove }: { site: JsonMap; busy: bo
         </View>
       ) : null}
       <View style={styles.row}>
-        <Button mode="outlined" icon="camera" disabled={busy} onPress={onUpload} style={styles.flex}>
+        <Button mode="outlined" icon="camera" disabled={busy} onPress={onUpload} style={styles.flex} testID="upload-cover">
           {hasCover ? 'Replace Cover' : 'Upload Cover Photo'}
         </Button>
         {hasCover ? <IconButton icon="delete" iconColor={RED} disabled={busy} onPress={onRemove} accessibilityLabel="Remove Cover" /> : null}
