@@ -41,6 +41,7 @@ describe('studio settings', () => {
   test('a phone hidden on the profile site stays hidden after the app reloads, and the public site leaves it out', async () => {
     const { stored } = await signedInAs(1);
     const { page, context } = await openApp(browser(), stored);
+    expect(await (await fetch(`${API_ORIGIN}/site/priya`)).text()).toContain('9876500001');
     await openSettingsTab(page, 'Personal portfolio');
     const phoneSwitch = page.getByRole('switch', { name: 'Show Mobile' });
     expect(await phoneSwitch.isChecked()).toBe(true);

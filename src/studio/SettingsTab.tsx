@@ -125,7 +125,7 @@ type SocialKey = (typeof SOCIAL_KEYS)[number];
 
 const SOCIAL_FIELDS: { key: SocialKey; label: string; icon: IconName | 'chat-logo' }[] = [
   { key: 'instagram', label: 'Instagram Profile URL / Handle', icon: 'camera' },
-  { key: 'whatsapp', label: 'WhatsApp Number or Click-to-Chat Link', icon: 'chat-logo' },
+  { key: 'whatsapp', label: 'WhatsApp Number / Chat Link', icon: 'chat-logo' },
   { key: 'linkedin', label: 'LinkedIn Profile URL', icon: 'briefcase' },
   { key: 'youtube', label: 'YouTube Channel URL', icon: 'play-circle' },
   { key: 'facebook', label: 'Facebook Profile URL', icon: 'facebook' },
