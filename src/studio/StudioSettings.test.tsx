@@ -101,6 +101,19 @@ describe('the studio settings tab on a business site', () => {
     expect(screen.queryByLabelText('Remove Cover')).toBeNull();
   });
 
+  test('a save still tells its outcome and reloads when the owner switched tabs while it ran', async () => {
+    const { watched, base, studioLoads } = await openSettings('business');
+    const release = watched.holdNext(`${base}/branding`);
+    fireEvent.press(screen.getByTestId('upload-logo'));
+    await waitFor(() => expect(sentTo(watched, `${base}/branding`)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('studio-tab-7'));
+    const loads = studioLoads();
+    act(() => release());
+    expect(await screen.findByText('Image updated successfully.')).toBeTruthy();
+    await waitFor(() => expect(studioLoads()).toBe(loads + 1));
+    expect(await screen.findByTestId('studio-domain')).toBeTruthy();
+  });
+
   test('a refused upload is shown, the overlay goes and the studio does not reload', async () => {
     const { watched, base, studioLoads } = await openSettings('business', (watched, base) =>
       watched.answer(`${base}/branding`, 422, { message: 'The given data was invalid.', errors: { logo: ['The logo must be an image.'] } }),
