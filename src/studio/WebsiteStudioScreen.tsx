@@ -13,6 +13,7 @@ import { DomainTab } from './DomainTab';
 import { InquiriesTab } from './InquiriesTab';
 import { OverviewTab } from './OverviewTab';
 import { PlanTab } from './PlanTab';
+import { TemplatesTab } from './TemplatesTab';
 import { INQUIRIES_TAB, STUDIO_TABS } from './studioData';
 import { useStudio } from './useStudio';
 import { useStudioActions } from './useStudioActions';
@@ -92,6 +93,7 @@ function TabRow({ studio }: { studio: Studio }) {
 function TabView({ studio, actions }: { studio: Studio; actions: ReturnType<typeof useStudioActions> }) {
   if (studio.tab === 0) return <OverviewTab studio={studio} onStorage={() => void actions.showStorageUpgrade()} />;
   if (studio.tab === 2) return <PlanTab studio={studio} actions={actions} />;
+  if (studio.tab === 3) return <TemplatesTab studio={studio} />;
   if (studio.tab === 7) return <DomainTab studio={studio} actions={actions} />;
   if (studio.tab === INQUIRIES_TAB) return <InquiriesTab studio={studio} />;
   return <ComingLaterView name={STUDIO_TABS[studio.tab].title} />;
