@@ -147,32 +147,30 @@ function templateOfPath(request: FastifyRequest): TemplateRecord | undefined {
   return /^\d{1,9}$/.test(raw) ? templateById(Number(raw)) : undefined;
 }
 
-/** A small picture of the design: its hero band in the design's colours over a page of sections. */
+/** A small picture of the design: its hero band in the design's colours over a page of sections, drawn to stay readable when cropped. */
 function thumbnailPng(template: TemplateRecord): Promise<Buffer> {
   const [width, height] = [480, 400];
   return drawPng(width, height, (context) => {
     context.fillStyle = '#F4F6FA';
     context.fillRect(0, 0, width, height);
-    const gradient = context.createLinearGradient(0, 0, width, 180);
+    const gradient = context.createLinearGradient(0, 0, width, 200);
     gradient.addColorStop(0, template.colours.primary);
     gradient.addColorStop(1, template.colours.accent);
     context.fillStyle = gradient;
-    context.fillRect(0, 0, width, 180);
+    context.fillRect(0, 0, width, 200);
     context.fillStyle = '#FFFFFF';
-    context.font = 'bold 34px "DejaVu Sans", "Liberation Sans", sans-serif';
-    let baseline = 70;
-    for (const line of wrapLines(context, template.name, width - 64).slice(0, 2)) {
-      context.fillText(line, 32, baseline);
-      baseline += 42;
-    }
-    context.fillRect(32, 138, 120, 26);
-    context.fillStyle = '#FFFFFF';
+    context.textAlign = 'center';
+    context.font = 'bold 32px "DejaVu Sans", "Liberation Sans", sans-serif';
+    const lines = wrapLines(context, template.name, 320).slice(0, 2);
+    lines.forEach((line, index) => context.fillText(line, width / 2, 100 - (lines.length - 1) * 20 + index * 40));
+    context.fillRect(width / 2 - 60, 150, 120, 24);
     for (let row = 0; row < 2; row += 1) {
-      for (let column = 0; column < 2; column += 1) context.fillRect(32 + column * 216, 204 + row * 96, 200, 80);
-    }
-    context.fillStyle = template.colours.primary;
-    for (let row = 0; row < 2; row += 1) {
-      for (let column = 0; column < 2; column += 1) context.fillRect(48 + column * 216, 220 + row * 96, 90, 12);
+      for (let column = 0; column < 2; column += 1) {
+        context.fillStyle = '#FFFFFF';
+        context.fillRect(70 + column * 176, 224 + row * 84, 164, 70);
+        context.fillStyle = template.colours.primary;
+        context.fillRect(84 + column * 176, 238 + row * 84, 80, 10);
+      }
     }
   });
 }
