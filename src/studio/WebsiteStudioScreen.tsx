@@ -9,7 +9,9 @@ import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
 import { useAppTheme } from '../ui/theme';
+import { DesignTab } from './DesignTab';
 import { DomainTab } from './DomainTab';
+import { EditWebsiteTab } from './EditWebsiteTab';
 import { InquiriesTab } from './InquiriesTab';
 import { OverviewTab } from './OverviewTab';
 import { PlanTab } from './PlanTab';
@@ -92,8 +94,10 @@ function TabRow({ studio }: { studio: Studio }) {
 
 function TabView({ studio, actions }: { studio: Studio; actions: ReturnType<typeof useStudioActions> }) {
   if (studio.tab === 0) return <OverviewTab studio={studio} onStorage={() => void actions.showStorageUpgrade()} />;
+  if (studio.tab === 1) return <EditWebsiteTab studio={studio} />;
   if (studio.tab === 2) return <PlanTab studio={studio} actions={actions} />;
   if (studio.tab === 3) return <TemplatesTab studio={studio} />;
+  if (studio.tab === 5) return <DesignTab studio={studio} />;
   if (studio.tab === 7) return <DomainTab studio={studio} actions={actions} />;
   if (studio.tab === INQUIRIES_TAB) return <InquiriesTab studio={studio} />;
   return <ComingLaterView name={STUDIO_TABS[studio.tab].title} />;
