@@ -25,6 +25,7 @@ import { socialRoutes } from './routes/social';
 import { storyRoutes } from './routes/stories';
 import { studioRoutes } from './routes/studio';
 import { studioSettingsRoutes } from './routes/studioSettings';
+import { studioTemplateRoutes, templatePreviewPages } from './routes/studioTemplates';
 import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
@@ -60,6 +61,7 @@ const API_ROUTES: RouteGroup[] = [
   dashboardRoutes,
   studioRoutes,
   studioSettingsRoutes,
+  studioTemplateRoutes,
   billingRoutes,
   jobRoutes,
   businessRoutes,
@@ -155,6 +157,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
   // The web site's own pages, at the root like the real site.
   await app.register(async (site) => webPageRoutes(site, context));
+  await app.register(async (site) => templatePreviewPages(site, context));
   await app.register(async (media) => mediaRoutes(media, context), { prefix: '/media' });
   await app.register(async (tiles) => tileRoutes(tiles));
   if (context.testMode) await app.register(async (testing) => testingRoutes(testing, context));

@@ -16,6 +16,7 @@ import { InquiriesTab } from './InquiriesTab';
 import { OverviewTab } from './OverviewTab';
 import { PlanTab } from './PlanTab';
 import { SettingsTab } from './SettingsTab';
+import { TemplatesTab } from './TemplatesTab';
 import { INQUIRIES_TAB, STUDIO_TABS } from './studioData';
 import { useStudio } from './useStudio';
 import { useStudioActions } from './useStudioActions';
@@ -96,6 +97,7 @@ function TabView({ studio, actions }: { studio: Studio; actions: ReturnType<type
   if (studio.tab === 0) return <OverviewTab studio={studio} onStorage={() => void actions.showStorageUpgrade()} />;
   if (studio.tab === 1) return <EditWebsiteTab studio={studio} />;
   if (studio.tab === 2) return <PlanTab studio={studio} actions={actions} />;
+  if (studio.tab === 3) return <TemplatesTab studio={studio} />;
   if (studio.tab === 5) return <DesignTab studio={studio} />;
   if (studio.tab === 6) return <SettingsTab studio={studio} />;
   if (studio.tab === 7) return <DomainTab studio={studio} actions={actions} />;

@@ -5,6 +5,7 @@ import { useAppStateRef } from '../app/AppScope';
 import { useIsMounted } from '../ui/useIsMounted';
 import { CONTENT_TAB, INQUIRIES_TAB, applyStudioData, clampTab, initialStudioFields, type StudioFields } from './studioData';
 import type { SiteOwnerType } from './routes';
+import { INITIAL_TEMPLATE_FILTER, type TemplateFilter } from './templateFilter';
 
 export type ContentFilter = 'all' | 'service' | 'product' | 'gallery' | 'video' | 'blog' | 'faq';
 
@@ -33,6 +34,7 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const inquiriesBusy = useRef(false);
   const filterRef = useRef<ContentFilter>('all');
   const latest = useRef(0);
+  const [templateFilter, setTemplateFilter] = useState<TemplateFilter>(INITIAL_TEMPLATE_FILTER);
 
   const loadItems = useCallback(async () => {
     if (itemsBusy.current) return;
@@ -156,5 +158,7 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
     inquiries,
     inquiriesLoading,
     loadInquiries,
+    templateFilter,
+    setTemplateFilter,
   };
 }
