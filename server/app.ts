@@ -26,6 +26,7 @@ import { storyRoutes } from './routes/stories';
 import { studioRoutes } from './routes/studio';
 import { studioItemRoutes } from './routes/studioItems';
 import { studioSettingsRoutes } from './routes/studioSettings';
+import { studioTemplateRoutes, templatePreviewPages } from './routes/studioTemplates';
 import { billingRoutes } from './routes/billing';
 import { testingRoutes } from './routes/testing';
 import { tileRoutes } from './routes/tiles';
@@ -62,6 +63,7 @@ const API_ROUTES: RouteGroup[] = [
   studioRoutes,
   studioSettingsRoutes,
   studioItemRoutes,
+  studioTemplateRoutes,
   billingRoutes,
   jobRoutes,
   businessRoutes,
@@ -157,6 +159,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   await app.register(async (places) => placeRoutes(places), { prefix: '/nominatim' });
   // The web site's own pages, at the root like the real site.
   await app.register(async (site) => webPageRoutes(site, context));
+  await app.register(async (site) => templatePreviewPages(site, context));
   await app.register(async (media) => mediaRoutes(media, context), { prefix: '/media' });
   await app.register(async (tiles) => tileRoutes(tiles));
   if (context.testMode) await app.register(async (testing) => testingRoutes(testing, context));

@@ -89,8 +89,8 @@ describe('business maps', () => {
     expect(featured.phone).not.toBe('');
   });
 
-  test('logos, covers and banners are real PNG pictures served by the stand-in', async () => {
-    for (const url of ['/media/logos/2.png', '/media/covers/2.png', '/media/banners/1.png', '/media/gallery/2-1.png']) {
+  test("logos, covers (a person's too) and banners are real PNG pictures served by the stand-in", async () => {
+    for (const url of ['/media/logos/2.png', '/media/covers/2.png', '/media/banners/1.png', '/media/gallery/2-1.png', '/media/covers/901.png']) {
       const reply = await app.inject({ method: 'GET', url });
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-type']).toBe('image/png');

@@ -65,8 +65,11 @@ export const mediaRoutes: RouteGroup = (app, context) => {
   app.get('/covers/:file', async (request, reply) => {
     const path = pathOf('covers', (request.params as { file: string }).file);
     const business = context.store.businesses.find((candidate) => candidate.cover === path);
-    if (!business) throw notFound(NO_PICTURE);
-    return send(reply, cache.get(path, () => coverPng(business.id)));
+    // People's profiles have covers too; their pictures are drawn from an id past the businesses'.
+    const profile = business ? undefined : [...context.store.profiles.values()].find((candidate) => candidate.cover === path);
+    const pictureId = business ? business.id : profile ? 900 + profile.userId : null;
+    if (pictureId === null) throw notFound(NO_PICTURE);
+    return send(reply, cache.get(path, () => coverPng(pictureId)));
   });
 
   app.get('/gallery/:file', async (request, reply) => {

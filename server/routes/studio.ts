@@ -10,6 +10,7 @@ import { contentCountsOf } from '../seed/studioItems';
 import type { SiteRecord } from '../seed/sites';
 import type { Store, UserRecord } from '../store';
 import { siteSettingsJson, siteSettingsOf } from './studioSettings';
+import { activeTemplateOf, templateIndustries, templatesFor } from './studioTemplates';
 
 const DAY_MS = 86_400_000;
 
@@ -106,7 +107,7 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
       : {},
     storage: { used_mb: site.storageUsedMb, limit_mb: site.storageLimitMb, percent },
     storage_warning: percent >= 90 ? `Storage is ${percent}% full. Add storage to keep uploading photos.` : null,
-    template: site.templateCode ? { code: site.templateCode, name: `Template ${site.templateCode}`, pages: site.planPages } : {},
+    template: activeTemplateOf(site),
   };
 }
 
@@ -151,8 +152,8 @@ export const studioRoutes: RouteGroup = (app, context) => {
         storage_label: `${plan.storageMb} MB`,
         is_custom: plan.isCustom,
       })),
-      templates: [],
-      industries: [],
+      templates: templatesFor(request, site),
+      industries: templateIndustries(),
       grads: Object.fromEntries(Object.entries(HERO_GRADIENTS).map(([key, colours]) => [key, colours ? colours.join(',') : ''])),
       fonts: SITE_FONTS,
       template_credits: extras.templateCredits,

@@ -24,7 +24,8 @@ function cookieOf(request: FastifyRequest, name: string): string | null {
   return null;
 }
 
-function webUser(store: Store, request: FastifyRequest): UserRecord | null {
+/** The user signed in on the web site by a used ticket, or null. */
+export function webUser(store: Store, request: FastifyRequest): UserRecord | null {
   const session = store.webSessions.get(cookieOf(request, SESSION_COOKIE) ?? '');
   return session ? (store.users.find((user) => user.id === session.userId) ?? null) : null;
 }

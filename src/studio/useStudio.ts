@@ -5,6 +5,7 @@ import { useAppStateRef } from '../app/AppScope';
 import { useIsMounted } from '../ui/useIsMounted';
 import { CONTENT_TAB, INQUIRIES_TAB, applyStudioData, clampTab, initialStudioFields, type StudioFields } from './studioData';
 import type { SiteOwnerType } from './routes';
+import { INITIAL_TEMPLATE_FILTER, type TemplateFilter } from './templateFilter';
 
 export type ContentFilter = 'all' | 'service' | 'product' | 'gallery' | 'video' | 'blog' | 'faq';
 
@@ -33,6 +34,7 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const inquiriesBusy = useRef(false);
   const filterRef = useRef<ContentFilter>('all');
   const latest = useRef(0);
+  const [templateFilter, setTemplateFilter] = useState<TemplateFilter>(INITIAL_TEMPLATE_FILTER);
 
   /**
    * One items request at a time. A reply that arrives after the filter changed
@@ -153,6 +155,10 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const site = asMap(data?.site);
   return {
     base,
+    ownerType,
+    ownerId,
+    /** Whether the studio is still shown; a tab's own mount ends on a tab switch. */
+    isMounted,
     tab,
     setTab,
     data,
@@ -173,5 +179,7 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
     inquiries,
     inquiriesLoading,
     loadInquiries,
+    templateFilter,
+    setTemplateFilter,
   };
 }

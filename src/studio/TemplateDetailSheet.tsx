@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { asInt, asString, isTrue, type JsonMap } from '../api/readers';
+import { palette, withOpacity } from '../ui/colors';
+import type { IconName } from '../ui/components/EmptyState';
+import { NetworkImage } from '../ui/components/NetworkImage';
+import { openSheet, type CloseOverlay } from '../ui/overlays';
+import { templateKindLine } from './templateFilter';
+
+export type TemplateChoice = 'preview' | 'apply';
+
+const FEATURES: [icon: IconName, text: string][] = [
+  ['devices', 'Mobile First & Fully Responsive across phone, tablet, and desktop'],
+  ['speedometer', 'High Performance & Fluid Animations (ECG wave, typing effect, counters)'],
+  ['medical-bag', 'Direct OPD / Appointment booking form linked to website inbox'],
+  ['chat', 'Direct WhatsApp Desk floating action for instant consultations'],
+  ['image-multiple', 'Clinical Facilities & Case Showcase Gallery with Fullscreen Lightbox'],
+  ['star', 'Patient Testimonials & Reviews synchronized with Qorvani Search Directory'],
+  ['map', 'Clinic Map Location, Hours & Emergency helpline banner'],
+];
+
+/** The design's details; settles with what the owner chose once the sheet has closed. */
+export function showTemplateDetails(template: JsonMap, canPreview: boolean): Promise<TemplateChoice | undefined> {
+  return openSheet<TemplateChoice>((close) => <TemplateDetailSheet template={template} canPreview={canPreview} close={close} />, {
+    heightFraction: 0.88,
+    transparent: true,
+    testID: 'template-sheet',
+  });
+}
+
+function TemplateDetailSheet({ template, canPreview, close }: { template: JsonMap; canPreview: boolean; close: CloseOverlay<TemplateChoice> }) {
+  const isCurrent = isTrue(template.is_current);
+  const canUse = isTrue(template.can_use);
+  const thumbnail = asString(template.thumbnail);
+  const code = asString(template.code);
+  const pages = asInt(template.pages);
+  return (
+    <View style={styles.panel}>
+      <View style={styles.handle} />
+      <View style={styles.header}>
+        <Text style={styles.code}>{code}</Text>
+        <View style={styles.flex}>
+          <Text style={styles.name} numberOfLines={2}>
+            {asString(template.name)}
+          </Text>
+          <Text style={styles.kind}>{templateKindLine(asString(template.industry), pages)}</Text>
+        </View>
+        <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
+      </View>
+      <View style={styles.divider} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.body}>
+        <NetworkImage
+          url={thumbnail}
+          style={styles.picture}
+          fallback={() =>
+            thumbnail !== '' ? (
+              <View style={[styles.picture, styles.placeholder]}>
+                <MaterialCommunityIcons name="image-off-outline" size={48} color={palette.grey} />
+              </View>
+            ) : (
+              <View style={[styles.picture, styles.placeholder]}>
+                <Text style={styles.bigCode}>{code}</Text>
+              </View>
+            )
+          }
+        />
+        <Text style={styles.heading}>Included Features & Capabilities</Text>
+        {FEATURES.map(([icon, text]) => (
+          <View key={icon} style={styles.feature}>
+            <MaterialCommunityIcons name={icon} size={17} color={palette.brandOrange} />
+            <Text style={styles.featureText}>{text}</Text>
+          </View>
+        ))}
+        {canUse ? (
+          <View style={[styles.eligibility, styles.allowed]}>
+            <MaterialCommunityIcons name="check-circle" size={20} color={palette.rewardGreen} />
+            <Text style={[styles.eligibilityText, { color: palette.rewardGreen }]}>
+              {`Your active plan allows this ${pages} page template. You can apply it instantly.`}
+            </Text>
+          </View>
+        ) : (
+          <View style={[styles.eligibility, styles.upgrade]}>
+            <MaterialCommunityIcons name="information" size={20} color="#FF8F00" />
+            <Text style={[styles.eligibilityText, { color: '#FF6F00' }]}>
+              {`This is a ${pages} page template. Upgrade your website plan to activate this design.`}
+            </Text>
+          </View>
+        )}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Button
+          mode="outlined"
+          icon="eye"
+          textColor={palette.verifiedBlue}
+          style={[styles.barButton, styles.previewButton]}
+          onPress={() => close('preview')}
+          disabled={!canPreview}
+          testID="template-live-preview"
+        >
+          Live Preview
+        </Button>
+        {isCurrent ? (
+          <Button mode="contained" icon="check" style={[styles.barButton, styles.applied]} labelStyle={styles.appliedLabel} disabled testID="template-sheet-apply">
+            Applied
+          </Button>
+        ) : (
+          <Button
+            mode="contained"
+            icon="palette"
+            buttonColor={canUse ? palette.brandOrange : '#9E9E9E'}
+            style={styles.barButton}
+            onPress={() => close('apply')}
+            testID="template-sheet-apply"
+          >
+            {canUse ? 'Apply Template' : 'Upgrade Plan'}
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: 'rgba(0,0,0,0.12)', marginTop: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 16, paddingRight: 4, paddingVertical: 8 },
+  code: { backgroundColor: '#000000', color: palette.white, fontSize: 13, fontWeight: '900', fontFamily: 'monospace', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, overflow: 'hidden' },
+  flex: { flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  kind: { color: palette.grey, fontSize: 11, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
+  body: { padding: 16, paddingBottom: 24 },
+  picture: { width: '100%', aspectRatio: 1.6, borderRadius: 12 },
+  placeholder: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  bigCode: { fontSize: 28, fontWeight: '900', color: palette.grey },
+  heading: { fontSize: 14, fontWeight: 'bold', marginTop: 18, marginBottom: 8 },
+  feature: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 5 },
+  featureText: { flex: 1, fontSize: 13 },
+  eligibility: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, borderWidth: 1, padding: 12, marginTop: 14 },
+  allowed: { backgroundColor: withOpacity(palette.rewardGreen, 0.08), borderColor: withOpacity(palette.rewardGreen, 0.3) },
+  upgrade: { backgroundColor: withOpacity('#FFC107', 0.1), borderColor: '#FFCA28' },
+  eligibilityText: { flex: 1, fontSize: 12 },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    backgroundColor: palette.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  barButton: { flex: 1, borderRadius: 10 },
+  applied: { backgroundColor: palette.rewardGreen },
+  appliedLabel: { color: palette.white },
+  previewButton: { borderColor: palette.verifiedBlue, borderWidth: 1 },
+});
