@@ -156,6 +156,22 @@ describe('the studio content tab', () => {
     expect(screen.getByText(`${count - 1} Item(s)`)).toBeTruthy();
   });
 
+  test('a save goes on when the owner switches tabs under the busy overlay: its message shows and the counts follow', async () => {
+    const { watched, base, itemsOfSite } = await openStudio(4);
+    const services = itemsOfSite().filter((item) => item.type === 'service').length;
+    await screen.findAllByTestId('content-item');
+    fireEvent.press(screen.getByText('Add Item'));
+    fireEvent.changeText(sheet().getByTestId('item-title'), 'Kitchen chimney cleaning');
+    const release = watched.holdNext(`${base}/items`);
+    fireEvent.press(sheet().getByText('Save & Publish'));
+    expect(await screen.findByTestId('studio-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('studio-tab-0'));
+    await act(async () => release());
+    expect(await screen.findByText('Item added successfully!')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('studio-busy')).toBeNull());
+    expect(within(await screen.findByTestId('content-chip-service')).getByText(String(services + 1))).toBeTruthy();
+  });
+
   test('a filter chosen while the list loads wins: the late reply is dropped and the chosen type loaded', async () => {
     const { watched, base, itemsOfSite } = await openStudio(0, (transport) => transport.hold((url) => url.includes('/items')));
     const faqs = itemsOfSite().filter((item) => item.type === 'faq');

@@ -3,8 +3,7 @@ import { seg } from '../api/paths';
 import { asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
-import { useSnack } from '../ui/snack';
-import { useIsMounted } from '../ui/useIsMounted';
+import { showApiError, showSnack } from '../ui/snack';
 import { itemSaveFields, itemSaveFiles, type ItemDraft } from './contentItems';
 import { openItemSheet } from './ContentItemSheet';
 import type { useStudio } from './useStudio';
@@ -16,9 +15,8 @@ const DELETE_RED = '#F44336';
 /** Adding, changing and removing content items; each save runs under the busy overlay and reloads the studio and the list. */
 export function useContentActions(studio: Studio) {
   const api = useAppStateRef().api;
-  const isMounted = useIsMounted();
-  const { showSnack, showApiError } = useSnack();
-  const { base, contentFilter, loadItems, runAction } = studio;
+  // The studio's own mount, not the tab's: a save goes on, and is told, when the owner moves to another tab meanwhile.
+  const { base, contentFilter, loadItems, runAction, isMounted } = studio;
 
   const itemPath = useCallback((item: JsonMap) => `${base}/items/${seg(asString(item.id))}`, [base]);
 
@@ -29,15 +27,15 @@ export function useContentActions(studio: Studio) {
         try {
           await api.postMultipart(isNew ? `${base}/items` : itemPath(item), itemSaveFields(draft, isNew), itemSaveFiles(draft, isNew));
         } catch (failure) {
-          showApiError(failure);
+          if (isMounted()) showApiError(failure);
           return false;
         }
-        showSnack(isNew ? 'Item added successfully!' : 'Item updated successfully!');
+        if (isMounted()) showSnack(isNew ? 'Item added successfully!' : 'Item updated successfully!');
         void loadItems();
         return true;
       });
     },
-    [api, base, itemPath, loadItems, runAction, showApiError, showSnack],
+    [api, base, isMounted, itemPath, loadItems, runAction],
   );
 
   /** The item sheet for a new item (null) or for one to edit; it closes before the save is sent. */
@@ -62,15 +60,15 @@ export function useContentActions(studio: Studio) {
         try {
           await api.delete(itemPath(item));
         } catch (failure) {
-          showApiError(failure);
+          if (isMounted()) showApiError(failure);
           return false;
         }
-        showSnack('Item deleted.');
+        if (isMounted()) showSnack('Item deleted.');
         void loadItems();
         return true;
       });
     },
-    [api, isMounted, itemPath, loadItems, runAction, showApiError, showSnack],
+    [api, isMounted, itemPath, loadItems, runAction],
   );
 
   return { openItemEditor, deleteItem };
