@@ -4,7 +4,6 @@ import { Appbar, Text } from 'react-native-paper';
 import { asInt, asString } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
 import { palette } from '../ui/colors';
-import { ComingLaterView } from '../ui/components/ComingLater';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
@@ -103,8 +102,7 @@ function TabView({ studio, actions }: { studio: Studio; actions: ReturnType<type
   if (studio.tab === 5) return <DesignTab studio={studio} />;
   if (studio.tab === 6) return <SettingsTab studio={studio} />;
   if (studio.tab === 7) return <DomainTab studio={studio} actions={actions} />;
-  if (studio.tab === INQUIRIES_TAB) return <InquiriesTab studio={studio} />;
-  return <ComingLaterView name={STUDIO_TABS[studio.tab].title} />;
+  return <InquiriesTab studio={studio} />;
 }
 
 const styles = StyleSheet.create({
