@@ -1,14 +1,9 @@
 import { MULTIPART_TYPE, multipartPayload } from '../../src/testing/injectTransport';
 import { startTestService, type TestService } from '../../src/testing/testService';
+import { signIn } from './studioTestKit';
 
 const PRIYA = 1;
 const RAHUL = 2;
-
-function signIn(service: TestService, userId: number): string {
-  const token = `token-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  return token;
-}
 
 function businessSite(service: TestService, userId: number) {
   return service.context.store.sites.find((site) => site.userId === userId && site.ownerType === 'business')!;

@@ -1,23 +1,9 @@
 import { MULTIPART_TYPE, multipartPayload } from '../../src/testing/injectTransport';
 import { startTestService, type TestService } from '../../src/testing/testService';
 import { socialHref } from '../sitePage';
+import { call, signIn, siteOf } from './studioTestKit';
 
 const PRIYA = 1;
-
-function signIn(service: TestService, userId: number): string {
-  const token = `token-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  return token;
-}
-
-function siteOf(service: TestService, userId: number, ownerType: 'business' | 'profile') {
-  return service.context.store.sites.find((site) => site.userId === userId && site.ownerType === ownerType)!;
-}
-
-async function call(service: TestService, method: 'GET' | 'POST', path: string, token: string, payload?: Record<string, unknown>) {
-  const reply = await service.app.inject({ method, url: `/api/v1${path}`, payload, headers: { authorization: `Bearer ${token}` } });
-  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
-}
 
 async function studioSite(service: TestService, token: string, type: string, id: number) {
   const { body } = await call(service, 'GET', `/dashboard/studio/${type}/${id}`, token);

@@ -6,6 +6,7 @@ import type { PageProps } from '../app/navigation/navigation';
 import { showLocationPicker } from '../location/showLocationPicker';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
+import { FilterChip } from '../ui/components/FilterChip';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page, usePageScroll } from '../ui/components/Page';
 import { palette, withOpacity } from '../ui/colors';
@@ -113,27 +114,6 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
   );
 }
 
-type FilterChipProps = { label: string; selected: boolean; onPress: () => void; icon?: string; testID?: string };
-
-/** A choice or filter chip: tinted in the brand colour with a check while selected, outlined otherwise. */
-function FilterChip({ label, selected, onPress, icon, testID }: FilterChipProps) {
-  const theme = useAppTheme();
-  return (
-    <Chip
-      mode={selected ? 'flat' : 'outlined'}
-      selected={selected}
-      showSelectedCheck
-      icon={icon}
-      selectedColor={selected ? palette.brandOrange : theme.surfaces.strong}
-      onPress={onPress}
-      style={selected ? styles.chipSelected : { backgroundColor: theme.surfaces.chipBackground, borderColor: theme.surfaces.chipBorder }}
-      accessibilityState={{ selected }}
-      testID={testID}
-    >
-      {label}
-    </Chip>
-  );
-}
 
 type DistanceProps = { radiusKm: number | null; open: boolean; onOpen: (open: boolean) => void; onChoose: (km: number) => void };
 

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
+import { SaveButton } from '../ui/components/SaveButton';
 import { palette, withOpacity } from '../ui/colors';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
@@ -116,17 +117,7 @@ export function ContentItemSheet({ item, initial, onSave, onClose }: Props) {
         {shown.galleryPicker ? (
           <GalleryBlock photos={draft.galleryPhotos} onAdd={() => void form.pickGalleryPhotos()} onRemove={form.removeGalleryPhoto} />
         ) : null}
-        <Button
-          mode="contained"
-          buttonColor={palette.brandOrange}
-          onPress={form.save}
-          style={styles.save}
-          contentStyle={styles.saveContent}
-          labelStyle={styles.saveLabel}
-          testID="item-save"
-        >
-          {isNew ? 'Save & Publish' : 'Save Changes'}
-        </Button>
+        <SaveButton label={isNew ? 'Save & Publish' : 'Save Changes'} icon={null} onPress={form.save} style={styles.save} testID="item-save" />
       </ScrollView>
     </View>
   );
@@ -200,7 +191,5 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: 2, right: 2, width: 20, height: 20, borderRadius: 10, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
   addTile: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0', borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: 11, color: palette.grey, marginTop: 2 },
-  save: { marginTop: 20, borderRadius: 10 },
-  saveContent: { height: 48 },
-  saveLabel: { fontSize: 15, fontWeight: 'bold' },
+  save: { marginTop: 20 },
 });

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Chip, Switch, Text, TextInput } from 'react-native-paper';
+import { Chip, Switch, Text, TextInput } from 'react-native-paper';
 import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
+import { SaveButton } from '../ui/components/SaveButton';
 import { palette, withOpacity } from '../ui/colors';
 import type { IconName } from '../ui/components/EmptyState';
 import { Panel } from '../ui/components/Panel';
@@ -90,19 +91,7 @@ export function DesignTab({ studio }: { studio: Studio }) {
         ))}
       </Panel>
 
-      <Button
-        mode="contained"
-        icon="content-save"
-        buttonColor={palette.brandOrange}
-        disabled={studio.busy}
-        onPress={() => void saveDesign()}
-        style={styles.save}
-        contentStyle={styles.saveContent}
-        labelStyle={styles.saveLabel}
-        testID="save-design"
-      >
-        Save Website Design
-      </Button>
+      <SaveButton label="Save Website Design" disabled={studio.busy} onPress={() => void saveDesign()} style={styles.save} testID="save-design" />
     </ScrollView>
   );
 }
@@ -210,7 +199,5 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: withOpacity(palette.brandOrange, 0.2) },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   switchLabel: { flex: 1, fontSize: 14 },
-  save: { marginTop: 24, marginHorizontal: 12, borderRadius: 10 },
-  saveContent: { paddingVertical: 6 },
-  saveLabel: { fontSize: 15, fontWeight: 'bold' },
+  save: { marginTop: 24, marginHorizontal: 12 },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, RadioButton, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, textOf } from '../api/readers';
 import { settings } from '../app/settings';
+import { SaveButton } from '../ui/components/SaveButton';
 import { palette, withOpacity } from '../ui/colors';
 import { MeterBar } from '../ui/components/MeterBar';
 import { Panel } from '../ui/components/Panel';
@@ -93,9 +94,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
             <DnsBox verified={verified} busy={studio.busy} onVerify={() => void actions.verifyDomain()} />
           </>
         ) : null}
-        <Button mode="contained" icon="content-save" buttonColor={palette.brandOrange} disabled={studio.busy} onPress={() => void actions.saveDomain()} style={styles.save} contentStyle={styles.saveContent} labelStyle={styles.saveLabel}>
-          Save Active Domain Settings
-        </Button>
+        <SaveButton label="Save Active Domain Settings" disabled={studio.busy} onPress={() => void actions.saveDomain()} style={styles.save} />
       </Panel>
 
       <SectionHeader title="Website Storage & Limit" />
@@ -185,9 +184,7 @@ const styles = StyleSheet.create({
   modeTitle: { fontSize: 14, fontWeight: 'bold' },
   modeLine: { fontSize: 12, fontWeight: '600' },
   divider: { marginVertical: 10 },
-  save: { marginTop: 12, borderRadius: 10 },
-  saveContent: { paddingVertical: 6 },
-  saveLabel: { fontSize: 15, fontWeight: 'bold' },
+  save: { marginTop: 12 },
   percent: { color: palette.grey, fontWeight: '600' },
   storageButton: { marginTop: 12, borderRadius: 10 },
   tickLabel: { fontSize: 12, fontWeight: 'bold' },

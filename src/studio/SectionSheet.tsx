@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
+import { SaveButton } from '../ui/components/SaveButton';
 import { palette } from '../ui/colors';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openSheet, type CloseOverlay } from '../ui/overlays';
@@ -59,19 +60,7 @@ function SectionSheet({ section, start, close }: Props) {
           />
         );
       })}
-      <Button
-        mode="contained"
-        icon="content-save"
-        buttonColor={palette.brandOrange}
-        textColor={palette.white}
-        onPress={save}
-        style={styles.save}
-        contentStyle={styles.saveContent}
-        labelStyle={styles.saveLabel}
-        testID="section-sheet-save"
-      >
-        {sheet.saveLabel}
-      </Button>
+      <SaveButton label={sheet.saveLabel} onPress={save} style={styles.save} testID="section-sheet-save" />
     </ScrollView>
   );
 }
@@ -82,7 +71,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 17, fontWeight: 'bold' },
   subtitle: { color: palette.grey, fontSize: 13, marginBottom: 14 },
   field: { marginBottom: 12 },
-  save: { marginTop: 4, borderRadius: 10 },
-  saveContent: { paddingVertical: 6 },
-  saveLabel: { fontSize: 15, fontWeight: 'bold' },
+  save: { marginTop: 4 },
 });

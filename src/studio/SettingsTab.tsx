@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, List, Switch, Text, TextInput } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
+import { SaveButton } from '../ui/components/SaveButton';
 import { palette } from '../ui/colors';
 import { ChatLogoIcon } from '../ui/components/ChatLogoIcon';
 import { NetworkImage } from '../ui/components/NetworkImage';
@@ -203,18 +204,7 @@ function ProfileSettings({ studio, onSave }: { studio: Studio; onSave: () => voi
           />
         ))}
       </Panel>
-      <Button
-        mode="contained"
-        icon="content-save"
-        buttonColor={palette.brandOrange}
-        disabled={studio.busy}
-        onPress={onSave}
-        style={styles.save}
-        contentStyle={styles.saveContent}
-        labelStyle={styles.saveLabel}
-      >
-        Save Portfolio Settings
-      </Button>
+      <SaveButton label="Save Portfolio Settings" disabled={studio.busy} onPress={onSave} style={styles.save} />
     </>
   );
 }
@@ -265,7 +255,5 @@ const styles = StyleSheet.create({
   listIcon: { alignSelf: 'center' },
   editButton: { marginTop: 8 },
   divider: { marginVertical: 10 },
-  save: { marginTop: 20, marginHorizontal: 12, borderRadius: 10 },
-  saveContent: { paddingVertical: 6 },
-  saveLabel: { fontSize: 15, fontWeight: 'bold' },
+  save: { marginTop: 20, marginHorizontal: 12 },
 });

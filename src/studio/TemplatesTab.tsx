@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Searchbar, Text } from 'react-native-paper';
+import { Searchbar, Text } from 'react-native-paper';
 import { asMap, asMapList, asString, textOf, type JsonMap } from '../api/readers';
 import { palette, withOpacity } from '../ui/colors';
-import type { IconName } from '../ui/components/EmptyState';
+import { FilterChip } from '../ui/components/FilterChip';
 import { useAppTheme } from '../ui/theme';
 import { showTemplateDetails } from './TemplateDetailSheet';
 import { TemplateCard } from './TemplateCard';
@@ -47,6 +47,7 @@ export function TemplatesTab({ studio }: { studio: Studio }) {
       <ChipRow>
         {TEMPLATE_SIZES.map((size) => (
           <FilterChip
+            showCheck={false}
             key={size.pages}
             label={size.label}
             icon={size.icon}
@@ -58,9 +59,9 @@ export function TemplatesTab({ studio }: { studio: Studio }) {
       </ChipRow>
       {industries.length > 0 ? (
         <ChipRow>
-          <FilterChip label="All Industries" selected={filter.industry === ALL_INDUSTRIES} onPress={() => change({ industry: ALL_INDUSTRIES })} testID="template-industry-all" />
+          <FilterChip showCheck={false} label="All Industries" selected={filter.industry === ALL_INDUSTRIES} onPress={() => change({ industry: ALL_INDUSTRIES })} testID="template-industry-all" />
           {industries.map((industry, index) => (
-            <FilterChip key={`${industry}-${index}`} label={industry} selected={filter.industry === industry} onPress={() => change({ industry })} />
+            <FilterChip showCheck={false} key={`${industry}-${index}`} label={industry} selected={filter.industry === industry} onPress={() => change({ industry })} />
           ))}
         </ChipRow>
       ) : null}
@@ -124,26 +125,6 @@ function ChipRow({ children }: { children: React.ReactNode }) {
   );
 }
 
-type FilterChipProps = { label: string; selected: boolean; onPress: () => void; icon?: IconName; testID?: string };
-
-function FilterChip({ label, selected, onPress, icon, testID }: FilterChipProps) {
-  const theme = useAppTheme();
-  return (
-    <Chip
-      mode={selected ? 'flat' : 'outlined'}
-      selected={selected}
-      showSelectedCheck={false}
-      icon={icon}
-      selectedColor={selected ? palette.brandOrange : theme.surfaces.strong}
-      onPress={onPress}
-      style={selected ? styles.chipSelected : { backgroundColor: theme.surfaces.chipBackground, borderColor: theme.surfaces.chipBorder }}
-      accessibilityState={{ selected }}
-      testID={testID}
-    >
-      {label}
-    </Chip>
-  );
-}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -165,7 +146,6 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 12, marginTop: 12, borderWidth: 1, borderRadius: 10, elevation: 0 },
   searchInput: { fontSize: 14 },
   chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  chipSelected: { backgroundColor: withOpacity(palette.brandOrange, 0.15) },
   grid: { padding: 12, gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
   filler: { flex: 1 },

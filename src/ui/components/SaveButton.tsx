@@ -1,0 +1,40 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { palette } from '../colors';
+
+type SaveButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** A save icon unless told otherwise; null for none. */
+  icon?: string | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The full-width brand button that saves a form or a tab. */
+export function SaveButton({ label, onPress, disabled = false, icon = 'content-save', style, testID }: SaveButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon ?? undefined}
+      buttonColor={palette.brandOrange}
+      textColor={palette.white}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, style]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 10 },
+  content: { paddingVertical: 6 },
+  label: { fontSize: 15, fontWeight: 'bold' },
+});
