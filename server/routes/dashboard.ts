@@ -3,6 +3,7 @@ import type { RouteGroup } from '../context';
 import { bodyOf, invalid, mediaUrl, notFound, originOf, requireAuth } from '../http';
 import { createInvoice, moveWallet } from '../money';
 import { inquiriesOf } from './studio';
+import { activeTemplateOf } from './studioTemplates';
 import type { SiteOwnerType, SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
 import type { Store, UserRecord } from '../store';
@@ -75,7 +76,7 @@ function siteJson(store: Store, request: FastifyRequest, site: SiteRecord, now: 
     storage_warning: percent >= 90 ? `Storage is ${percent}% full. Add storage to keep uploading photos.` : null,
     has_plan: hasPlan,
     plan: hasPlan ? { name: site.planName, days_left: daysLeft(site.expiresAt, now), ends_at: site.expiresAt, pages: site.planPages } : {},
-    template: site.templateCode ? { code: site.templateCode, name: `Template ${site.templateCode}`, pages: site.planPages } : {},
+    template: activeTemplateOf(site),
     storage: storageJson(site),
     completeness: site.completeness,
     inquiries_count: inquiriesOf(store, site).length,
