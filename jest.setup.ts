@@ -3,9 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { deviceFakes } from './src/testing/deviceFakes';
 import { resetFakeWebView } from './src/testing/fakeWebView';
 import { endOpenRequests } from './src/testing/injectTransport';
+import { shortNullMatcher } from './src/testing/shortNullMatcher';
 
 // Screens talk to an in-process service; under a full parallel run a reply can take a while.
 configure({ asyncUtilTimeout: 5_000 });
+expect.extend(shortNullMatcher);
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Icon fonts count as loaded, so icons do not re-render on their own after a test has looked.
