@@ -3,7 +3,7 @@ import { browserPerFile, openApp, signedInAs } from './browser';
 const browser = browserPerFile();
 
 describe('website design', () => {
-  test('a primary colour picked from the palette and saved is the colour of the site the preview opens', async () => {
+  test('a primary colour picked from the palette and a new hero text, both saved, are what the site the preview opens shows', async () => {
     const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);
     await page.getByText('Launch your website').click();
     await page.getByTestId('my-websites').getByTestId('website-card').first().getByText('Open Website Studio').click();
@@ -20,10 +20,17 @@ describe('website design', () => {
     await page.getByTestId('studio-design').waitFor();
     expect(await page.getByTestId('primaryColor-field').inputValue()).toBe('#7c3aed');
 
+    await page.getByRole('tab', { name: 'Edit Website' }).click();
+    await page.getByTestId('section-card-hero').click();
+    await page.getByTestId('section-sheet').getByTestId('section-field-hero_title').fill('Open Till Midnight');
+    await page.getByTestId('section-sheet').getByText('Save Hero Section').click();
+    await page.getByTestId('section-card-hero').getByText('Open Till Midnight').waitFor();
+
     await page.getByLabel('Preview Website').click();
     const hero = page.frameLocator('iframe').locator('section.hero');
     await hero.waitFor();
     expect(await hero.getAttribute('data-primary')).toBe('#7c3aed');
+    expect(await hero.locator('h2').textContent()).toBe('Open Till Midnight');
     const heading = page.frameLocator('iframe').locator('section.card h2').first();
     expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(124, 58, 237)');
     await context.close();
