@@ -16,6 +16,38 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 describe('chat', () => {
+  test('a sent bubble stands as far from the right edge as a received one from the left, at 360, 390 and 412 px', async () => {
+    const priya = await signedInAs(1);
+    const rahul = await signedInAs(2);
+    const texts = ['ok', 'A message long enough to wrap onto a second line on every phone screen', `https://www.example.in/${'x'.repeat(80)}`];
+    for (const text of texts) {
+      await postAs(priya.token, '/chat/conversations/1/send', { message: text });
+      await postAs(rahul.token, '/chat/conversations/1/send', { message: text });
+    }
+    await postAs(priya.token, '/chat/conversations/1/send', { message: 'Have a look', shared_type: 'business', shared_id: 1 });
+    const { page, context } = await openApp(browser(), priya.stored);
+    await openThreadWith(page, 'Rahul Verma');
+    await page.getByTestId('chat-messages').getByText('Have a look').waitFor();
+    for (const width of [360, 390, 412]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForFunction((expected) => window.innerWidth === expected, width);
+      const gaps = await page.getByTestId('chat-bubble').evaluateAll((nodes, screenWidth) => {
+        const list = nodes[0].closest('[data-testid="chat-messages"]')?.getBoundingClientRect();
+        return nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return { left: box.left - (list?.left ?? 0), right: (list?.right ?? screenWidth) - box.right, width: box.width };
+        });
+      }, width);
+      const sent = gaps.filter((gap) => gap.left > gap.right);
+      const received = gaps.filter((gap) => gap.left <= gap.right);
+      expect(sent.length).toBeGreaterThanOrEqual(texts.length + 1);
+      expect(received.length).toBeGreaterThanOrEqual(texts.length);
+      for (const gap of [...sent.map((one) => one.right), ...received.map((one) => one.left)]) expect(gap).toBeCloseTo(10, 0);
+      for (const bubble of gaps) expect(bubble.width).toBeLessThanOrEqual(width * 0.78 + 0.5);
+    }
+    await context.close();
+  });
+
   test('one user sends, the other sees it within the poll', async () => {
     const priya = await openApp(browser(), (await signedInAs(1)).stored);
     const rahul = await openApp(browser(), (await signedInAs(2)).stored);

@@ -11,7 +11,39 @@ async function findPerson(page: Page, username: string): Promise<void> {
   await page.getByTestId('user-profile').getByTestId('stat-followers').waitFor();
 }
 
+/** The boxes of the profile's action buttons, left to right. */
+async function actionBoxes(page: Page): Promise<{ left: number; right: number; middle: number }[]> {
+  return page
+    .getByTestId('profile-actions')
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).map(({ left, right, top, bottom }) => ({ left, right, middle: (top + bottom) / 2 })));
+}
+
 describe('people', () => {
+  test('at 360 px the action buttons of an own and of another profile fit one row on screen', async () => {
+    const priya = await signedInAs(1);
+    const { page, context } = await openApp(browser(), priya.stored);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByText('Quick links').waitFor();
+    await page.getByText('Posts', { exact: true }).first().click();
+    await page.getByTestId('user-profile').getByTestId('stat-followers').waitFor();
+    const own = await actionBoxes(page);
+    await page.getByTestId('page-back').click();
+    await findPerson(page, 'rahul');
+    const other = await actionBoxes(page);
+    for (const boxes of [own, other]) {
+      expect(boxes).toHaveLength(4);
+      for (const box of boxes) {
+        expect(Math.abs(box.middle - boxes[0].middle)).toBeLessThan(2);
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        // On screen with room to spare, not scrolled off nor squeezed against the edge.
+        expect(box.right).toBeLessThanOrEqual(352);
+      }
+    }
+    await context.close();
+  });
+
   test('following a private account sends a request; once accepted, its posts show', async () => {
     const priya = await signedInAs(1);
     const { page, context } = await openApp(browser(), priya.stored);

@@ -28,7 +28,7 @@ export function AccountSettingsScreen(_props: PageProps<'AccountSettings'>) {
   const user = app.user ?? {};
   const { account, setAccountField, busy } = state;
   return (
-    <Page title="Account and username" testID="account-settings-screen">
+    <Page title="Account and username" avoidKeyboard testID="account-settings-screen">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <AvatarPicker user={user} state={state} />
         {state.newAvatar ? <Text style={styles.photoChosen}>New photo chosen. Press Save.</Text> : null}

@@ -9,7 +9,7 @@ const TABS = ['Login', 'Create account'] as const;
 /** The sign-in screen: a dialog page with the login and create-account tabs. */
 export function AuthScreen({ route }: PageProps<'Auth'>) {
   return (
-    <Page title="Welcome to Qorvani Search" closeControl testID="auth-screen">
+    <Page title="Welcome to Qorvani Search" closeControl avoidKeyboard testID="auth-screen">
       <TabPager labels={TABS} initialIndex={route.params?.initialTab === 1 ? 1 : 0} testID="auth-tabs">
         <LoginForm />
         <RegisterForm />

@@ -15,7 +15,7 @@ export function ForgotPasswordScreen(_props: PageProps<'ForgotPassword'>) {
   const state = useForgotPassword();
   const { codeSent, busy } = state;
   return (
-    <Page title="Forgot password" testID="forgot-password-screen">
+    <Page title="Forgot password" avoidKeyboard testID="forgot-password-screen">
       <FormColumn>
         <Form form={state.form}>
           <IntroText>We send a 6 digit code to the email of your account. Then you set a new password.</IntroText>

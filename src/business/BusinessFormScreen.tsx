@@ -51,7 +51,7 @@ export function BusinessFormScreen({ route }: PageProps<'BusinessForm'>) {
   const StepFields = STEPS[step];
   const last = step === LAST_STEP;
   return (
-    <Page title={isEdit ? 'Edit business' : 'Add business'} testID="business-form">
+    <Page title={isEdit ? 'Edit business' : 'Add business'} avoidKeyboard testID="business-form">
       <StepBar step={step} canOpen={(index) => isEdit || index < step} onOpen={state.goToStep} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Form form={state.form}>

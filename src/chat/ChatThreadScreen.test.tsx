@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { pushForResult, navigationRef } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
@@ -133,6 +134,39 @@ describe('ChatThreadScreen', () => {
     expect(await screen.findByText('Message deleted for you.')).toBeTruthy();
     expect(screen.queryByText('See you at 6')).toBeNull();
     expect(service.context.store.chatMessages.find((message) => message.body === 'See you at 6')?.hiddenFor).toEqual([1]);
+  });
+
+  test('the peer menu colours its block and report icons, not the rows\' text', async () => {
+    await openThread(1);
+    await screen.findByText('Hi! Do you know a good place nearby?');
+    fireEvent.press(screen.getByLabelText('More'));
+    // The menu opens with an animation; let it end before looking.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    const colourOf = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { color?: string }).color;
+    const rowColour = (label: string) => (StyleSheet.flatten(screen.getByText(label).props.style as object) as { color?: string }).color;
+    expect([colourOf('menu-icon-block-helper'), colourOf('menu-icon-flag-outline')]).toEqual(['#F44336', '#FF5252']);
+    expect([rowColour('Block User'), rowColour('Report User')]).toEqual([rowColour('View Profile'), rowColour('View Profile')]);
+  });
+
+  test('the composer is a filled field with no rule around it, and it rises with the keyboard', async () => {
+    await openThread(1);
+    await screen.findByText('Hi! Do you know a good place nearby?');
+    const field = screen.getByTestId('chat-input');
+    const rule = () => StyleSheet.flatten(within(screen.getByTestId('chat-thread')).getByTestId('text-input-outline').props.style as object) as { borderWidth?: number };
+    expect(rule().borderWidth).toBe(0);
+    fireEvent(field, 'focus');
+    expect(rule().borderWidth).toBe(0);
+
+    // The page's body ends at the bottom of an 800 high screen; a 300 high keyboard covers its lower part.
+    const room = screen.getByTestId('page-keyboard-room');
+    expect(within(room).getByTestId('chat-input')).toBeTruthy();
+    await act(async () => {
+      fireEvent(room, 'layout', { nativeEvent: { layout: { x: 0, y: 66, width: 360, height: 734 } }, persist: () => undefined });
+    });
+    await act(async () => {
+      for (const name of ['keyboardWillShow', 'keyboardDidShow']) DeviceEventEmitter.emit(name, { endCoordinates: { screenX: 0, screenY: 500, width: 360, height: 300 }, duration: 0, easing: 'keyboard' });
+    });
+    await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('page-keyboard-room').props.style as object)).toMatchObject({ paddingBottom: 300 }));
   });
 
   test('blocking swaps the composer for the block notice and the menu for "Unblock User"; unblocking brings it back', async () => {

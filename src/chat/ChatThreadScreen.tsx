@@ -50,6 +50,7 @@ export function ChatThreadScreen({ route }: PageProps<'ChatThread'>) {
       title={asString(peer.name) || 'Chat'}
       titleContent={<PeerTitle peer={peer} onPress={openProfile} />}
       actions={<PeerActionsMenu blocked={flags.blocked} onProfile={openProfile} onBlock={() => void actions.toggleBlock()} onReport={() => void actions.reportUser()} />}
+      avoidKeyboard
       testID="chat-thread"
     >
       {flags.canAcceptRequest ? (
@@ -163,7 +164,10 @@ function Composer({ thread }: { thread: ReturnType<typeof useChatThread> }) {
           autoCapitalize="sentences"
           onSubmitEditing={() => void thread.send()}
           style={[styles.input, { backgroundColor: waiting ? '#F1F5F9' : '#F8FAFC' }]}
-          outlineStyle={styles.pill}
+          // Filled, with no rule around it, focused or not.
+          outlineColor="transparent"
+          activeOutlineColor="transparent"
+          outlineStyle={[styles.pill, styles.noRule]}
           dense
           testID="chat-input"
         />
@@ -213,4 +217,5 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
   pill: { borderRadius: 24 },
+  noRule: { borderWidth: 0 },
 });

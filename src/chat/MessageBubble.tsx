@@ -9,6 +9,8 @@ import { useAppTheme } from '../ui/theme';
 const SAFFRON = '#FF9933';
 const OTHER_BUBBLE = '#F1F5F9';
 const READ_BLUE = '#40C4FF';
+/** Room between a bubble and the screen's edge on its sender's side. */
+export const BUBBLE_SIDE_GAP = 10;
 
 type Props = { message: JsonMap; onLongPress: (message: JsonMap) => void };
 
@@ -20,28 +22,32 @@ export function MessageBubble({ message, onLongPress }: Props) {
   const card = asMap(message.card_preview);
   const textColour = own ? palette.white : theme.dark ? palette.white : palette.navy;
   const footColour = own ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.45)';
+  // The side gap is the row's padding, not the bubble's own margin: a bubble can then never
+  // reach past it, whatever the engine makes of an end-aligned box capped by the window's width.
   return (
-    <Pressable
-      onLongPress={() => onLongPress(message)}
-      delayLongPress={350}
-      style={[
-        styles.bubble,
-        own ? styles.own : styles.other,
-        { maxWidth: width * 0.78, backgroundColor: own ? SAFFRON : theme.dark ? '#334155' : OTHER_BUBBLE },
-      ]}
-      accessibilityHint="Long press for message options"
-      testID="chat-bubble"
-    >
-      {Object.keys(card).length > 0 ? <SharedListingCard card={card} /> : null}
-      <Text style={[styles.text, { color: textColour }]}>{asString(message.message)}</Text>
-      <View style={styles.footer}>
-        <Text style={[styles.foot, { color: footColour }]}>
-          {isTrue(message.is_edited) ? <Text style={styles.italic}>(edited) </Text> : null}
-          {asString(message.time_ago)}
-        </Text>
-        {own ? <MaterialCommunityIcons name="check-all" size={14} color={isTrue(message.is_read) ? READ_BLUE : 'rgba(255,255,255,0.7)'} style={styles.tick} /> : null}
-      </View>
-    </Pressable>
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
+      <Pressable
+        onLongPress={() => onLongPress(message)}
+        delayLongPress={350}
+        style={[
+          styles.bubble,
+          own ? styles.own : styles.other,
+          { maxWidth: width * 0.78, backgroundColor: own ? SAFFRON : theme.dark ? '#334155' : OTHER_BUBBLE },
+        ]}
+        accessibilityHint="Long press for message options"
+        testID="chat-bubble"
+      >
+        {Object.keys(card).length > 0 ? <SharedListingCard card={card} /> : null}
+        <Text style={[styles.text, { color: textColour }]}>{asString(message.message)}</Text>
+        <View style={styles.footer}>
+          <Text style={[styles.foot, { color: footColour }]}>
+            {isTrue(message.is_edited) ? <Text style={styles.italic}>(edited) </Text> : null}
+            {asString(message.time_ago)}
+          </Text>
+          {own ? <MaterialCommunityIcons name="check-all" size={14} color={isTrue(message.is_read) ? READ_BLUE : 'rgba(255,255,255,0.7)'} style={styles.tick} /> : null}
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -78,19 +84,22 @@ function SharedListingCard({ card }: { card: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: BUBBLE_SIDE_GAP, marginVertical: 3 },
+  ownRow: { justifyContent: 'flex-end' },
+  otherRow: { justifyContent: 'flex-start' },
   bubble: {
+    flexShrink: 1,
+    minWidth: 0,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    marginVertical: 3,
-    marginHorizontal: 10,
     shadowColor: '#000',
     shadowOpacity: 0.04,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  own: { alignSelf: 'flex-end', borderBottomRightRadius: 2 },
-  other: { alignSelf: 'flex-start', borderBottomLeftRadius: 2 },
+  own: { borderBottomRightRadius: 2 },
+  other: { borderBottomLeftRadius: 2 },
   text: { fontSize: 14.5 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   foot: { fontSize: 10 },

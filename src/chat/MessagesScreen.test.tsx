@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { push } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
@@ -52,6 +53,23 @@ describe('MessagesScreen', () => {
     expect(await within(inbox).findByText('No results for "Zebra"')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(within(inbox).getAllByTestId('conversation-row')).toHaveLength(2);
+  });
+
+  test('the tab labels are bold; the search pill shows the orange 1.2 rule only while focused', async () => {
+    await openMessages();
+    await screen.findByTestId('messages-inbox');
+    const weight = (label: string) => (StyleSheet.flatten(within(screen.getByRole('tab', { name: label })).getByText(label).props.style as object) as { fontWeight?: string }).fontWeight;
+    expect([weight('Inbox'), weight('Requests')]).toEqual(['bold', 'bold']);
+    const field = screen.getByTestId('messages-search');
+    const rule = () => {
+      const { borderWidth, borderColor } = StyleSheet.flatten(within(screen.getByTestId('messages-tabs')).getByTestId('text-input-outline').props.style as object) as { borderWidth?: number; borderColor?: string };
+      return borderWidth === 0 ? 'none' : `${String(borderWidth)} ${String(borderColor)}`;
+    };
+    expect(rule()).toBe('none');
+    fireEvent(field, 'focus');
+    expect(rule()).toBe('1.2 #E8541A');
+    fireEvent(field, 'blur');
+    expect(rule()).toBe('none');
   });
 
   test('a request accepted from its row moves to the inbox after the reload', async () => {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, FAB, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
@@ -14,12 +15,15 @@ import { useAppTheme } from '../ui/theme';
 import { useMessages } from './useMessages';
 
 type Messages = ReturnType<typeof useMessages>;
+
+const SEARCH_FOCUS_RULE = 1.2;
 type Tab = 'inbox' | 'requests';
 
 /** The signed-in user's conversations: "Inbox" and "Requests", searched locally. */
 export function MessagesScreen({ route }: PageProps<'Messages'>) {
   const messages = useMessages();
   const initial = route.params.initialTab === 1 ? 1 : 0;
+  const [searchFocused, setSearchFocused] = useState(false);
   const search = (
     <View style={styles.search}>
       <ThemedTextInput
@@ -29,8 +33,12 @@ export function MessagesScreen({ route }: PageProps<'Messages'>) {
         left={<TextInput.Icon icon="magnify" />}
         right={messages.query !== '' ? <TextInput.Icon icon="close" onPress={() => messages.setSearch('')} accessibilityLabel="Clear search" /> : undefined}
         style={styles.searchField}
-        outlineStyle={styles.pill}
+        // A filled pill: no rule at rest, the brand rule only while typing.
+        outlineColor="transparent"
         activeOutlineColor={palette.brandOrange}
+        outlineStyle={[styles.pill, { borderWidth: searchFocused ? SEARCH_FOCUS_RULE : 0 }]}
+        onFocus={() => setSearchFocused(true)}
+        onBlur={() => setSearchFocused(false)}
         dense
         testID="messages-search"
       />
@@ -44,6 +52,7 @@ export function MessagesScreen({ route }: PageProps<'Messages'>) {
         initialIndex={initial}
         badges={[<CountBadge key="inbox" count={messages.unreadInbox} colour={palette.brandOrange} />, <CountBadge key="requests" count={messages.unreadRequests} colour={palette.redAccent} />]}
         header={search}
+        boldLabels
         testID="messages-tabs"
       >
         <TabBody messages={messages} tab="inbox" />

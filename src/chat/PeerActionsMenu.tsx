@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 import { palette } from '../ui/colors';
 import { useAppTheme } from '../ui/theme';
@@ -10,6 +11,15 @@ type Props = {
   onBlock: () => void;
   onReport: () => void;
 };
+
+const BLOCK_RED = '#F44336';
+const UNBLOCK_GREEN = '#4CAF50';
+
+/** A menu icon in its own colour; the row's text keeps the menu's. */
+function tintedIcon(name: ComponentProps<typeof MaterialCommunityIcons>['name'], colour: string) {
+  const TintedIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name={name} size={size} color={colour} testID={`menu-icon-${name}`} />;
+  return TintedIcon;
+}
 
 /** The app bar's "More" menu about another person: profile, block or unblock, report. */
 export function PeerActionsMenu({ blocked, onProfile, onBlock, onReport }: Props) {
@@ -26,12 +36,11 @@ export function PeerActionsMenu({ blocked, onProfile, onBlock, onReport }: Props
     <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
       {onProfile ? <Menu.Item leadingIcon="account-outline" title="View Profile" onPress={choose(onProfile)} /> : null}
       <Menu.Item
-        leadingIcon={blocked ? 'check-circle' : 'block-helper'}
+        leadingIcon={blocked ? tintedIcon('check-circle', UNBLOCK_GREEN) : tintedIcon('block-helper', BLOCK_RED)}
         title={blocked ? 'Unblock User' : 'Block User'}
         onPress={choose(onBlock)}
-        titleStyle={{ color: blocked ? '#4CAF50' : '#F44336' }}
       />
-      <Menu.Item leadingIcon="flag-outline" title="Report User" onPress={choose(onReport)} titleStyle={{ color: palette.redAccent }} />
+      <Menu.Item leadingIcon={tintedIcon('flag-outline', palette.redAccent)} title="Report User" onPress={choose(onReport)} />
     </Menu>
   );
 }

@@ -66,7 +66,7 @@ export function PostJobScreen() {
   const showSalary = values.salaryType !== 'incentive_only';
   const showIncentive = values.salaryType !== 'fixed';
   return (
-    <Page title="Post a Job (Free)" testID="post-job">
+    <Page title="Post a Job (Free)" avoidKeyboard testID="post-job">
       <ScrollView
         style={{ backgroundColor: theme.dark ? theme.surfaces.pageBackground : jobColours.formBackground }}
         contentContainerStyle={styles.content}

@@ -16,10 +16,12 @@ import { useIsMounted } from '../ui/useIsMounted';
 
 /** The largest photo a post may carry. */
 export const MAX_POST_IMAGE_BYTES = 2_097_152;
+/** A post photo is shrunk to at most this wide and this high. */
+const MAX_POST_IMAGE_SIDE = 1200;
 
 async function pick(source: ImageSource): Promise<PickedImage | null> {
   const picked = source === 'camera' ? await takePhoto() : (await pickFromGallery(false))[0];
-  return picked ? shrinkImage(picked, 1200, 0.85) : null;
+  return picked ? shrinkImage(picked, MAX_POST_IMAGE_SIDE, 0.85, MAX_POST_IMAGE_SIDE) : null;
 }
 
 function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { push } from '../app/navigation/navigation';
+import { navigationRef, push } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
+import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 import { notificationColor, notificationIcon } from './notificationLook';
 
 async function openNotifications(userId: number, prepare?: (service: TestService) => void) {
   const service = await startTestService();
   prepare?.(service);
-  const app = await renderApp({ service, stored: signedInStore(service, userId) });
+  const watched = watchedTransport(service);
+  const app = await renderApp({ service, stored: signedInStore(service, userId), deps: { transport: watched.transport } });
   act(() => push('Notifications'));
   await screen.findByTestId('notifications-screen');
-  return { ...app, service };
+  return { ...app, service, watched };
 }
 
 /** Rahul asked to follow Anita's private account: her notification carries his id. */
@@ -61,6 +63,34 @@ describe('notifications', () => {
     expect(await screen.findByText('All notifications marked as read.')).toBeTruthy();
     expect(screen.queryAllByTestId('notification-unread')).toHaveLength(0);
     await waitFor(() => expect(state.unreadNotifications).toBe(0));
+  });
+
+  describe('the badge follows an action whose reply lands after the page has closed', () => {
+    const unreadRow = async (title: string) => (await screen.findAllByTestId('notification-unread')).find((row) => within(row).queryByText(title))!;
+    test.each<[string, string, (watched: WatchedTransport) => Promise<void>]>([
+      ['marking one read', '/notifications/801/read', async () => fireEvent.press(within(await unreadRow('New like')).getByText('New like'))],
+      ['answering a follow request', '/users/2/accept-follow', async () => fireEvent.press(within(await unreadRow('New follow request')).getByText('Accept'))],
+      ['"Mark all read"', '/notifications/mark-all-read', async () => fireEvent.press(screen.getByText('Mark all read'))],
+    ])('%s', async (_name, path, act_) => {
+      const { state, watched, service } = await openNotifications(3, (prepared) => {
+        rahulAsks(prepared);
+        prepared.context.store.notifications.push({ id: 801, userId: 3, type: 'like', title: 'New like', body: 'Rahul liked your post.', read: false, createdAt: new Date().toISOString() });
+      });
+      await screen.findAllByTestId('notification-unread');
+      const unreadAtStart = service.context.store.notifications.filter((item) => item.userId === 3 && !item.read).length;
+      await waitFor(() => expect(state.unreadNotifications).toBe(unreadAtStart));
+      const release = watched.holdNext(path);
+      await act_(watched);
+      await waitFor(() => expect(watched.requests.some((request) => request.path === path)).toBe(true));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(screen.queryByTestId('notifications-screen')).toBeNull());
+      release();
+      const unreadAfter = () => service.context.store.notifications.filter((item) => item.userId === 3 && !item.read).length;
+      await waitFor(() => expect(unreadAfter()).toBeLessThan(unreadAtStart));
+      await waitFor(() => expect(state.unreadNotifications).toBe(unreadAfter()));
+      // The shell's own animations after the page has gone end inside the test.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    });
   });
 
   test('tapping a message notification opens the inbox; a like without a link only turns read', async () => {

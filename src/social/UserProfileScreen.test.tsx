@@ -4,14 +4,19 @@ import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 import { flippedFollow } from './follow';
-import { followStatusOf, postsVisible, websiteOf } from './useUserProfile';
+import { launchExternal } from '../platform/urlLauncher';
+import { followStatusOf, parsesAsAddress, postsVisible, websiteOf } from './useUserProfile';
 
 jest.mock('../platform/fileSize', () => ({ fileSize: jest.fn(async () => 1000) }));
 jest.mock('../platform/imageResize', () => ({ shrinkImage: jest.fn(async (image: unknown) => image) }));
+jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
 jest.mock('../platform/imagePicker', () => ({
   pickFromGallery: jest.fn(async () => [{ uri: 'file:///photos/chai.png', name: 'chai.png', type: 'image/png', base64: null }]),
   takePhoto: jest.fn(async () => null),
 }));
+
+/** Lets snack bars and dialogs finish their entrance animations inside the test. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 async function openProfile(username: string, userId: number | null = 1, prepare?: (service: TestService, watched: WatchedTransport) => void) {
   const service = await startTestService();
@@ -31,6 +36,20 @@ describe('profile readings', () => {
     [{}, true],
   ])('posts of %p are visible: %p', (user, visible) => {
     expect(postsVisible(user)).toBe(visible);
+  });
+
+  test.each([
+    ['https://priya.example.in/p/priya', true],
+    ['www.priya.in', true],
+    ['javascript:alert(1)', true],
+    ['ftp://files.example.in', true],
+    ['http://[::1]:8080/', true],
+    ['http://exa mple.in', false],
+    ['http://[oops', false],
+    ['http://example.in:80a/', false],
+    ['https://example.in/100%', false],
+  ])('%p reads as an address: %p', (text, parses) => {
+    expect(parsesAsAddress(text)).toBe(parses);
   });
 
   test('the website, the follow state and the optimistic count follow their rules', () => {
@@ -117,6 +136,33 @@ describe('UserProfileScreen', () => {
     fireEvent.press(within(sheet).getByTestId('post-publish'));
     expect(await screen.findByText('Post published successfully!')).toBeTruthy();
     expect(service.context.store.posts.at(-1)).toMatchObject({ userId: 1, caption: '', image: expect.stringMatching(/^\/media\/uploads\//) });
+  });
+
+  test('the user report sends the id as the service gave it: a number stays a number', async () => {
+    const { watched } = await openProfile('rahul', 1);
+    fireEvent.press(screen.getByLabelText('More'));
+    fireEvent.press(await screen.findByText('Report User'));
+    fireEvent.press(await screen.findByTestId('report-submit'));
+    expect(await screen.findByText('Report submitted to administrators. Thank you.')).toBeTruthy();
+    expect(watched.bodiesTo('/report')).toEqual([{ reportable_type: 'user', reportable_id: 2, reason: 'Spam / Fake Profile', details: '' }]);
+    await settle();
+  });
+
+  test.each([
+    ['https://priya.example.in/p/priya', 'https://priya.example.in/p/priya', null],
+    ['javascript:alert(1)', null, 'Could not open browser.'],
+    ['ftp://files.example.in/priya', null, 'Could not open browser.'],
+    ['http://[oops', null, null],
+  ])('the own website %p opens %p, else shows %p', async (address, opened, message) => {
+    jest.mocked(launchExternal).mockClear();
+    await openProfile('priya', 1, (_service, watched) =>
+      watched.answer('/users/profile/priya', 200, { user: { id: 1, name: 'Priya', username: 'priya', is_me: true, profile_site_url: address }, posts: [], businesses: [] }),
+    );
+    fireEvent.press(screen.getByLabelText('Visit Website'));
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    await settle();
+    expect(jest.mocked(launchExternal).mock.calls).toEqual(opened ? [[opened]] : []);
+    if (!message) expect(screen.queryByText('Could not open browser.')).toBeNull();
   });
 
   test('signed out, follow asks to log in; another user\'s website opens only as an http(s) address', async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text } from 'react-native-paper';
 import { asInt, asString, isTrue, type JsonMap } from '../api/readers';
@@ -24,6 +24,8 @@ import { followStatusOf, listsVisible, postsVisible, useUserProfile, websiteOf }
 type Profile = ReturnType<typeof useUserProfile>;
 
 const BLUE = palette.verifiedBlue;
+/** The icon-only action buttons' icon size, so the row fits a 360 px screen. */
+const ACTION_ICON = 20;
 
 /** One user's public page: cover, photo, counts, follow and message, posts and businesses. */
 export function UserProfileScreen({ route }: PageProps<'UserProfile'>) {
@@ -169,57 +171,87 @@ function StatTile({ label, count, onPress }: { label: string; count: number; onP
   );
 }
 
+/**
+ * The action buttons, kept on one row: sized to fit a 360 px screen, and
+ * scrolling sideways rather than wrapping where a large font makes them wider.
+ */
+function ActionRow({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.actions} testID="profile-actions">
+      {children}
+    </ScrollView>
+  );
+}
+
 function OwnActions({ profile, user, onCreatePost }: { profile: Profile; user: JsonMap; onCreatePost: () => void }) {
   return (
-    <View style={styles.actions}>
-      <Button mode="contained" icon="camera" buttonColor={palette.brandOrange} onPress={onCreatePost} compact>
+    <ActionRow>
+      <Button mode="contained" icon="camera" buttonColor={palette.brandOrange} onPress={onCreatePost} compact labelStyle={styles.actionLabel}>
         Create Post
       </Button>
-      <Button mode="outlined" icon="storefront-outline" textColor={palette.brandOrange} style={{ borderColor: palette.brandOrange }} compact onPress={() => push('BusinessDetail', { username: asString(user.username), profile: true })}>
+      <Button
+        mode="outlined"
+        icon="storefront-outline"
+        textColor={palette.brandOrange}
+        style={{ borderColor: palette.brandOrange }}
+        compact
+        labelStyle={styles.actionLabel}
+        onPress={() => push('BusinessDetail', { username: asString(user.username), profile: true })}
+      >
         Qorvani Listing
       </Button>
-      <IconButton icon="web" mode="outlined" iconColor={BLUE} style={{ borderColor: BLUE }} onPress={profile.openOwnWebsite} accessibilityLabel="Visit Website" />
-      <Button mode="outlined" compact onPress={profile.editAccount}>
+      <IconButton icon="web" mode="outlined" size={ACTION_ICON} iconColor={BLUE} style={[styles.actionIcon, { borderColor: BLUE }]} onPress={profile.openOwnWebsite} accessibilityLabel="Visit Website" />
+      <Button mode="outlined" compact labelStyle={styles.actionLabel} onPress={profile.editAccount}>
         Edit
       </Button>
-    </View>
+    </ActionRow>
   );
 }
 
 function OtherActions({ profile, user }: { profile: Profile; user: JsonMap }) {
   const status = followStatusOf(user);
+  const toggle = () => void profile.toggleFollow();
   const follow =
     status === 'requested' ? (
-      <Button mode="outlined" icon="clock-outline" textColor={palette.grey} style={{ borderColor: palette.paleBorder }} onPress={() => void profile.toggleFollow()} testID="profile-follow">
+      <Button mode="outlined" icon="clock-outline" textColor={palette.grey} style={{ borderColor: palette.paleBorder }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
         Requested
       </Button>
     ) : isTrue(user.is_following) ? (
-      <Button mode="outlined" style={{ borderColor: '#CBD5E1' }} onPress={() => void profile.toggleFollow()} testID="profile-follow">
+      <Button mode="outlined" style={{ borderColor: '#CBD5E1' }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
         Following
       </Button>
     ) : (
-      <Button mode="contained" buttonColor={palette.brandOrange} onPress={() => void profile.toggleFollow()} testID="profile-follow">
+      <Button mode="contained" buttonColor={palette.brandOrange} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
         Follow
       </Button>
     );
   return (
-    <View style={styles.actions}>
+    <ActionRow>
       {follow}
-      <Button mode="outlined" icon="chat-outline" textColor={BLUE} style={{ borderColor: BLUE }} onPress={() => push('ChatThread', { conversationId: null, peer: peerOf(user) })}>
+      <Button
+        mode="outlined"
+        icon="chat-outline"
+        textColor={BLUE}
+        style={{ borderColor: BLUE }}
+        compact
+        labelStyle={styles.actionLabel}
+        onPress={() => push('ChatThread', { conversationId: null, peer: peerOf(user) })}
+      >
         Message
       </Button>
       <IconButton
         icon="storefront-outline"
         mode="outlined"
+        size={ACTION_ICON}
         iconColor={palette.brandOrange}
-        style={{ borderColor: palette.brandOrange }}
+        style={[styles.actionIcon, { borderColor: palette.brandOrange }]}
         onPress={() => push('BusinessDetail', { username: asString(user.username), profile: true })}
         accessibilityLabel="Qorvani Listing"
       />
       {websiteOf(user) !== '' ? (
-        <IconButton icon="web" mode="outlined" iconColor={BLUE} style={{ borderColor: BLUE }} onPress={profile.openWebsite} accessibilityLabel="Visit Website" />
+        <IconButton icon="web" mode="outlined" size={ACTION_ICON} iconColor={BLUE} style={[styles.actionIcon, { borderColor: BLUE }]} onPress={profile.openWebsite} accessibilityLabel="Visit Website" />
       ) : null}
-    </View>
+    </ActionRow>
   );
 }
 
@@ -328,7 +360,9 @@ const styles = StyleSheet.create({
   headline: { fontSize: 13 },
   grey: { color: palette.grey, textAlign: 'center' },
   bio: { fontSize: 12.5, lineHeight: 12.5 * 1.35, color: palette.grey },
-  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginTop: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, marginTop: 12 },
+  actionLabel: { fontSize: 13, marginHorizontal: 8 },
+  actionIcon: { margin: 0 },
   tabs: { flexDirection: 'row', marginTop: 14 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 8 },
   underline: { height: 2.5, alignSelf: 'stretch', marginTop: 8 },

@@ -50,17 +50,17 @@ export function useNotifications() {
 
   const refreshBadge = useCallback(() => void state.refreshUnread().catch(() => undefined), [state]);
 
+  // The badge lives on after this page: replies that land once it has closed still refresh it.
   const markRead = useCallback(
     async (item: JsonMap) => {
       if (isTrue(item.is_read)) return;
       try {
         await api.post(`/notifications/${seg(textOf(item.id))}/read`);
-        if (!isMounted()) return;
-        patch(item, { is_read: true });
-        refreshBadge();
       } catch {
-        // The row stays unread.
+        return; // The row stays unread.
       }
+      if (isMounted()) patch(item, { is_read: true });
+      refreshBadge();
     },
     [api, isMounted, patch, refreshBadge],
   );
@@ -78,16 +78,17 @@ export function useNotifications() {
     async (item: JsonMap, accept: boolean) => {
       const followerId = asMap(item.data).follower_id;
       if (followerId === undefined || followerId === null) return;
+      let reply: JsonMap;
       try {
-        const reply = await api.post(`/users/${seg(textOf(followerId))}/${accept ? 'accept' : 'decline'}-follow`);
-        if (!isMounted()) return;
-        showSnack(asString(reply.message) || (accept ? 'Accepted follow request.' : 'Declined follow request.'));
-        void markRead(item);
-        patch(item, { responded: accept ? 'accepted' : 'declined' });
-        refreshBadge();
+        reply = await api.post(`/users/${seg(textOf(followerId))}/${accept ? 'accept' : 'decline'}-follow`);
       } catch (failure) {
         showApiError(failure);
+        return;
       }
+      showSnack(asString(reply.message) || (accept ? 'Accepted follow request.' : 'Declined follow request.'));
+      void markRead(item);
+      if (isMounted()) patch(item, { responded: accept ? 'accepted' : 'declined' });
+      refreshBadge();
     },
     [api, isMounted, markRead, patch, refreshBadge, showApiError, showSnack],
   );
@@ -95,13 +96,13 @@ export function useNotifications() {
   const markAllRead = useCallback(async () => {
     try {
       await api.post('/notifications/mark-all-read');
-      if (!isMounted()) return;
-      setItems((shown) => shown.map((item) => ({ ...item, is_read: true })));
-      refreshBadge();
-      showSnack('All notifications marked as read.');
     } catch {
       showSnack('Could not mark as read.');
+      return;
     }
+    if (isMounted()) setItems((shown) => shown.map((item) => ({ ...item, is_read: true })));
+    refreshBadge();
+    showSnack('All notifications marked as read.');
   }, [api, isMounted, refreshBadge, showSnack]);
 
   return { items, loading, error, load, open, respond, markAllRead };

@@ -38,6 +38,25 @@ export function followStatusOf(user: JsonMap): string {
   return asString(user.follow_status);
 }
 
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const NEVER_IN_ADDRESS = /[\s\u0000-\u001F\u007F<>"{}|\\^`]/;
+const BAD_ESCAPE = /%(?![0-9a-f]{2})/i;
+
+/**
+ * Whether a text reads as an address at all (relative ones and any scheme
+ * included), by the generic address syntax; whether it may open is the
+ * safe-link check's business. The same answer on every platform.
+ */
+export function parsesAsAddress(text: string): boolean {
+  if (NEVER_IN_ADDRESS.test(text) || BAD_ESCAPE.test(text)) return false;
+  const rest = text.replace(SCHEME, '');
+  if (!rest.startsWith('//')) return true;
+  const authority = rest.slice(2).split(/[/?#]/)[0];
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  if (host.startsWith('[')) return /^\[[0-9a-f:.]+\](:\d*)?$/i.test(host);
+  return /^[^:[\]]*(:\d*)?$/.test(host);
+}
+
 const IMAGE_WIDTH: Record<ImageKind, number> = { cover: 1600, logo: 800 };
 
 /** One user's profile page: the user map is the screen's own copy, changed in place by follows, blocks and posts. */
@@ -129,8 +148,11 @@ export function useUserProfile(username: string) {
       showSnack('Profile website has not been published yet.');
       return;
     }
+    if (!parsesAsAddress(website.trim())) return;
     const address = safeWebUrl(website);
+    // An address the phone may not be handed fails as a launch would.
     if (address) void openUrl(address);
+    else showSnack('Could not open browser.', true);
   }, [openUrl, showSnack, user]);
 
   const uploadImage = useCallback(
@@ -169,7 +191,8 @@ export function useUserProfile(username: string) {
     if (!user) return;
     const name = user.name === undefined ? 'User' : asString(user.name);
     await showReportReasonDialog(async (reason, details) => {
-      await sendReport(api, { type: 'user', id: textOf(user.id), reason, details });
+      // The id goes as the service sent it: a number stays a number.
+      await sendReport(api, { type: 'user', id: user.id as number | string, reason, details });
       showSnack(REPORT_THANKS);
     }, `Report ${name}`);
   }, [api, showSnack, state, user]);

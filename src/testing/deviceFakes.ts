@@ -21,8 +21,10 @@ type DeviceState = {
   cameraPhoto: ImagePickerModule.PickedImage | null;
   /** Every picker the app opened, in order ("gallery", "gallery-multiple", "camera"). */
   pickers: string[];
-  /** Every image the app resized or re-encoded, with what it asked for. */
-  manipulated: { uri: string; width: number | null; compress: number | undefined }[];
+  /** Every image the app resized or re-encoded, with what it asked for (height only when it asked for one). */
+  manipulated: { uri: string; width: number | null; height?: number; compress: number | undefined }[];
+  /** The pixel size of local images by address, whatever the picker reported (640 by 480 when not listed). */
+  imageSizes: Record<string, { width: number; height: number }>;
 };
 
 function initialState(): DeviceState {
@@ -37,6 +39,7 @@ function initialState(): DeviceState {
     cameraPhoto: { uri: 'file:///camera/photo.jpg', name: 'photo.jpg', type: 'image/jpeg', base64: 'AwQF' },
     pickers: [],
     manipulated: [],
+    imageSizes: {},
   };
 }
 
@@ -87,15 +90,17 @@ export const fakeImagePicker: typeof ImagePickerModule = {
 
 type Manipulator = Pick<typeof ImageManipulatorModule, 'manipulateAsync' | 'SaveFormat'>;
 
-/** Resizing without pixels: the result is a new local file of the asked width (or 640 when kept). */
+/** Resizing without pixels: the result is a new local file of the asked size, the other side in proportion. */
 export const fakeImageManipulator: Manipulator = {
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as Manipulator['SaveFormat'],
   manipulateAsync: async (uri, actions = [], options = {}) => {
-    const resize = actions.find((action) => 'resize' in action);
-    const width = resize && 'resize' in resize ? (resize.resize.width ?? null) : null;
-    const record = { uri, width, compress: options.compress };
+    const action = actions.find((candidate) => 'resize' in candidate);
+    const resize = action && 'resize' in action ? action.resize : {};
+    const record = { uri, width: resize.width ?? null, height: resize.height, compress: options.compress };
     deviceFakes.state.manipulated.push(record);
+    const source = deviceFakes.state.imageSizes[uri] ?? { width: 640, height: 480 };
+    const scale = resize.width ? resize.width / source.width : resize.height ? resize.height / source.height : 1;
     const name = uri.split('/').pop()?.replace(/\.[^.]*$/, '') || 'image';
-    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.jpg`, width: width ?? 640, height: 480 };
+    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.jpg`, width: Math.round(source.width * scale), height: Math.round(source.height * scale) };
   },
 };

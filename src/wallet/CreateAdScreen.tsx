@@ -22,7 +22,7 @@ export function CreateAdScreen() {
   const linkField = LINK_FIELDS[ad.actionType];
 
   return (
-    <Page title="Create Advertisement" testID="create-ad-screen">
+    <Page title="Create Advertisement" avoidKeyboard testID="create-ad-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.plan}>
           <View style={styles.badge}>

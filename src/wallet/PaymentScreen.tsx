@@ -26,7 +26,7 @@ export function PaymentScreen({ route }: PageProps<'Payment'>) {
   const title = checkout ? `Pay ${checkout.number}` : 'Payment';
 
   return (
-    <Page title={title} testID="payment-screen">
+    <Page title={title} avoidKeyboard testID="payment-screen">
       {!checkout ? (
         error ? (
           <ErrorView error={error} onRetry={() => void payment.load()} />

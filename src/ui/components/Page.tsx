@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useAppTheme } from '../theme';
 
@@ -19,6 +19,11 @@ type Props = {
   closeControl?: boolean;
   /** The control at the leading edge when there is no page to go back to (a menu button). */
   leading?: ReactNode;
+  /**
+   * Lifts the body above the on-screen keyboard, for pages whose fields sit
+   * low (a composer, a long form): the phone does not shrink the page itself.
+   */
+  avoidKeyboard?: boolean;
   testID?: string;
 };
 
@@ -41,7 +46,7 @@ export function WithPageScroll({ children }: { children: (scroll: ScrollProps) =
 }
 
 /** The scaffold of a pushed page: an app bar with back, then the body on the page background. */
-export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, testID }: Props) {
+export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, avoidKeyboard = false, testID }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const canGoBack = showBack && navigation.canGoBack();
@@ -68,7 +73,13 @@ export function Page({ title, titleContent, children, actions, busy = false, sho
       </Appbar.Header>
       {busy ? <ProgressBar indeterminate style={styles.progress} /> : <View style={styles.progress} />}
       <PageScrollContext.Provider value={scrollProps}>
-        <View style={styles.body}>{children}</View>
+        {avoidKeyboard ? (
+          <KeyboardAvoidingView behavior="padding" style={styles.body} testID="page-keyboard-room">
+            {children}
+          </KeyboardAvoidingView>
+        ) : (
+          <View style={styles.body}>{children}</View>
+        )}
       </PageScrollContext.Provider>
     </View>
   );

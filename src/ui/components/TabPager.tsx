@@ -22,6 +22,8 @@ type Props = {
   badges?: readonly ReactNode[];
   /** Shown between the tab bar and the pages (a search field that serves every page, say). */
   header?: ReactNode;
+  /** Bold labels, for a tab bar that sits in an app bar. */
+  boldLabels?: boolean;
   testID?: string;
 };
 
@@ -29,7 +31,7 @@ type Props = {
  * A tab bar over pages that switch by the bar or by swiping. All pages stay
  * mounted, so what a user typed on one tab is still there after a visit to another.
  */
-export function TabPager({ labels, children, initialIndex = 0, badges, header, testID }: Props) {
+export function TabPager({ labels, children, initialIndex = 0, badges, header, boldLabels = false, testID }: Props) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -76,7 +78,7 @@ export function TabPager({ labels, children, initialIndex = 0, badges, header, t
               testID={`${testID ?? 'tabs'}-tab-${page}`}
             >
               <View style={styles.labelRow}>
-                <Text style={[styles.label, { color: selected ? palette.brandOrange : theme.surfaces.small }]}>{label}</Text>
+                <Text style={[styles.label, boldLabels && styles.bold, { color: selected ? palette.brandOrange : theme.surfaces.small }]}>{label}</Text>
                 {badges?.[page] ?? null}
               </View>
               <View style={[styles.indicator, selected && { backgroundColor: palette.brandOrange }]} />
@@ -120,6 +122,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 10 },
   label: { fontWeight: '600', fontSize: 14 },
+  bold: { fontWeight: 'bold' },
   indicator: { height: 3, alignSelf: 'stretch', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   pager: { flex: 1 },
 });
