@@ -3,7 +3,7 @@ import { CATEGORIES } from './seed/categories';
 import { generateBusinesses, type BusinessSeed } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { seedJobs, type JobApplicationRecord, type JobRecord } from './seed/jobs';
-import { DEMO_USERS, demoPassword } from './seed/users';
+import { DEMO_USERS, TOWN_PEOPLE, demoPassword, type UserSeed } from './seed/users';
 import { seedPasswordHash } from './passwords';
 import { RateLimits } from './rateLimit';
 import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
@@ -17,6 +17,7 @@ import type { SiteExtrasRecord } from './seed/plans';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
 import { seedBusinessSites, seedLeads, type BusinessSiteRecord, type LeadStateRecord } from './seed/business';
+import { PLANS } from './seed/plans';
 
 export type UserRecord = {
   id: number;
@@ -69,9 +70,8 @@ export type BusinessRecord = {
   ratingCount: number;
   likesCount: number;
   views: number;
-  hasRedTick: boolean;
+  /** The bought blue tick; the red one and "verified" follow the papers' review (server/facts.ts). */
   hasBlueTick: boolean;
-  isVerified: boolean;
   isTrusted: boolean;
   isFeatured: boolean;
   hasWebsite: boolean;
@@ -265,16 +265,18 @@ function hoursOf(categorySlug: string): Record<string, string> {
   return Object.fromEntries(DAYS.map((day) => [day, hours(day)]));
 }
 
+/** The demo accounts first (ids 1 to 4), then the town's people, who have no password to sign in with. */
 function seedUsers(password: string): UserRecord[] {
   const passwordHash = seedPasswordHash(password);
-  return DEMO_USERS.map((seed, index) => ({
+  const people: [UserSeed, string][] = [...DEMO_USERS.map((seed): [UserSeed, string] => [seed, passwordHash]), ...TOWN_PEOPLE.map((seed): [UserSeed, string] => [seed, ''])];
+  return people.map(([seed, hash], index) => ({
     id: index + 1,
     name: seed.name,
     username: seed.username,
     email: seed.email,
     phone: seed.phone,
     avatar: null,
-    passwordHash,
+    passwordHash: hash,
     emailVerified: seed.emailVerified ?? true,
     phoneVerified: true,
     pendingEmail: null,
@@ -304,11 +306,21 @@ function businessStatus(owner: UserRecord, index: number): BusinessStatus {
   return owner.username === OWNER_WITHOUT_LIVE_BUSINESS ? NOT_LIVE[index % NOT_LIVE.length] : 'live';
 }
 
-function seedBusinesses(seeds: BusinessSeed[], owners: UserRecord[]): BusinessRecord[] {
+/** How many of the first businesses each demo owner has, in turn: a shopkeeper runs two or three. */
+const DEMO_HOLDINGS = [3, 2, 3, 2];
+
+/** The first businesses go round the demo owners while each still has some to take; the town's people own the rest. */
+function ownerOf(index: number, demo: UserRecord[], town: UserRecord[]): UserRecord {
+  const turn = index % demo.length;
+  if (Math.floor(index / demo.length) < (DEMO_HOLDINGS[turn] ?? 0)) return demo[turn];
+  return town[index % town.length];
+}
+
+function seedBusinesses(seeds: BusinessSeed[], demo: UserRecord[], town: UserRecord[]): BusinessRecord[] {
   return seeds.map((seed, index) => {
     const city = CITIES[seed.cityIndex];
     const id = index + 1;
-    const owner = owners[index % owners.length];
+    const owner = ownerOf(index, demo, town);
     return {
       id,
       userId: owner.id,
@@ -336,9 +348,7 @@ function seedBusinesses(seeds: BusinessSeed[], owners: UserRecord[]): BusinessRe
       ratingCount: 0,
       likesCount: seed.likes,
       views: seed.views,
-      hasRedTick: seed.hasRedTick,
       hasBlueTick: seed.hasBlueTick,
-      isVerified: seed.isVerified,
       isTrusted: seed.isTrusted,
       isFeatured: seed.isFeatured,
       hasWebsite: index % 4 === 0,
@@ -364,6 +374,13 @@ const REVIEW_TEXTS = [
   'Took a little long, but the work was good.',
   'Very helpful, explained everything clearly.',
   'Clean place and always on time.',
+  'Booked on a Sunday and they still came on time.',
+  'Bit crowded in the evening, go early.',
+  '',
+  'Owner remembered us from last time. Nice touch.',
+  'Good, but parking is difficult.',
+  'Honest advice, did not push anything extra.',
+  'Second visit, same good experience.',
 ];
 
 /**
@@ -383,7 +400,7 @@ function seedReviews(businesses: BusinessRecord[], seeds: BusinessSeed[], users:
         listingId: business.id,
         userId: reviewers[(index + n) % reviewers.length].id,
         rating: Math.min(5, Math.max(1, Math.round(leaning + [0, 0.6, -0.8][n]))),
-        comment: REVIEW_TEXTS[(index + n) % REVIEW_TEXTS.length],
+        comment: REVIEW_TEXTS[(index * 5 + n * 3) % REVIEW_TEXTS.length],
         createdAt: new Date(Date.parse(SEED_TIME) - ((index * 5 + n * 11) % 60) * 86_400_000).toISOString(),
       };
       return review;
@@ -423,21 +440,39 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
   return { conversations, messages };
 }
 
+/** Papers waiting for review, and the blue tick only where they were approved or a plan brings it. */
+function settleSeededTicks(businesses: BusinessRecord[], papers: Map<number, BusinessSiteRecord>, sites: SiteRecord[]): void {
+  for (const business of businesses) {
+    const site = sites.find((candidate) => candidate.ownerType === 'business' && candidate.ownerId === business.id);
+    const planTick = PLANS.find((plan) => plan.name === site?.planName)?.verifiedBadge ?? false;
+    business.hasBlueTick = papers.get(business.id)?.verification === 'verified' && (business.hasBlueTick || planTick);
+  }
+}
+
 export function createStore(options: StoreOptions = {}): Store {
   const counters = new Map<string, number>();
   const users = seedUsers(demoPassword());
+  const demo = users.slice(0, DEMO_USERS.length);
+  const town = users.slice(DEMO_USERS.length);
   const businessSeeds = generateBusinesses(options.businessCount ?? 96);
-  const businesses = seedBusinesses(businessSeeds, users);
+  const businesses = seedBusinesses(businessSeeds, demo, town);
+  const businessSites = seedBusinessSites(businesses, (index) => businessSeeds[index].isVerified);
+  const seeded = seedSites(demo, businesses, (id) => businessSites.get(id)!);
+  const sites = seeded.sites;
+  for (const business of businesses) if (seeded.waiting.includes(business.id) && business.status === 'live') business.status = 'pending';
+  settleSeededTicks(businesses, businessSites, sites);
   const chats = seedConversations();
-  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
-  const sites = seedSites(users, businesses);
-  const leads = seedLeads(businesses, users);
+  const money = seedMoney(
+    demo.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })),
+    sites,
+  );
+  const leads = seedLeads(businesses, demo, town);
   const store: Store = {
     users,
     sessions: new Map(),
     categories: seedCategories(),
     businesses,
-    notifications: users.flatMap((user, index) =>
+    notifications: demo.flatMap((user, index) =>
       Array.from({ length: index === 0 ? 3 : 1 }, (_, n) => ({
         id: index * 10 + n + 1,
         userId: user.id,
@@ -458,7 +493,7 @@ export function createStore(options: StoreOptions = {}): Store {
     messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
-    reviews: seedReviews(businesses, businessSeeds, users),
+    reviews: seedReviews(businesses, businessSeeds, demo),
     enquiries: leads.enquiries,
     blocks: [],
     conversations: chats.conversations,
@@ -479,7 +514,7 @@ export function createStore(options: StoreOptions = {}): Store {
     storageOrders: [],
     jobs: seedJobs(businesses),
     jobApplications: [],
-    businessSites: seedBusinessSites(businesses),
+    businessSites,
     leadStates: leads.states,
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;

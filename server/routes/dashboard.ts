@@ -6,6 +6,7 @@ import { inquiriesOf } from './studio';
 import { activeTemplateOf } from './studioTemplates';
 import type { SiteOwnerType, SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
+import { siteAdminNote, siteStatus, siteTicks, siteVerification, siteViews, storageWarningOf } from '../facts';
 import type { Store, UserRecord } from '../store';
 
 /** Storage packs on sale, in MB; each MB costs one rupee. */
@@ -60,7 +61,6 @@ function logoOf(store: Store, request: FastifyRequest, site: SiteRecord): string
 }
 
 function siteJson(store: Store, request: FastifyRequest, site: SiteRecord, now: number) {
-  const percent = storagePercent(site);
   const hasPlan = site.planName !== null;
   return {
     type: site.ownerType,
@@ -68,12 +68,12 @@ function siteJson(store: Store, request: FastifyRequest, site: SiteRecord, now: 
     name: site.name,
     username: site.username,
     logo: logoOf(store, request, site),
-    is_verified: site.verification === 'verified',
-    views: site.views,
-    status: site.verification === 'rejected' ? 'rejected' : site.needsAttention ? 'hold' : 'live',
-    verification: site.verification,
-    admin_note: site.adminNote,
-    storage_warning: percent >= 90 ? `Storage is ${percent}% full. Add storage to keep uploading photos.` : null,
+    is_verified: siteTicks(store, site).isVerified,
+    views: siteViews(store, site),
+    status: siteStatus(store, site),
+    verification: siteVerification(store, site),
+    admin_note: siteAdminNote(store, site),
+    storage_warning: storageWarningOf(site),
     has_plan: hasPlan,
     plan: hasPlan ? { name: site.planName, days_left: daysLeft(site.expiresAt, now), ends_at: site.expiresAt, pages: site.planPages } : {},
     template: activeTemplateOf(site),

@@ -1,6 +1,6 @@
 import { pick, seededRandom } from '../random';
 import { CATEGORIES } from './categories';
-import { CITIES } from './places';
+import { CITIES, localityPoint } from './places';
 
 const NAME_PARTS: Record<string, { first: string[]; second: string[] }> = {
   restaurants: { first: ['Annapurna', 'Spice Route', 'Tandoor', 'Dosa', 'Masala'], second: ['Kitchen', 'Dhaba', 'Bhavan', 'Corner', 'House'] },
@@ -51,8 +51,9 @@ export type BusinessSeed = {
   likes: number;
   views: number;
   phone: string;
-  hasRedTick: boolean;
+  /** A bought blue tick; kept only where the papers were approved. */
   hasBlueTick: boolean;
+  /** Whether the business's papers were approved. */
   isVerified: boolean;
   isTrusted: boolean;
   isFeatured: boolean;
@@ -79,6 +80,8 @@ export function generateBusinesses(count: number): BusinessSeed[] {
     const parts = NAME_PARTS[category.slug];
     const name = `${pick(random, parts.first)} ${pick(random, parts.second)}`;
     const [locality, pincode] = pick(random, city.localities);
+    // Within a few hundred metres of its locality, so the map pin sits at the address.
+    const near = localityPoint(city, city.localities.findIndex(([name]) => name === locality));
     let username = slugify(`${name} ${city.city}`);
     for (let n = 2; usernames.has(username); n += 1) username = slugify(`${name} ${city.city} ${n}`);
     usernames.add(username);
@@ -92,8 +95,8 @@ export function generateBusinesses(count: number): BusinessSeed[] {
       cityIndex,
       locality,
       pincode,
-      lat: Math.round((city.lat + (random() - 0.5) * 0.12) * 1e6) / 1e6,
-      lng: Math.round((city.lng + (random() - 0.5) * 0.12) * 1e6) / 1e6,
+      lat: Math.round((near.lat + (random() - 0.5) * 0.008) * 1e6) / 1e6,
+      lng: Math.round((near.lng + (random() - 0.5) * 0.008) * 1e6) / 1e6,
       tagline: pick(random, TAGLINES),
       rating: Math.round((3 + random() * 2) * 10) / 10,
       // Featured businesses are the well reviewed ones.
@@ -102,7 +105,6 @@ export function generateBusinesses(count: number): BusinessSeed[] {
       likes: Math.floor(random() * 500),
       views: 100 + Math.floor(random() * 9000),
       phone: `98${String(10000000 + Math.floor(random() * 89999999))}`,
-      hasRedTick: tick > 0.93,
       hasBlueTick: tick > 0.7 && tick <= 0.93,
       isVerified: tick > 0.6,
       isTrusted: random() > 0.6,

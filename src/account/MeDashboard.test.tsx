@@ -188,7 +188,8 @@ describe('buying storage', () => {
 describe('site cards', () => {
   test('a held site flags attention; its sheet explains the review and leads to the studio', async () => {
     const service = await serviceWith();
-    const held = service.context.store.sites.find((site) => site.userId === 1 && site.needsAttention);
+    const { store } = service.context;
+    const held = store.sites.find((site) => site.userId === 1 && site.ownerType === 'business' && store.businesses.some((business) => business.id === site.ownerId && business.status === 'pending'));
     if (!held) throw new Error('Priya has a held site in the seed');
     const app = await openDashboard(service);
     const card = screen.getByTestId(`site-card-business-${held.ownerId}`);
