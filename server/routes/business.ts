@@ -56,11 +56,15 @@ function ownBusiness(store: Store, user: UserRecord, id: string): BusinessRecord
   return business;
 }
 
-/** What visitors asked: the studio's inbox of the business's site, or the listing's enquiries when it has none. */
-function inquiryCount(store: Store, business: BusinessRecord): number {
-  const site = siteOfBusiness(store, business.id);
-  if (site) return inquiriesOf(store, site).length;
+/** The listing's enquiries, as the leads inbox lists them for the business. */
+function leadCount(store: Store, business: BusinessRecord): number {
   return store.enquiries.filter((enquiry) => enquiry.listingType === 'business' && enquiry.listingId === business.id).length;
+}
+
+/** What visitors asked through the business's website, as its studio inbox lists them. */
+function siteInquiryCount(store: Store, business: BusinessRecord): number {
+  const site = siteOfBusiness(store, business.id);
+  return site ? inquiriesOf(store, site).length : leadCount(store, business);
 }
 
 /** The website's set-up checklist, counted from what the listing already holds. */
@@ -85,7 +89,7 @@ function ownerJson(store: Store, business: BusinessRecord) {
   return {
     completeness: completeness(business),
     storage_warning: website ? storageWarningOf(website) : null,
-    inquiries_count: inquiryCount(store, business),
+    inquiries_count: siteInquiryCount(store, business),
     has_plan: planName !== null,
     plan_status: website && planName !== null ? `${planName} · ${planDaysLeft(website)} days left` : '',
     verification_label: VERIFICATION_LABEL[site.verification],
@@ -127,7 +131,7 @@ function editorJson(request: FastifyRequest, store: Store, business: BusinessRec
     rating_count: business.ratingCount,
     status: STATUS_TEXT[business.status],
     verification: site.verification,
-    inquiries_count: inquiryCount(store, business),
+    inquiries_count: leadCount(store, business),
     owner: ownerJson(store, business),
   };
 }

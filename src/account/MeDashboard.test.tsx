@@ -44,8 +44,8 @@ describe('the dashboard', () => {
     expect(within(screen.getByTestId('stat-businesses')).getByText(String(owned.length))).toBeTruthy();
     expect(within(screen.getByTestId('stat-storage')).getByText('12.5/50 MB')).toBeTruthy();
     expect(screen.getByText('Wallet · Rs 1,250.50')).toBeTruthy();
-    expect(screen.getAllByTestId(/^site-card-[a-z]+-\d+$/)).toHaveLength(3);
-    expect(screen.getByText(/^Business Pro ends in \d+ day\(s\)$/)).toBeTruthy();
+    expect(screen.getAllByTestId(/^site-card-[a-z]+-\d+$/)).toHaveLength(owned.length + 1);
+    expect(screen.getByText(/^Premium ends in \d+ day\(s\)$/)).toBeTruthy();
     // The stored user now carries the whole map, wallet balance included (the sign-in kept only a few keys).
     expect(app.state.user).toMatchObject({ email: 'priya@example.com', wallet_balance: 1250.5 });
   });
