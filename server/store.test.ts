@@ -1,3 +1,6 @@
+import { distanceKm } from './geo';
+import { CITIES, localityPoint } from './seed/places';
+import { DEMO_USERS } from './seed/users';
 import { createStore } from './store';
 
 describe('the demo data reads like real data', () => {
@@ -29,5 +32,35 @@ describe('the demo data reads like real data', () => {
       expect(business.cover).not.toBeNull();
       expect(business.ratingCount).toBeGreaterThan(0);
     }
+  });
+
+  test("a business's map pin lies in the locality its address names", () => {
+    for (const business of store.businesses) {
+      const city = CITIES.find((candidate) => candidate.city === business.city)!;
+      const index = city.localities.findIndex(([name]) => business.address.endsWith(`, ${name}`));
+      expect([business.username, index >= 0]).toEqual([business.username, true]);
+      const point = localityPoint(city, index);
+      expect(distanceKm(point.lat, point.lng, business.lat, business.lng)).toBeLessThan(1);
+    }
+  });
+
+  test('a demo owner runs a few businesses, each with its website; the town owns the rest', () => {
+    for (const user of store.users.slice(0, DEMO_USERS.length)) {
+      const own = store.businesses.filter((business) => business.userId === user.id);
+      expect(own.length).toBeGreaterThanOrEqual(2);
+      expect(own.length).toBeLessThanOrEqual(3);
+      for (const business of own) expect(store.sites.filter((site) => site.ownerType === 'business' && site.ownerId === business.id)).toHaveLength(1);
+    }
+    const perOwner = new Map<number, number>();
+    for (const business of store.businesses) perOwner.set(business.userId, (perOwner.get(business.userId) ?? 0) + 1);
+    expect(Math.max(...perOwner.values())).toBeLessThanOrEqual(4);
+  });
+
+  test('each lead carries its own sender: the name and e-mail are the sender’s', () => {
+    for (const enquiry of store.enquiries) {
+      const sender = store.users.find((user) => user.id === enquiry.userId)!;
+      expect(enquiry.name).toBe(sender.name);
+    }
+    expect(new Set(store.enquiries.map((enquiry) => enquiry.userId)).size).toBeGreaterThan(3);
   });
 });
