@@ -1,5 +1,6 @@
 import { distanceKm } from './geo';
 import { CITIES, localityPoint } from './seed/places';
+import { CATEGORY_INDUSTRY, TEMPLATES } from './seed/templates';
 import { DEMO_USERS } from './seed/users';
 import { createStore } from './store';
 
@@ -62,5 +63,35 @@ describe('the demo data reads like real data', () => {
       expect(enquiry.name).toBe(sender.name);
     }
     expect(new Set(store.enquiries.map((enquiry) => enquiry.userId)).size).toBeGreaterThan(3);
+  });
+
+  test('seeded notifications are each of their own, dated when they happened', () => {
+    const keys = store.notifications.map((item) => `${item.userId} ${item.title} ${item.body}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const item of store.notifications) expect(item.body).not.toMatch(/today|yesterday/i);
+    const lead = store.notifications.find((item) => item.type === 'lead')!;
+    expect(store.enquiries.some((enquiry) => enquiry.createdAt === lead.createdAt && lead.body.startsWith(enquiry.name))).toBe(true);
+  });
+
+  test("a templated site's texts and design come from its business", () => {
+    for (const site of store.sites.filter((candidate) => candidate.ownerType === 'business' && candidate.templateCode !== null)) {
+      const business = store.businesses.find((candidate) => candidate.id === site.ownerId)!;
+      const texts = store.siteSettings.get(site.id)!.customText;
+      expect([texts.hero_badge, texts.exp_years, texts.rating]).toEqual([`Trusted since ${business.since}`, String(2026 - business.since), business.rating.toFixed(1)]);
+      const template = TEMPLATES.find((candidate) => candidate.code === site.templateCode)!;
+      expect(['', CATEGORY_INDUSTRY[business.categoryId]]).toContain(template.industry);
+    }
+    for (const business of store.businesses) expect(business.tagline).not.toMatch(new RegExp(`since (?!${business.since})\\d{4}`));
+  });
+
+  test('a job fits the business that posts it, and a part-time job has part-time hours', () => {
+    const byCategory = new Map<number, Set<string>>();
+    for (const job of store.jobs) {
+      const business = store.businesses.find((candidate) => candidate.id === job.businessId)!;
+      byCategory.set(business.categoryId, (byCategory.get(business.categoryId) ?? new Set()).add(job.title));
+      if (job.jobType === 'Part Time' && job.description !== '') expect(job.description).toContain('Part time: 4 hours a day');
+    }
+    const restaurant = store.categories.find((category) => category.slug === 'restaurants')!.id;
+    expect([...byCategory.get(restaurant)!].some((title) => /Developer|Tutor|Clinic/.test(title))).toBe(false);
   });
 });

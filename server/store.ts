@@ -52,6 +52,8 @@ export type BusinessRecord = {
   name: string;
   tagline: string;
   description: string;
+  /** The year it opened. */
+  since: number;
   categoryId: number;
   subcategory: string;
   logo: string | null;
@@ -327,6 +329,7 @@ function seedBusinesses(seeds: BusinessSeed[], demo: UserRecord[], town: UserRec
       username: seed.username,
       name: seed.name,
       tagline: seed.tagline,
+      since: seed.since,
       description: `${seed.name} serves ${seed.locality} and nearby areas of ${city.city}. ${seed.tagline}.`,
       categoryId: seed.categoryIndex + 1,
       subcategory: seed.subcategory,
@@ -412,6 +415,37 @@ function seedReviews(businesses: BusinessRecord[], seeds: BusinessSeed[], users:
   return reviews;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * A welcome for every demo account on the day it opened; the first one also
+ * has a view of one of its businesses a few days later and its newest lead,
+ * each dated when it happened and worded without a day of its own.
+ */
+function seedNotifications(demo: UserRecord[], businesses: BusinessRecord[], enquiries: EnquiryRecord[]): NotificationRecord[] {
+  const welcome = (user: UserRecord, index: number): NotificationRecord => ({
+    id: index * 10 + 1,
+    userId: user.id,
+    type: 'welcome',
+    title: 'Welcome to Qorvani Search',
+    body: 'Find trusted businesses near you.',
+    read: false,
+    createdAt: user.createdAt,
+  });
+  const notifications = demo.map(welcome);
+  const [first] = demo;
+  const viewed = businesses.find((business) => business.userId === first.id);
+  if (viewed) {
+    notifications.push({ id: 2, userId: first.id, type: 'view', title: 'Your listing got a new view', body: `Someone viewed ${viewed.name}.`, read: false, createdAt: new Date(Date.parse(SEED_TIME) + 3 * DAY_MS).toISOString() });
+  }
+  const lead = enquiries.find((enquiry) => enquiry.listingType === 'business' && businesses.some((business) => business.id === enquiry.listingId && business.userId === first.id));
+  if (lead) {
+    const body = `${lead.name} sent an enquiry${lead.message ? `: ${lead.message}` : '.'}`.slice(0, 140);
+    notifications.push({ id: 3, userId: first.id, type: 'lead', title: 'New enquiry', body, read: false, createdAt: lead.createdAt, link: '/dashboard/leads' });
+  }
+  return notifications;
+}
+
 /** Active chats between the demo users, each with a first message. */
 function seedConversations(): { conversations: ConversationRecord[]; messages: ChatMessageRecord[] } {
   const pairs: [number, number][] = [
@@ -472,17 +506,7 @@ export function createStore(options: StoreOptions = {}): Store {
     sessions: new Map(),
     categories: seedCategories(),
     businesses,
-    notifications: demo.flatMap((user, index) =>
-      Array.from({ length: index === 0 ? 3 : 1 }, (_, n) => ({
-        id: index * 10 + n + 1,
-        userId: user.id,
-        type: 'welcome',
-        title: n === 0 ? 'Welcome to Qorvani Search' : 'Your listing got a new view',
-        body: n === 0 ? 'Find trusted businesses near you.' : 'Someone viewed your business today.',
-        read: false,
-        createdAt: SEED_TIME,
-      })),
-    ),
+    notifications: seedNotifications(demo, businesses, leads.enquiries),
     webTickets: new Map(),
     webSessions: new Map(),
     reports: [],
@@ -508,7 +532,7 @@ export function createStore(options: StoreOptions = {}): Store {
     profiles: seedProfiles(),
     sites,
     websiteInquiries: seedWebsiteInquiries(sites),
-    siteSettings: seedSiteSettings(sites),
+    siteSettings: seedSiteSettings(sites, (id) => businesses.find((business) => business.id === id)),
     studioItems: seedStudioItems(sites, (id) => businesses.find((business) => business.id === id)),
     siteExtras: new Map(),
     storageOrders: [],

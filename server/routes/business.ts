@@ -271,6 +271,7 @@ function newBusiness(store: Store, user: UserRecord, form: Form): BusinessRecord
     name: '',
     tagline: '',
     description: '',
+    since: new Date().getFullYear(),
     categoryId: 0,
     subcategory: '',
     logo: null,

@@ -253,6 +253,20 @@ export const jobRoutes: RouteGroup = (app, context) => {
       message: field(body, 'message', 'message', 2000),
       createdAt: new Date().toISOString(),
     });
+    const employer = businessOf(store, job);
+    if (employer) {
+      store.notifications.push({
+        id: store.nextId('notification'),
+        userId: employer.userId,
+        type: 'job_application',
+        title: 'New job application',
+        body: `${name} applied for ${job.title}.`.slice(0, 140),
+        read: false,
+        createdAt: new Date().toISOString(),
+        actorId: viewer?.user.id ?? null,
+        link: '',
+      });
+    }
     return { message: 'Application submitted successfully!' };
   });
 

@@ -93,6 +93,7 @@ describe('reviews, enquiries, likes and blocks', () => {
     const good = await call(service, 'POST', path, signIn(service, 2), { name: ' Rahul ', phone: '9876500002', message: '' });
     expect(good.status).toBe(200);
     expect(store.enquiries.slice(-1)).toMatchObject([{ listingId: record.id, userId: 2, name: 'Rahul', phone: '9876500002', message: '' }]);
+    expect(store.notifications.filter((item) => item.type === 'lead' && item.actorId === 2).map((item) => [item.userId, item.body])).toEqual([[record.userId, 'Rahul sent an enquiry.']]);
     expect((await call(service, 'POST', path, {}, { name: 'A', phone: '9876500002' })).status).toBe(401);
   });
 

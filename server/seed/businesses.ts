@@ -21,13 +21,16 @@ const NAME_PARTS: Record<string, { first: string[]; second: string[] }> = {
   tailors: { first: ['Perfect Fit', 'Silai', 'Modern'], second: ['Tailors', 'Boutique', 'Stitching'] },
 };
 
+/** "{since}" stands for the year the business opened. */
 const TAGLINES = [
-  'Trusted by families since 1998',
+  'Trusted by families since {since}',
   'Quality work at fair prices',
-  'Open all seven days',
+  'Walk in or call ahead',
   'Home service available',
-  'Best rated in the neighbourhood',
+  'Serving the neighbourhood since {since}',
   'Fast, friendly and reliable',
+  'Free estimates, no hidden charges',
+  'Family run, locally loved',
 ];
 
 const STREETS = ['MG Road', 'Station Road', 'Link Road', '1st Cross Road', 'Gandhi Chowk', 'Market Yard', 'Nehru Marg', 'Temple Street', 'Ring Road'];
@@ -43,6 +46,8 @@ export type BusinessSeed = {
   lat: number;
   lng: number;
   tagline: string;
+  /** The year the business opened. */
+  since: number;
   /** Where the business's reviews lean, from 3 to 5 stars. */
   rating: number;
   /** How many reviews the demo users left (0 to 3). */
@@ -87,6 +92,7 @@ export function generateBusinesses(count: number): BusinessSeed[] {
     usernames.add(username);
     const tick = random();
     const isFeatured = i % 5 === 0;
+    const since = 1985 + ((i * 7) % 38);
     list.push({
       name,
       username,
@@ -97,7 +103,8 @@ export function generateBusinesses(count: number): BusinessSeed[] {
       pincode,
       lat: Math.round((near.lat + (random() - 0.5) * 0.008) * 1e6) / 1e6,
       lng: Math.round((near.lng + (random() - 0.5) * 0.008) * 1e6) / 1e6,
-      tagline: pick(random, TAGLINES),
+      tagline: pick(random, TAGLINES).replace('{since}', String(since)),
+      since,
       rating: Math.round((3 + random() * 2) * 10) / 10,
       // Featured businesses are the well reviewed ones.
       reviewCount: Math.max(isFeatured ? 2 : 0, Math.floor(random() * 4)),
