@@ -168,8 +168,9 @@ describe('figures', () => {
     const stats = map((await call(service, 'GET', '/dashboard', token)).body.stats);
     const businesses = list((await call(service, 'GET', '/dashboard/businesses', token)).body.businesses);
     const leads = map((await call(service, 'GET', '/dashboard/leads', token)).body.leads);
+    const hot = map((await call(service, 'GET', '/dashboard/leads?status=hot', token)).body.leads);
     const profile = map((await call(service, 'GET', `/users/profile/${store.users[userId - 1].username}`, token)).body.user);
-    expect([stats.businesses, stats.leads, stats.posts, stats.followers]).toEqual([businesses.length, leads.total, profile.posts_count, profile.followers_count]);
+    expect([stats.businesses, stats.leads, stats.hot, stats.posts, stats.followers]).toEqual([businesses.length, leads.total, hot.total, profile.posts_count, profile.followers_count]);
     expect(businesses.length).toBeGreaterThanOrEqual(1);
     expect(businesses.length).toBeLessThanOrEqual(4);
   });

@@ -34,8 +34,6 @@ function addPaidStorage(store: Store): void {
 /** Plans that end within this many days get a reminder on the dashboard. */
 const RENEWAL_WINDOW_DAYS = 15;
 const DAY_MS = 86_400_000;
-/** Enquiries younger than this count as hot leads. */
-const HOT_LEAD_MS = 2 * DAY_MS;
 
 function daysLeft(isoDate: string, now: number): number {
   return Math.max(0, Math.ceil((Date.parse(isoDate) - now) / DAY_MS));
@@ -116,7 +114,8 @@ function dashboardJson(store: Store, request: FastifyRequest, user: UserRecord) 
       businesses: businesses.length,
       views: businesses.reduce((sum, business) => sum + business.views, 0),
       leads: leads.length,
-      hot: leads.filter((lead) => now - Date.parse(lead.createdAt) < HOT_LEAD_MS).length,
+      // The "Hot" figure opens the leads inbox on its hot leads, so it counts those.
+      hot: leads.filter((lead) => store.leadStates.get(lead.id)?.status === 'hot').length,
       storage_used_mb: account?.storageUsedMb ?? 0,
       storage_limit_mb: account?.storageLimitMb ?? 50,
       posts: store.posts.filter((post) => post.userId === user.id).length,
