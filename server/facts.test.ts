@@ -60,22 +60,22 @@ async function planAnswers(service: TestService, userId: number): Promise<Map<st
   const dashboard = (await call(service, 'GET', '/dashboard', token)).body;
   for (const site of list(dashboard.sites)) {
     const plan = map(site.plan);
-    note(records, `${site.type}/${site.id}`, 'dashboard', { plan: site.has_plan === true ? plan.name : null, pages: site.has_plan === true ? plan.pages : null, template: map(site.template).code ?? null });
+    note(records, `${site.type}/${site.id}`, 'dashboard', { plan: site.has_plan === true ? plan.name : null, pages: site.has_plan === true ? plan.pages : null, template: map(site.template).code ?? null, complete: site.completeness });
   }
   for (const renewal of list(dashboard.renewals)) note(records, `${renewal.type}/${renewal.id}`, 'renewal', { plan: renewal.plan });
   for (const site of list((await call(service, 'GET', '/dashboard/websites', token)).body.websites)) {
-    note(records, `${site.type}/${site.id}`, 'websites', { plan: site.has_plan === true ? site.plan_name : null, template: site.template_code === '' ? null : site.template_code });
+    note(records, `${site.type}/${site.id}`, 'websites', { plan: site.has_plan === true ? site.plan_name : null, template: site.template_code === '' ? null : site.template_code, complete: site.completeness_percent });
   }
   for (const business of list((await call(service, 'GET', '/dashboard/businesses', token)).body.businesses)) {
     const owner = map(business.owner);
-    note(records, `business/${business.id}`, 'my businesses', { plan: owner.has_plan === true ? String(owner.plan_status).split(' · ')[0] : null, template: map(owner.template).code ?? null });
+    note(records, `business/${business.id}`, 'my businesses', { plan: owner.has_plan === true ? String(owner.plan_status).split(' · ')[0] : null, template: map(owner.template).code ?? null, complete: map(owner.completeness).percent });
   }
   for (const site of service.context.store.sites.filter((candidate) => candidate.userId === userId)) {
     const key = `${site.ownerType}/${site.ownerId}`;
     const studio = (await call(service, 'GET', `/dashboard/studio/${key}`, token)).body;
     const studioSite = map(studio.site);
     const current = list(studio.plans).filter((plan) => plan.is_current === true).map((plan) => plan.name);
-    note(records, key, 'studio', { plan: studioSite.has_plan === true ? map(studioSite.plan).name : null, pages: studioSite.has_plan === true ? map(studioSite.plan).pages : null, template: map(studioSite.template).code ?? null });
+    note(records, key, 'studio', { plan: studioSite.has_plan === true ? map(studioSite.plan).name : null, pages: studioSite.has_plan === true ? map(studioSite.plan).pages : null, template: map(studioSite.template).code ?? null, complete: map(studioSite.completeness).percent });
     note(records, key, 'studio plans', { plan: current[0] ?? null });
     const options = (await call(service, 'GET', `/dashboard/billing/options/${key}`, token)).body;
     note(records, key, 'plan options', { plan: options.has_plan === true ? map(map(options.current).plan).name : null, pages: options.has_plan === true ? map(options.current).pages : null });

@@ -16,7 +16,7 @@ import { moveWallet, toPaise } from '../money';
 import { readForm, type UploadedFile } from '../uploads';
 import { isUsernameTaken } from './auth';
 import { maskedPhone } from './listing';
-import { inquiriesOf } from './studio';
+import { completenessOf, inquiriesOf } from './studio';
 import { businessTicks, planDaysLeft, siteOfBusiness, storageWarningOf } from '../facts';
 
 const USERNAME = /^[a-z0-9._]{3,30}$/;
@@ -86,8 +86,10 @@ function ownerJson(store: Store, business: BusinessRecord) {
   const site = siteOf(store, business.id);
   const website = siteOfBusiness(store, business.id);
   const planName = website?.planName ?? null;
+  const score = website ? completenessOf(website) : completeness(business);
   return {
-    completeness: completeness(business),
+    // The site's own score when it has a site, as the dashboard and the studio show it.
+    completeness: { percent: score.percent, done: score.done, total: score.total },
     storage_warning: website ? storageWarningOf(website) : null,
     inquiries_count: siteInquiryCount(store, business),
     has_plan: planName !== null,
