@@ -39,7 +39,7 @@ describe('accounts', () => {
     await page.getByTestId('register-submit').click();
 
     await page.getByTestId('verify-email-screen').waitFor();
-    await page.getByText('Account created. We sent a 6 digit code to asha@example.in.').waitFor();
+    await page.getByText('Account created. Enter the code from your e-mail to finish.').waitFor();
     await page.getByTestId('verify-code').fill(await mailedCode('asha@example.in'));
     await page.getByTestId('verify-submit').click();
     await page.getByText('Thank you, your email is verified.').waitFor();

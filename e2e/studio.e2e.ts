@@ -46,7 +46,8 @@ describe('plans and billing', () => {
   test('a custom domain is set and verified; storage and the blue tick are bought from the wallet', async () => {
     const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);
     await page.getByText('Launch your website').click();
-    await page.getByTestId('website-card').first().getByText('Open Website Studio').click();
+    // A free listing whose papers still wait: it has no tick yet.
+    await page.getByTestId('website-card').filter({ hasText: 'Free Listing' }).first().getByText('Open Website Studio').click();
     await page.getByRole('tab', { name: 'Domain & Storage' }).click();
     await page.getByTestId('url-mode-custom').click();
     await page.getByTestId('custom-domain').fill('sharmasweets.in');
@@ -70,7 +71,8 @@ describe('plans and billing', () => {
   test('a custom plan is configured and its quote follows the chosen pages', async () => {
     const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);
     await page.getByText('Launch your website').click();
-    await page.getByTestId('website-card').first().getByText('Open Website Studio').click();
+    // Without a running plan every plan is on sale.
+    await page.getByTestId('website-card').filter({ hasText: 'Free Listing' }).first().getByText('Open Website Studio').click();
     await page.getByRole('tab', { name: 'Plan' }).click();
     await page.getByTestId('studio-plan-card').filter({ hasText: 'Build Your Own' }).getByRole('button').click();
     await page.getByTestId('plan-options').waitFor();

@@ -2,6 +2,7 @@ import { emptySiteExtras, type SiteExtrasRecord } from './seed/plans';
 import type { InvoiceRecord } from './seed/money';
 import type { SiteRecord } from './seed/sites';
 import { PLANS } from './seed/plans';
+import { grantBlueTick } from './facts';
 import type { Store } from './store';
 
 const DAY_MS = 86_400_000;
@@ -29,7 +30,7 @@ export function applyPurchase(store: Store, invoice: InvoiceRecord): void {
     site.planPages = target.pages ?? plan.pages;
     site.storageLimitMb = Math.max(site.storageLimitMb, plan.storageMb);
     site.expiresAt = new Date(Date.now() + 30 * DAY_MS).toISOString().slice(0, 10);
-    if (plan.verifiedBadge) extras.hasBlueTick = true;
+    if (plan.verifiedBadge) grantBlueTick(store, site);
   } else if (invoice.kind === 'addon') {
     const qty = target.qty ?? 1;
     if (target.addon === 'storage') site.storageLimitMb += qty;
@@ -39,6 +40,6 @@ export function applyPurchase(store: Store, invoice: InvoiceRecord): void {
       extras.templatePassUntil = new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10);
     }
   } else if (invoice.kind === 'blue_tick') {
-    extras.hasBlueTick = true;
+    grantBlueTick(store, site);
   }
 }

@@ -138,19 +138,12 @@ function settle(store: Store, invoice: InvoiceRecord): void {
       receiptId: `RCPT-${invoice.number}`,
     });
   } else if (invoice.kind === 'plan') {
-    const ends = new Date(Date.now() + 30 * 24 * 3600 * 1000);
-    store.subscriptions.push({
-      id: store.nextId('subscription'),
-      userId: user.id,
-      subjectName: invoice.subjectName,
-      subjectType: invoice.target?.ownerType ?? 'profile',
-      planName: invoice.lines[0]?.label.split(' · ')[0] ?? 'Website plan',
-      pages: invoice.target?.pages ?? 1,
-      startsAt: new Date().toISOString(),
-      endsAt: ends.toISOString(),
-      payFromWallet: false,
-      autoRenew: true,
-    });
+    const target = invoice.target;
+    const site = target && store.sites.find((candidate) => candidate.ownerType === target.ownerType && candidate.ownerId === target.ownerId);
+    // The plan, its pages and its end are the site's; the subscription keeps how it renews.
+    if (site && !store.subscriptions.some((subscription) => subscription.siteId === site.id)) {
+      store.subscriptions.push({ id: store.nextId('subscription'), userId: user.id, siteId: site.id, startsAt: new Date().toISOString(), payFromWallet: false, autoRenew: true });
+    }
   }
 }
 

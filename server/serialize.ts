@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { businessTicks } from './facts';
 import { distanceKm, pointOf } from './geo';
 import { mediaUrl, originOf, type Auth } from './http';
 import type { BusinessRecord, MediaItem, Store, UserRecord } from './store';
@@ -37,6 +38,7 @@ export function businessJson(record: BusinessRecord, request: FastifyRequest, vi
   const owner = store.users.find((user) => user.id === record.userId);
   const point = pointOf((request.query ?? {}) as Record<string, unknown>);
   const likedBy = store.businessLikes.get(record.id);
+  const ticks = businessTicks(store, record);
   return {
     id: record.id,
     user_id: record.userId,
@@ -66,9 +68,9 @@ export function businessJson(record: BusinessRecord, request: FastifyRequest, vi
     phone: viewer ? record.phone : '',
     email: viewer ? record.email : '',
     contact_locked: viewer === null,
-    has_red_tick: record.hasRedTick,
-    has_blue_tick: record.hasBlueTick,
-    is_verified: record.isVerified,
+    has_red_tick: ticks.hasRedTick,
+    has_blue_tick: ticks.hasBlueTick,
+    is_verified: ticks.isVerified,
     is_trusted: record.isTrusted,
     is_featured: record.isFeatured,
     has_website: record.hasWebsite,

@@ -3,7 +3,7 @@ import { CATEGORIES } from './seed/categories';
 import { generateBusinesses, type BusinessSeed } from './seed/businesses';
 import { CITIES } from './seed/places';
 import { seedJobs, type JobApplicationRecord, type JobRecord } from './seed/jobs';
-import { DEMO_USERS, demoPassword } from './seed/users';
+import { DEMO_USERS, TOWN_PEOPLE, demoPassword, type UserSeed } from './seed/users';
 import { seedPasswordHash } from './passwords';
 import { RateLimits } from './rateLimit';
 import { seedSites, type SiteRecord, type StorageOrderRecord } from './seed/sites';
@@ -17,6 +17,7 @@ import type { SiteExtrasRecord } from './seed/plans';
 import { seedMoney, type GatewayPaymentRecord, type InvoiceRecord, type SubscriptionRecord, type WalletEntryRecord } from './seed/money';
 import { seedProfiles, type ProfileRecord } from './seed/settings';
 import { seedBusinessSites, seedLeads, type BusinessSiteRecord, type LeadStateRecord } from './seed/business';
+import { PLANS } from './seed/plans';
 
 export type UserRecord = {
   id: number;
@@ -51,6 +52,8 @@ export type BusinessRecord = {
   name: string;
   tagline: string;
   description: string;
+  /** The year it opened. */
+  since: number;
   categoryId: number;
   subcategory: string;
   logo: string | null;
@@ -69,9 +72,8 @@ export type BusinessRecord = {
   ratingCount: number;
   likesCount: number;
   views: number;
-  hasRedTick: boolean;
+  /** The bought blue tick; the red one and "verified" follow the papers' review (server/facts.ts). */
   hasBlueTick: boolean;
-  isVerified: boolean;
   isTrusted: boolean;
   isFeatured: boolean;
   hasWebsite: boolean;
@@ -265,16 +267,18 @@ function hoursOf(categorySlug: string): Record<string, string> {
   return Object.fromEntries(DAYS.map((day) => [day, hours(day)]));
 }
 
+/** The demo accounts first (ids 1 to 4), then the town's people, who have no password to sign in with. */
 function seedUsers(password: string): UserRecord[] {
   const passwordHash = seedPasswordHash(password);
-  return DEMO_USERS.map((seed, index) => ({
+  const people: [UserSeed, string][] = [...DEMO_USERS.map((seed): [UserSeed, string] => [seed, passwordHash]), ...TOWN_PEOPLE.map((seed): [UserSeed, string] => [seed, ''])];
+  return people.map(([seed, hash], index) => ({
     id: index + 1,
     name: seed.name,
     username: seed.username,
     email: seed.email,
     phone: seed.phone,
     avatar: null,
-    passwordHash,
+    passwordHash: hash,
     emailVerified: seed.emailVerified ?? true,
     phoneVerified: true,
     pendingEmail: null,
@@ -304,17 +308,28 @@ function businessStatus(owner: UserRecord, index: number): BusinessStatus {
   return owner.username === OWNER_WITHOUT_LIVE_BUSINESS ? NOT_LIVE[index % NOT_LIVE.length] : 'live';
 }
 
-function seedBusinesses(seeds: BusinessSeed[], owners: UserRecord[]): BusinessRecord[] {
+/** How many of the first businesses each demo owner has, in turn: a shopkeeper runs two or three. */
+const DEMO_HOLDINGS = [3, 2, 3, 2];
+
+/** The first businesses go round the demo owners while each still has some to take; the town's people own the rest. */
+function ownerOf(index: number, demo: UserRecord[], town: UserRecord[]): UserRecord {
+  const turn = index % demo.length;
+  if (Math.floor(index / demo.length) < (DEMO_HOLDINGS[turn] ?? 0)) return demo[turn];
+  return town[index % town.length];
+}
+
+function seedBusinesses(seeds: BusinessSeed[], demo: UserRecord[], town: UserRecord[]): BusinessRecord[] {
   return seeds.map((seed, index) => {
     const city = CITIES[seed.cityIndex];
     const id = index + 1;
-    const owner = owners[index % owners.length];
+    const owner = ownerOf(index, demo, town);
     return {
       id,
       userId: owner.id,
       username: seed.username,
       name: seed.name,
       tagline: seed.tagline,
+      since: seed.since,
       description: `${seed.name} serves ${seed.locality} and nearby areas of ${city.city}. ${seed.tagline}.`,
       categoryId: seed.categoryIndex + 1,
       subcategory: seed.subcategory,
@@ -336,9 +351,7 @@ function seedBusinesses(seeds: BusinessSeed[], owners: UserRecord[]): BusinessRe
       ratingCount: 0,
       likesCount: seed.likes,
       views: seed.views,
-      hasRedTick: seed.hasRedTick,
       hasBlueTick: seed.hasBlueTick,
-      isVerified: seed.isVerified,
       isTrusted: seed.isTrusted,
       isFeatured: seed.isFeatured,
       hasWebsite: index % 4 === 0,
@@ -364,6 +377,13 @@ const REVIEW_TEXTS = [
   'Took a little long, but the work was good.',
   'Very helpful, explained everything clearly.',
   'Clean place and always on time.',
+  'Booked on a Sunday and they still came on time.',
+  'Bit crowded in the evening, go early.',
+  '',
+  'Owner remembered us from last time. Nice touch.',
+  'Good, but parking is difficult.',
+  'Honest advice, did not push anything extra.',
+  'Second visit, same good experience.',
 ];
 
 /**
@@ -383,7 +403,7 @@ function seedReviews(businesses: BusinessRecord[], seeds: BusinessSeed[], users:
         listingId: business.id,
         userId: reviewers[(index + n) % reviewers.length].id,
         rating: Math.min(5, Math.max(1, Math.round(leaning + [0, 0.6, -0.8][n]))),
-        comment: REVIEW_TEXTS[(index + n) % REVIEW_TEXTS.length],
+        comment: REVIEW_TEXTS[(index * 5 + n * 3) % REVIEW_TEXTS.length],
         createdAt: new Date(Date.parse(SEED_TIME) - ((index * 5 + n * 11) % 60) * 86_400_000).toISOString(),
       };
       return review;
@@ -393,6 +413,37 @@ function seedReviews(businesses: BusinessRecord[], seeds: BusinessSeed[], users:
     business.rating = mine.length > 0 ? Math.round((mine.reduce((sum, review) => sum + review.rating, 0) / mine.length) * 10) / 10 : 0;
   });
   return reviews;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A welcome for every demo account on the day it opened; the first one also
+ * has a view of one of its businesses a few days later and its newest lead,
+ * each dated when it happened and worded without a day of its own.
+ */
+function seedNotifications(demo: UserRecord[], businesses: BusinessRecord[], enquiries: EnquiryRecord[]): NotificationRecord[] {
+  const welcome = (user: UserRecord, index: number): NotificationRecord => ({
+    id: index * 10 + 1,
+    userId: user.id,
+    type: 'welcome',
+    title: 'Welcome to Qorvani Search',
+    body: 'Find trusted businesses near you.',
+    read: false,
+    createdAt: user.createdAt,
+  });
+  const notifications = demo.map(welcome);
+  const [first] = demo;
+  const viewed = businesses.find((business) => business.userId === first.id);
+  if (viewed) {
+    notifications.push({ id: 2, userId: first.id, type: 'view', title: 'Your listing got a new view', body: `Someone viewed ${viewed.name}.`, read: false, createdAt: new Date(Date.parse(SEED_TIME) + 3 * DAY_MS).toISOString() });
+  }
+  const lead = enquiries.find((enquiry) => enquiry.listingType === 'business' && businesses.some((business) => business.id === enquiry.listingId && business.userId === first.id));
+  if (lead) {
+    const body = `${lead.name} sent an enquiry${lead.message ? `: ${lead.message}` : '.'}`.slice(0, 140);
+    notifications.push({ id: 3, userId: first.id, type: 'lead', title: 'New enquiry', body, read: false, createdAt: lead.createdAt, link: '/dashboard/leads' });
+  }
+  return notifications;
 }
 
 /** Active chats between the demo users, each with a first message. */
@@ -423,31 +474,39 @@ function seedConversations(): { conversations: ConversationRecord[]; messages: C
   return { conversations, messages };
 }
 
+/** Papers waiting for review, and the blue tick only where they were approved or a plan brings it. */
+function settleSeededTicks(businesses: BusinessRecord[], papers: Map<number, BusinessSiteRecord>, sites: SiteRecord[]): void {
+  for (const business of businesses) {
+    const site = sites.find((candidate) => candidate.ownerType === 'business' && candidate.ownerId === business.id);
+    const planTick = PLANS.find((plan) => plan.name === site?.planName)?.verifiedBadge ?? false;
+    business.hasBlueTick = papers.get(business.id)?.verification === 'verified' && (business.hasBlueTick || planTick);
+  }
+}
+
 export function createStore(options: StoreOptions = {}): Store {
   const counters = new Map<string, number>();
   const users = seedUsers(demoPassword());
+  const demo = users.slice(0, DEMO_USERS.length);
+  const town = users.slice(DEMO_USERS.length);
   const businessSeeds = generateBusinesses(options.businessCount ?? 96);
-  const businesses = seedBusinesses(businessSeeds, users);
+  const businesses = seedBusinesses(businessSeeds, demo, town);
+  const businessSites = seedBusinessSites(businesses, (index) => businessSeeds[index].isVerified);
+  const seeded = seedSites(demo, businesses, (id) => businessSites.get(id)!);
+  const sites = seeded.sites;
+  for (const business of businesses) if (seeded.waiting.includes(business.id) && business.status === 'live') business.status = 'pending';
+  settleSeededTicks(businesses, businessSites, sites);
   const chats = seedConversations();
-  const money = seedMoney(users.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })));
-  const sites = seedSites(users, businesses);
-  const leads = seedLeads(businesses, users);
+  const money = seedMoney(
+    demo.map((user) => ({ id: user.id, name: user.name, walletPaise: Math.round(user.walletBalance * 100) })),
+    sites,
+  );
+  const leads = seedLeads(businesses, demo, town);
   const store: Store = {
     users,
     sessions: new Map(),
     categories: seedCategories(),
     businesses,
-    notifications: users.flatMap((user, index) =>
-      Array.from({ length: index === 0 ? 3 : 1 }, (_, n) => ({
-        id: index * 10 + n + 1,
-        userId: user.id,
-        type: 'welcome',
-        title: n === 0 ? 'Welcome to Qorvani Search' : 'Your listing got a new view',
-        body: n === 0 ? 'Find trusted businesses near you.' : 'Someone viewed your business today.',
-        read: false,
-        createdAt: SEED_TIME,
-      })),
-    ),
+    notifications: seedNotifications(demo, businesses, leads.enquiries),
     webTickets: new Map(),
     webSessions: new Map(),
     reports: [],
@@ -458,7 +517,7 @@ export function createStore(options: StoreOptions = {}): Store {
     messagesFromFollowersOnly: new Set([3]),
     banners: seedBanners(businesses),
     businessLikes: new Map(),
-    reviews: seedReviews(businesses, businessSeeds, users),
+    reviews: seedReviews(businesses, businessSeeds, demo),
     enquiries: leads.enquiries,
     blocks: [],
     conversations: chats.conversations,
@@ -473,13 +532,13 @@ export function createStore(options: StoreOptions = {}): Store {
     profiles: seedProfiles(),
     sites,
     websiteInquiries: seedWebsiteInquiries(sites),
-    siteSettings: seedSiteSettings(sites),
+    siteSettings: seedSiteSettings(sites, (id) => businesses.find((business) => business.id === id)),
     studioItems: seedStudioItems(sites, (id) => businesses.find((business) => business.id === id)),
     siteExtras: new Map(),
     storageOrders: [],
     jobs: seedJobs(businesses),
     jobApplications: [],
-    businessSites: seedBusinessSites(businesses),
+    businessSites,
     leadStates: leads.states,
     nextId(kind) {
       const next = (counters.get(kind) ?? 1000) + 1;

@@ -195,7 +195,8 @@ export const authRoutes: RouteGroup = (app, context) => {
     store.users.push(user);
     issueCode(store, user, 'verify-email');
     const token = startSession(store, user, text(body.device), text(body.platform));
-    return { message: `Account created. We sent a 6 digit code to ${email}.`, token, user: userJson(user) };
+    // The verify screen names the address itself; the notice only says what to do.
+    return { message: 'Account created. Enter the code from your e-mail to finish.', token, user: userJson(user) };
   });
 
   app.get('/username-check', async (request) => {

@@ -8,6 +8,7 @@ import type { SiteRecord } from '../seed/sites';
 import type { Store, UserRecord } from '../store';
 import { invoiceJson } from './money';
 import { ownSite } from './studio';
+import { grantBlueTick, runningPlans, siteTicks } from '../facts';
 
 const GST_PERCENT = 18;
 const BLUE_TICK_PAISE = 4_900;
@@ -83,7 +84,7 @@ export const billingRoutes: RouteGroup = (app, context) => {
     const site = siteParams(store, user, request);
     const extras = extrasOf(store, site);
     const hasPlan = site.planName !== null;
-    const subscription = store.subscriptions.find((candidate) => candidate.userId === user.id && candidate.subjectName === site.name);
+    const subscription = store.subscriptions.find((candidate) => candidate.siteId === site.id);
     return {
       current: hasPlan
         ? {
@@ -167,19 +168,17 @@ export const billingRoutes: RouteGroup = (app, context) => {
     const { user } = requireAuth(store, request);
     const now = Date.now();
     return {
-      subscriptions: store.subscriptions
-        .filter((subscription) => subscription.userId === user.id)
-        .map((subscription) => {
-          const left = Math.ceil((Date.parse(subscription.endsAt) - now) / DAY_MS);
+      subscriptions: runningPlans(store, user).map(({ subscription, site, planName }) => {
+          const left = Math.ceil((Date.parse(site.expiresAt) - now) / DAY_MS);
           return {
             id: subscription.id,
             status: left > -7 ? 'active' : 'ended',
-            plan: { name: subscription.planName },
-            pages: subscription.pages,
+            plan: { name: planName },
+            pages: site.planPages,
             is_expired: left < 0,
-            subject_type: subscription.subjectType,
+            subject_type: site.ownerType,
             starts_at: subscription.startsAt,
-            ends_at: subscription.endsAt,
+            ends_at: site.expiresAt,
             days_left: Math.max(0, left),
             auto_renew: subscription.autoRenew,
           };
@@ -216,12 +215,11 @@ export const billingRoutes: RouteGroup = (app, context) => {
     const { user } = requireAuth(store, request);
     const body = bodyOf(request);
     const site = ownSite(store, user, typeof body.type === 'string' ? body.type : '', String(body.id ?? body.business_id ?? ''));
-    const extras = extrasOf(store, site);
-    if (extras.hasBlueTick) throw new ServiceError(422, 'The blue tick is already active.');
+    if (siteTicks(store, site).isVerified) throw new ServiceError(422, 'The blue tick is already active.');
     if (body.method === 'wallet') {
       if (walletPaise(user) < BLUE_TICK_PAISE) throw new ServiceError(422, 'Wallet balance is not enough.');
       moveWallet(store, user, { type: 'debit', amountPaise: BLUE_TICK_PAISE, kindLabel: 'Blue verified tick', note: site.name });
-      extras.hasBlueTick = true;
+      grantBlueTick(store, site);
       return { message: 'Blue Verified Tick activated successfully!' };
     }
     if (body.method !== 'gateway') throw invalid('method', 'The selected payment method is invalid.');

@@ -158,7 +158,7 @@ describe('leads', () => {
     const service = await startTestService();
     const owner = service.context.store.users[0];
     const lead = await firstLocked(service);
-    expect(lead.phone).toMatch(/^\d\dX+\d\d$/);
+    expect(lead.phone).toMatch(/^\d\dX{6}\d\d · ₹10 to show$/);
     expect(lead.email).toBe('');
     const balance = owner.walletBalance;
     const unlocked = await call(service, 'POST', `/dashboard/leads/${lead.id}/unlock`, 1, {});

@@ -16,6 +16,8 @@ import { moveWallet, toPaise } from '../money';
 import { readForm, type UploadedFile } from '../uploads';
 import { isUsernameTaken } from './auth';
 import { maskedPhone } from './listing';
+import { completenessOf, inquiriesOf } from './studio';
+import { businessTicks, planDaysLeft, siteOfBusiness, storageWarningOf } from '../facts';
 
 const USERNAME = /^[a-z0-9._]{3,30}$/;
 const MOBILE = /^[0-9+ ]{10,15}$/;
@@ -54,8 +56,15 @@ function ownBusiness(store: Store, user: UserRecord, id: string): BusinessRecord
   return business;
 }
 
+/** The listing's enquiries, as the leads inbox lists them for the business. */
 function leadCount(store: Store, business: BusinessRecord): number {
   return store.enquiries.filter((enquiry) => enquiry.listingType === 'business' && enquiry.listingId === business.id).length;
+}
+
+/** What visitors asked through the business's website, as its studio inbox lists them. */
+function siteInquiryCount(store: Store, business: BusinessRecord): number {
+  const site = siteOfBusiness(store, business.id);
+  return site ? inquiriesOf(store, site).length : leadCount(store, business);
 }
 
 /** The website's set-up checklist, counted from what the listing already holds. */
@@ -75,15 +84,18 @@ function completeness(business: BusinessRecord) {
 /** The business's website record, which the owner's list carries as "owner". */
 function ownerJson(store: Store, business: BusinessRecord) {
   const site = siteOf(store, business.id);
-  const hasPlan = site.planName !== null;
+  const website = siteOfBusiness(store, business.id);
+  const planName = website?.planName ?? null;
+  const score = website ? completenessOf(website) : completeness(business);
   return {
-    completeness: completeness(business),
-    storage_warning: site.storageWarning,
-    inquiries_count: site.inquiriesCount,
-    has_plan: hasPlan,
-    plan_status: hasPlan ? `${site.planName} · ${site.planDaysLeft} days left` : '',
+    // The site's own score when it has a site, as the dashboard and the studio show it.
+    completeness: { percent: score.percent, done: score.done, total: score.total },
+    storage_warning: website ? storageWarningOf(website) : null,
+    inquiries_count: siteInquiryCount(store, business),
+    has_plan: planName !== null,
+    plan_status: website && planName !== null ? `${planName} · ${planDaysLeft(website)} days left` : '',
     verification_label: VERIFICATION_LABEL[site.verification],
-    template: site.templateCode ? { code: site.templateCode } : {},
+    template: website?.templateCode ? { code: website.templateCode } : {},
     admin_note: site.adminNote,
     gst_number: site.gstNumber,
     pan_number: site.panNumber,
@@ -116,7 +128,7 @@ function editorJson(request: FastifyRequest, store: Store, business: BusinessRec
     category: category ? { id: category.id, name: category.name, icon: category.icon } : {},
     subcategory: subcategory ? { id: subcategory.id, name: subcategory.name } : null,
     logo: mediaUrl(request, business.logo),
-    is_verified: business.isVerified || site.verification === 'verified',
+    is_verified: businessTicks(store, business).isVerified,
     views: business.views,
     rating_count: business.ratingCount,
     status: STATUS_TEXT[business.status],
@@ -261,6 +273,7 @@ function newBusiness(store: Store, user: UserRecord, form: Form): BusinessRecord
     name: '',
     tagline: '',
     description: '',
+    since: new Date().getFullYear(),
     categoryId: 0,
     subcategory: '',
     logo: null,
@@ -279,9 +292,7 @@ function newBusiness(store: Store, user: UserRecord, form: Form): BusinessRecord
     ratingCount: 0,
     likesCount: 0,
     views: 0,
-    hasRedTick: false,
     hasBlueTick: false,
-    isVerified: false,
     isTrusted: false,
     isFeatured: false,
     hasWebsite: false,
@@ -337,7 +348,8 @@ function leadJson(store: Store, owner: UserRecord, lead: Lead) {
     created_at: enquiry.createdAt,
     city: state.city,
     message: enquiry.message,
-    phone: state.unlocked ? enquiry.phone : maskedPhone(enquiry.phone),
+    // A locked number says what showing it costs, before "Show number" takes it from the wallet.
+    phone: state.unlocked ? enquiry.phone : `${maskedPhone(enquiry.phone)} · ₹${LEAD_UNLOCK_PRICE} to show`,
     email: state.unlocked ? (sender?.email ?? '') : '',
   };
 }

@@ -26,9 +26,9 @@ describe('the dashboard', () => {
     expect(body.user).toMatchObject({ id: 1, username: 'priya', wallet_balance: 1250.5 });
     expect(body.stats).toMatchObject({ storage_used_mb: 12.5, storage_limit_mb: 50, wallet: 1250.5, is_private: false, posts: 3, followers: 2, following: 1 });
     const sites = body.sites as Site[];
-    expect(sites.map((site) => site.type)).toEqual(['business', 'business', 'profile']);
+    expect(sites.map((site) => site.type)).toEqual(['business', 'business', 'business', 'profile']);
     expect(sites.some((site) => site.status === 'hold')).toBe(true);
-    expect(body.renewals).toEqual([expect.objectContaining({ plan: 'Business Pro', days_left: expect.any(Number), ends_at: expect.any(String) })]);
+    expect(body.renewals).toEqual([expect.objectContaining({ plan: 'Premium', days_left: expect.any(Number), ends_at: expect.any(String) })]);
     const others = (await call('GET', '/dashboard', 't2')).body.sites as Site[];
     expect(others.every((site) => !sites.some((mine) => mine.type === site.type && mine.id === site.id))).toBe(true);
   });

@@ -6,6 +6,7 @@ import { inquiriesOf } from './studio';
 import { activeTemplateOf } from './studioTemplates';
 import type { SiteOwnerType, SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
+import { siteAdminNote, siteStatus, siteTicks, siteVerification, siteViews, storageWarningOf } from '../facts';
 import type { Store, UserRecord } from '../store';
 
 /** Storage packs on sale, in MB; each MB costs one rupee. */
@@ -33,8 +34,6 @@ function addPaidStorage(store: Store): void {
 /** Plans that end within this many days get a reminder on the dashboard. */
 const RENEWAL_WINDOW_DAYS = 15;
 const DAY_MS = 86_400_000;
-/** Enquiries younger than this count as hot leads. */
-const HOT_LEAD_MS = 2 * DAY_MS;
 
 function daysLeft(isoDate: string, now: number): number {
   return Math.max(0, Math.ceil((Date.parse(isoDate) - now) / DAY_MS));
@@ -60,7 +59,6 @@ function logoOf(store: Store, request: FastifyRequest, site: SiteRecord): string
 }
 
 function siteJson(store: Store, request: FastifyRequest, site: SiteRecord, now: number) {
-  const percent = storagePercent(site);
   const hasPlan = site.planName !== null;
   return {
     type: site.ownerType,
@@ -68,12 +66,12 @@ function siteJson(store: Store, request: FastifyRequest, site: SiteRecord, now: 
     name: site.name,
     username: site.username,
     logo: logoOf(store, request, site),
-    is_verified: site.verification === 'verified',
-    views: site.views,
-    status: site.verification === 'rejected' ? 'rejected' : site.needsAttention ? 'hold' : 'live',
-    verification: site.verification,
-    admin_note: site.adminNote,
-    storage_warning: percent >= 90 ? `Storage is ${percent}% full. Add storage to keep uploading photos.` : null,
+    is_verified: siteTicks(store, site).isVerified,
+    views: siteViews(store, site),
+    status: siteStatus(store, site),
+    verification: siteVerification(store, site),
+    admin_note: siteAdminNote(store, site),
+    storage_warning: storageWarningOf(site),
     has_plan: hasPlan,
     plan: hasPlan ? { name: site.planName, days_left: daysLeft(site.expiresAt, now), ends_at: site.expiresAt, pages: site.planPages } : {},
     template: activeTemplateOf(site),
@@ -116,7 +114,8 @@ function dashboardJson(store: Store, request: FastifyRequest, user: UserRecord) 
       businesses: businesses.length,
       views: businesses.reduce((sum, business) => sum + business.views, 0),
       leads: leads.length,
-      hot: leads.filter((lead) => now - Date.parse(lead.createdAt) < HOT_LEAD_MS).length,
+      // The "Hot" figure opens the leads inbox on its hot leads, so it counts those.
+      hot: leads.filter((lead) => store.leadStates.get(lead.id)?.status === 'hot').length,
       storage_used_mb: account?.storageUsedMb ?? 0,
       storage_limit_mb: account?.storageLimitMb ?? 50,
       posts: store.posts.filter((post) => post.userId === user.id).length,

@@ -190,3 +190,16 @@ test('a blocked business is gone from that user\'s home and search, and only the
     expect(await usernames(url, signIn(2))).toContain(featured.username);
   }
 });
+
+describe('GET /home featured', () => {
+  test('nearest first with a position, best rated first without one', async () => {
+    const home = async (query: string) => (await app.inject({ method: 'GET', url: `/api/v1/home${query}` })).json().featured as (Business & { rating: number })[];
+    const near = await home(`?lat=${PUNE.lat}&lng=${PUNE.lng}`);
+    const distances = near.map((business) => business.distance_km as number);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(near[0].city).toBe('Pune');
+    const plain = await home('');
+    const ratings = plain.map((business) => business.rating);
+    expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
+  });
+});

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
+import { businessTicks } from '../facts';
 import { distanceKm, pointOf, type GeoPoint } from '../geo';
 import { bodyOf, invalid, lookup, mediaUrl, notFound, optionalAuth, requireAuth, text, wholeNumber, type Auth } from '../http';
 import { businessJson } from '../serialize';
@@ -42,8 +43,8 @@ function distanceOf(point: GeoPoint | null, business: BusinessRecord): number {
   return point ? distanceKm(point.lat, point.lng, business.lat, business.lng) : Number.POSITIVE_INFINITY;
 }
 
-function isVerified(business: BusinessRecord): boolean {
-  return business.isVerified || business.hasBlueTick || business.hasRedTick;
+function isVerified(store: Store, business: BusinessRecord): boolean {
+  return businessTicks(store, business).isVerified;
 }
 
 /** The category filter: a category's slug, or the slug of one of its sub-categories. */
@@ -99,7 +100,7 @@ function searchBusinesses(store: Store, query: Query, viewer: Auth | null) {
     if (blocked.has(business.id)) return false;
     if (text(query.category) && (!filter || business.categoryId !== filter.category.id)) return false;
     if (filter?.subcategory && business.subcategory !== filter.subcategory) return false;
-    if (text(query.verified) === '1' && !isVerified(business)) return false;
+    if (text(query.verified) === '1' && !isVerified(store, business)) return false;
     if (point && radius > 0 && distanceOf(point, business) > radius) return false;
     if (!point && city && business.city.toLowerCase() !== city && business.state.toLowerCase() !== city) return false;
     if (words.length === 0) return true;
@@ -124,9 +125,10 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
           .sort((a, b) => distanceOf(point, a) - distanceOf(point, b))
           .slice(0, HOME_LIST_SIZE)
       : [];
+    // With the caller's position the featured ones come nearest first, else the best rated.
     const featured = shown
       .filter((business) => business.isFeatured)
-      .sort((a, b) => b.rating - a.rating || a.id - b.id)
+      .sort((a, b) => (point ? distanceOf(point, a) - distanceOf(point, b) : 0) || b.rating - a.rating || a.id - b.id)
       .slice(0, HOME_LIST_SIZE);
     const bannersOf = (placement: BannerRecord['placement']) =>
       store.banners.filter((banner) => banner.placement === placement).map((banner) => bannerJson(request, banner));

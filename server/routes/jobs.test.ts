@@ -125,6 +125,14 @@ describe('the job page and applying', () => {
       { jobId: 1, userId: null, name: 'Asha', currentCity: 'Delhi' },
       { jobId: 1, userId: 2 },
     ]);
+    // Each accepted application tells the employer once; the refused repeat tells nothing.
+    const { store } = service.context;
+    const employer = store.businesses.find((business) => business.id === store.jobs[0].businessId)!.userId;
+    const told = store.notifications.filter((item) => item.type === 'job_application');
+    expect(told.map((item) => [item.userId, item.body])).toEqual([
+      [employer, `Asha applied for ${store.jobs[0].title}.`],
+      [employer, `Asha applied for ${store.jobs[0].title}.`],
+    ]);
   });
 });
 

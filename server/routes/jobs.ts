@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { businessTicks } from '../facts';
 import type { RouteGroup } from '../context';
 import { ServiceError, bodyOf, invalid, mediaUrl, notFound, optionalAuth, requireAuth, text } from '../http';
 import { BENEFIT_LABELS, JOB_CATEGORIES, JOB_TYPES, SALARY_TYPES, type JobRecord, type SalaryType } from '../seed/jobs';
@@ -53,7 +54,7 @@ function jobSummary(store: Store, request: FastifyRequest, job: JobRecord) {
     id: job.id,
     title: job.title,
     business: business
-      ? { id: business.id, name: business.name, username: business.username, logo: mediaUrl(request, business.logo), is_verified: business.isVerified }
+      ? { id: business.id, name: business.name, username: business.username, logo: mediaUrl(request, business.logo), is_verified: businessTicks(store, business).isVerified }
       : {},
     category: job.category,
     salary_formatted: salaryText(job),
@@ -252,6 +253,20 @@ export const jobRoutes: RouteGroup = (app, context) => {
       message: field(body, 'message', 'message', 2000),
       createdAt: new Date().toISOString(),
     });
+    const employer = businessOf(store, job);
+    if (employer) {
+      store.notifications.push({
+        id: store.nextId('notification'),
+        userId: employer.userId,
+        type: 'job_application',
+        title: 'New job application',
+        body: `${name} applied for ${job.title}.`.slice(0, 140),
+        read: false,
+        createdAt: new Date().toISOString(),
+        actorId: viewer?.user.id ?? null,
+        link: '',
+      });
+    }
     return { message: 'Application submitted successfully!' };
   });
 

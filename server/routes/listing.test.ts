@@ -1,4 +1,6 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
+import { distanceKm } from '../geo';
+import { maskedPhone } from './listing';
 
 function signIn(service: TestService, userId: number): Record<string, string> {
   const token = `t-${userId}`;
@@ -91,6 +93,7 @@ describe('reviews, enquiries, likes and blocks', () => {
     const good = await call(service, 'POST', path, signIn(service, 2), { name: ' Rahul ', phone: '9876500002', message: '' });
     expect(good.status).toBe(200);
     expect(store.enquiries.slice(-1)).toMatchObject([{ listingId: record.id, userId: 2, name: 'Rahul', phone: '9876500002', message: '' }]);
+    expect(store.notifications.filter((item) => item.type === 'lead' && item.actorId === 2).map((item) => [item.userId, item.body])).toEqual([[record.userId, 'Rahul sent an enquiry.']]);
     expect((await call(service, 'POST', path, {}, { name: 'A', phone: '9876500002' })).status).toBe(401);
   });
 
@@ -128,5 +131,33 @@ describe('map tiles', () => {
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
     expect((await service.app.inject({ method: 'GET', url: '/tiles/1/2/0.png' })).statusCode).toBe(404);
+  });
+});
+
+describe('masked numbers', () => {
+  test.each([
+    ['9822011122', '98XXXXXX22'],
+    ['+91 98450 33344', '98XXXXXX44'],
+    ['919811077788', '98XXXXXX88'],
+    ['098804 12345', '98XXXXXX45'],
+    ['98400 99900', '98XXXXXX00'],
+    ['12', ''],
+  ])('%p shows as %p: ten places whatever the prefix', (phone, masked) => {
+    expect(maskedPhone(phone)).toBe(masked);
+  });
+});
+
+describe('similar businesses', () => {
+  test('come nearest first when the request carries a position, and best rated first without one', async () => {
+    const service = await startTestService();
+    const record = service.context.store.businesses[20];
+    const far = service.context.store.businesses.find((business) => business.categoryId === record.categoryId && business.city !== record.city)!;
+    const point = { lat: far.lat, lng: far.lng };
+    const near = (await call(service, 'GET', `/listing/${record.username}?lat=${point.lat}&lng=${point.lng}`)).json.similar as { lat: number; lng: number; city: string }[];
+    const distances = near.map((entry) => distanceKm(point.lat, point.lng, entry.lat, entry.lng));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(near[0].city).toBe(far.city);
+    const plain = ((await call(service, 'GET', `/listing/${record.username}`)).json.similar as { rating: number }[]).map((entry) => entry.rating);
+    expect(plain).toEqual([...plain].sort((a, b) => b - a));
   });
 });

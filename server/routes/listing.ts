@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { MAX_NAME, MAX_TEXT, bodyOf, invalid, mediaUrl, notFound, optionalAuth, originOf, requireAuth, text, textField, type Auth } from '../http';
+import { distanceKm, pointOf, type GeoPoint } from '../geo';
 import { businessJson } from '../serialize';
 import { blockedBusinessIds } from './discovery';
 import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../store';
@@ -28,9 +29,12 @@ function findListing(store: Store, username: string, type: string): Listing {
   return { type: 'business', business };
 }
 
-/** Signed-out viewers see only the shape of the number. */
+/**
+ * Signed-out viewers see only the shape of the number: its last ten digits
+ * (the number without +91 or a leading 0), so every masked number has one length.
+ */
 export function maskedPhone(phone: string): string {
-  const digits = phone.replace(/[^0-9]/g, '');
+  const digits = phone.replace(/[^0-9]/g, '').slice(-10);
   if (digits.length < 4) return '';
   return `${digits.slice(0, 2)}${'X'.repeat(digits.length - 4)}${digits.slice(-2)}`;
 }
@@ -95,11 +99,13 @@ function profileJson(request: FastifyRequest, user: UserRecord, viewer: Auth | n
   };
 }
 
-function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null): BusinessRecord[] {
+/** Others of the category: nearest the caller first when the request carries a position, else those of the same city, best rated first. */
+function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null, point: GeoPoint | null): BusinessRecord[] {
   const blocked = blockedBusinessIds(store, viewer);
+  const away = (other: BusinessRecord) => (point ? distanceKm(point.lat, point.lng, other.lat, other.lng) : 0);
   return store.businesses
     .filter((other) => other.id !== business.id && other.categoryId === business.categoryId && !blocked.has(other.id))
-    .sort((a, b) => Number(b.city === business.city) - Number(a.city === business.city) || b.rating - a.rating || a.id - b.id)
+    .sort((a, b) => away(a) - away(b) || Number(b.city === business.city) - Number(a.city === business.city) || b.rating - a.rating || a.id - b.id)
     .slice(0, SIMILAR_COUNT);
 }
 
@@ -133,7 +139,7 @@ export const listingRoutes: RouteGroup = (app, context) => {
       listing.type === 'business'
         ? { ...businessJson(listing.business, request, viewer, store), phone: viewer ? listing.business.phone : maskedPhone(listing.business.phone) }
         : profileJson(request, listing.user, viewer, store);
-    const similar = listing.type === 'business' ? similarTo(store, listing.business, viewer).map((other) => businessJson(other, request, viewer, store)) : [];
+    const similar = listing.type === 'business' ? similarTo(store, listing.business, viewer, pointOf(request.query as Record<string, unknown>)).map((other) => businessJson(other, request, viewer, store)) : [];
     return {
       business,
       reviews: reviews.map((review) => reviewJson(store, request, review)),

@@ -44,7 +44,11 @@ describe('checkout and wallet in the stand-in', () => {
     const wallet = await rahul.get('/dashboard/wallet');
     expect(wallet.body.balance).toBe(0);
     expect(((wallet.body.transactions as Json).items as Json[])[0]).toMatchObject({ type: 'debit', amount: 80, balance_after: 0 });
-    expect((wallet.body.auto_debit as Json[]).length).toBe(1);
+    // His business site's Starter plan, and now his profile site's.
+    expect((wallet.body.auto_debit as Json[]).map((entry) => [entry.subject_name, entry.plan])).toEqual([
+      ['Power House Studio', { name: 'Starter' }],
+      ['Rahul Verma', { name: 'Starter' }],
+    ]);
   });
 
   test('a paid invoice refuses any further payment, code or cancellation', async () => {

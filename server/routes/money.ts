@@ -21,6 +21,7 @@ import {
 } from '../money';
 import type { InvoiceRecord, WalletEntryRecord } from '../seed/money';
 import type { Store, UserRecord } from '../store';
+import { runningPlans } from '../facts';
 
 /** The one payment gateway of the stand-in: the demo payment page under "/pay/". */
 const GATEWAYS = [{ name: 'demo', label: 'Demo card / UPI', mode: 'test' }];
@@ -197,15 +198,13 @@ export const moneyRoutes: RouteGroup = (app, context) => {
     const entries = store.walletEntries.filter((entry) => entry.userId === user.id).reverse();
     return {
       balance: user.walletBalance,
-      auto_debit: store.subscriptions
-        .filter((subscription) => subscription.userId === user.id)
-        .map((subscription) => ({
-          id: subscription.id,
-          subject_name: subscription.subjectName,
-          plan: { name: subscription.planName },
-          ends_at: subscription.endsAt,
-          pay_from_wallet: subscription.payFromWallet,
-        })),
+      auto_debit: runningPlans(store, user).map(({ subscription, site, planName }) => ({
+        id: subscription.id,
+        subject_name: site.name,
+        plan: { name: planName },
+        ends_at: site.expiresAt,
+        pay_from_wallet: subscription.payFromWallet,
+      })),
       transactions: { items: entries.map((entry) => entryJson(store, entry)) },
     };
   });

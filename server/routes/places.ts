@@ -1,19 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ServiceError, text, wholeNumber } from '../http';
-import { CITIES, type City } from '../seed/places';
+import { CITIES, localityPoint, type City } from '../seed/places';
 
 type Place = { name: string; city: City; postcode: string; lat: number; lon: number };
 
 function gazetteer(): Place[] {
   return CITIES.flatMap((city) => [
     { name: city.city, city, postcode: city.pincode, lat: city.lat, lon: city.lng },
-    ...city.localities.map(([name, postcode], index) => ({
-      name,
-      city,
-      postcode,
-      lat: city.lat + 0.01 * (index + 1),
-      lon: city.lng - 0.01 * (index + 1),
-    })),
+    ...city.localities.map(([name, postcode], index) => ({ name, city, postcode, lat: localityPoint(city, index).lat, lon: localityPoint(city, index).lng })),
   ]);
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
+import { businessTicks } from '../facts';
 import { notFound, originOf } from '../http';
 import type { BusinessRecord, Store, UserRecord } from '../store';
 
@@ -35,7 +36,7 @@ function cardJson(store: Store, request: FastifyRequest, owner: CardOwner) {
       tagline: business.tagline,
       city: business.city,
       url: `${origin}/listing/${business.username}`,
-      is_verified: business.hasRedTick || business.hasBlueTick || business.isVerified,
+      is_verified: businessTicks(store, business).isVerified,
       ...rating(business.rating, business.ratingCount),
     };
   }

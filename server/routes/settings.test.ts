@@ -157,6 +157,7 @@ describe('deleting the account', () => {
     signIn(PRIYA, 'her-other-phone');
     const rahul = signIn(2);
     const own = store.businesses.filter((business) => business.userId === PRIYA).map((business) => business.id);
+    const everyoneElse = store.users.filter((user) => user.id !== PRIYA).map((user) => user.id);
     const other = store.businesses.find((business) => business.userId === 2)!;
     // The demo leads are set aside: this test writes the enquiries it checks.
     store.enquiries.splice(0);
@@ -199,7 +200,7 @@ describe('deleting the account', () => {
     expect(store.posts.length).toBeGreaterThan(0);
     const engagements = [...store.adEngagement.values()].flatMap((engagement) => [...engagement.viewedBy, ...engagement.likedBy, ...engagement.likeRewarded]);
     expect(engagements).not.toContain(PRIYA);
-    expect(store.users.length).toBe(3);
+    expect(store.users.map((user) => user.id)).toEqual(everyoneElse);
     expect((await call('GET', '/auth/me', token)).status).toBe(401);
   });
 });

@@ -29,4 +29,16 @@ describe('story ads in the stand-in', () => {
     expect(rahul.walletBalance).toBeCloseTo(80.11, 2);
     expect((await post(service, 2, '/ads/503/view')).status).toBe(404);
   });
+
+  test("the advertiser's own ad pays no reward and counts no view", async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const ad = store.ads.find((candidate) => candidate.id === 505)!;
+    const owner = store.users.find((user) => user.id === ad.userId)!;
+    const [balance, views] = [owner.walletBalance, ad.views];
+    expect((await post(service, owner.id, '/ads/505/view')).body).toMatchObject({ ok: false, already_rewarded: false });
+    expect((await post(service, owner.id, '/ads/505/like')).body).toMatchObject({ has_liked: true, reward: 0 });
+    expect([owner.walletBalance, ad.views]).toEqual([balance, views]);
+    expect(store.walletEntries.filter((entry) => entry.userId === owner.id && entry.kindLabel.startsWith('Ad '))).toEqual([]);
+  });
 });

@@ -92,6 +92,8 @@ export const storyRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
     const ad = liveStoryAd(store, idOf(request));
+    // The advertiser's own views are neither counted nor paid.
+    if (ad.userId === user.id) return { ok: false, already_rewarded: false, reward: 0 };
     const engagement = engagementOf(store, ad.id);
     if (engagement.viewedBy.includes(user.id)) return { ok: true, already_rewarded: true };
     engagement.viewedBy.push(user.id);
@@ -109,7 +111,7 @@ export const storyRoutes: RouteGroup = (app, context) => {
     engagement.likedBy = liked ? [...engagement.likedBy, user.id] : engagement.likedBy.filter((id) => id !== user.id);
     const alreadyRewarded = engagement.likeRewarded.includes(user.id);
     let reward = 0;
-    if (liked && !alreadyRewarded) {
+    if (liked && !alreadyRewarded && ad.userId !== user.id) {
       engagement.likeRewarded.push(user.id);
       moveWallet(store, user, { type: 'credit', amountPaise: LIKE_REWARD_PAISE, kindLabel: 'Ad like reward', note: ad.title });
       reward = rupees(LIKE_REWARD_PAISE);

@@ -10,6 +10,7 @@ import { contentCountsOf } from '../seed/studioItems';
 import type { SiteRecord } from '../seed/sites';
 import type { Store, UserRecord } from '../store';
 import { siteSettingsJson, siteSettingsOf } from './studioSettings';
+import { siteTicks, siteVerification, storageWarningOf } from '../facts';
 import { activeTemplateOf, templateIndustries, templatesFor } from './studioTemplates';
 
 const DAY_MS = 86_400_000;
@@ -70,6 +71,7 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
   const hasPlan = site.planName !== null;
   const profile = store.profiles.get(site.userId) ?? emptyProfile(site.userId);
   const settings = siteSettingsOf(store, site);
+  const ticks = siteTicks(store, site);
   return {
     name: site.name,
     site_url: siteUrlOf(request, site),
@@ -81,11 +83,11 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
     external_url: extras.externalUrl,
     domain_mode: extras.domainMode,
     domain_verified_at: extras.domainVerifiedAt,
-    verification: site.verification,
-    has_blue_tick: extras.hasBlueTick,
-    has_red_tick: site.verification === 'verified' && site.ownerType === 'business',
-    is_verified: extras.hasBlueTick,
-    blue_verified: extras.hasBlueTick,
+    verification: siteVerification(store, site),
+    has_blue_tick: ticks.hasBlueTick,
+    has_red_tick: ticks.hasRedTick,
+    is_verified: ticks.isVerified,
+    blue_verified: ticks.hasBlueTick,
     headline: site.ownerType === 'profile' ? profile.headline : '',
     bio: site.ownerType === 'profile' ? profile.bio : '',
     phone: contact.phone,
@@ -106,7 +108,7 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
       ? { name: site.planName, days_left: Math.max(0, Math.ceil((Date.parse(site.expiresAt) - Date.now()) / DAY_MS)), ends_at: site.expiresAt, pages: site.planPages }
       : {},
     storage: { used_mb: site.storageUsedMb, limit_mb: site.storageLimitMb, percent },
-    storage_warning: percent >= 90 ? `Storage is ${percent}% full. Add storage to keep uploading photos.` : null,
+    storage_warning: storageWarningOf(site),
     template: activeTemplateOf(site),
   };
 }

@@ -39,11 +39,11 @@ describe('applying a template', () => {
     const token = signIn(service, PRIYA);
     const site = siteOf(service, PRIYA, 'business');
     const extras = extrasOf(service.context.store, site);
-    expect(site.templateCode).toBe('TM-3');
+    expect(site.templateCode).toBe('TM-31');
 
     const refused = await apply(service, token, 'business', site.ownerId, 105);
     expect(refused.status).toBe(402);
-    expect(site.templateCode).toBe('TM-3');
+    expect(site.templateCode).toBe('TM-31');
 
     extras.templateCredits = 1;
     expect((await apply(service, token, 'business', site.ownerId, '105')).status).toBe(200);
@@ -57,7 +57,7 @@ describe('applying a template', () => {
   test.each([
     ['an unknown template', 'business', 999, 422],
     ['an id that is no number', 'business', '1e2', 422],
-    ['the design already active', 'business', 103, 422],
+    ['the design already active', 'business', 131, 422],
     ['a design with more pages than the plan', 'profile', 105, 403],
   ])('%s is refused and nothing changes', async (_case, type, templateId, status) => {
     const service = await startTestService();
@@ -67,7 +67,7 @@ describe('applying a template', () => {
     const reply = await apply(service, token, type, site.ownerId, templateId);
     expect(reply.status).toBe(status);
     expect(typeof reply.body.message).toBe('string');
-    if (status === 422 && templateId !== 103) expect(Object.keys(reply.body.errors as object)).toEqual(['template_id']);
+    if (status === 422 && templateId !== 131) expect(Object.keys(reply.body.errors as object)).toEqual(['template_id']);
     expect(site.templateCode).toBe(code);
   });
 

@@ -39,12 +39,13 @@ const SEED_ENDS = '2026-12-31T09:00:00.000Z';
 
 type SeedAd = Omit<AdRecord, 'id' | 'image' | 'pricePaise' | 'createdAt' | 'endsAt'>;
 
+// The feed opens with the first live story ad, which is not the first demo account's own: nobody is paid for their own ad.
 const SEEDED: SeedAd[] = [
-  { userId: 1, title: 'Diwali sale: 30% off on all sweets', placement: 'home_top', actionType: 'website', linkUrl: 'https://sharmasweets.example.in', status: 'approved', rejectionReason: '', views: 1240, likes: 36, clicks: 88 },
-  { userId: 1, title: 'Free home delivery in Andheri', placement: 'story', actionType: 'whatsapp', linkUrl: '9876500001', status: 'approved', rejectionReason: '', views: 530, likes: 41, clicks: 17 },
+  { userId: 1, title: 'New Year party orders: 20% off on family packs', placement: 'home_top', actionType: 'website', linkUrl: 'https://sharmasweets.example.in', status: 'approved', rejectionReason: '', views: 1240, likes: 36, clicks: 88 },
+  { userId: 4, title: 'Geyser repair and fitting from Rs 399', placement: 'story', actionType: 'phone', linkUrl: '9876500004', status: 'approved', rejectionReason: '', views: 210, likes: 12, clicks: 9 },
   { userId: 1, title: 'Winter wedding package', placement: 'home_middle', actionType: 'phone', linkUrl: '9876500001', status: 'pending', rejectionReason: '', views: 0, likes: 0, clicks: 0 },
   { userId: 2, title: 'Flat 50% off (limited time!!!)', placement: 'story', actionType: 'website', linkUrl: 'https://rahulrepairs.example.in', status: 'rejected', rejectionReason: 'The picture is not clear', views: 0, likes: 0, clicks: 0 },
-  { userId: 4, title: 'AC service from Rs 399', placement: 'story', actionType: 'phone', linkUrl: '9876500004', status: 'approved', rejectionReason: '', views: 210, likes: 12, clicks: 9 },
+  { userId: 1, title: 'Free home delivery in Andheri', placement: 'story', actionType: 'whatsapp', linkUrl: '9876500001', status: 'approved', rejectionReason: '', views: 530, likes: 41, clicks: 17 },
 ];
 
 export function seedAds(): AdRecord[] {

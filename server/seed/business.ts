@@ -5,7 +5,11 @@ export type { BusinessStatus } from '../store';
 
 export type VerificationState = 'unverified' | 'pending' | 'verified' | 'rejected';
 
-/** What an owner keeps about one business beyond its listing: papers, review notes, plan and site. */
+/**
+ * What an owner keeps about one business beyond its listing: its papers and
+ * their review, which every route reads the business's verification from.
+ * Its plan, template and storage are its site's (server/seed/sites.ts).
+ */
 export type BusinessSiteRecord = {
   businessId: number;
   verification: VerificationState;
@@ -15,11 +19,6 @@ export type BusinessSiteRecord = {
   panNumber: string;
   /** Paths of the uploaded papers; only admins see them. */
   docs: { gst: string | null; pan: string | null; other: string | null };
-  planName: string | null;
-  planDaysLeft: number;
-  templateCode: string | null;
-  storageWarning: string | null;
-  inquiriesCount: number;
 };
 
 export type LeadStatus = 'hot' | 'new' | 'contacted' | 'closed';
@@ -47,25 +46,19 @@ export function emptySite(businessId: number): BusinessSiteRecord {
     gstNumber: '',
     panNumber: '',
     docs: { gst: null, pan: null, other: null },
-    planName: null,
-    planDaysLeft: 0,
-    templateCode: null,
-    storageWarning: null,
-    inquiriesCount: 0,
   };
 }
 
-/** A few of each owner's businesses in every state the owner's list shows. */
-export function seedBusinessSites(businesses: BusinessRecord[]): Map<number, BusinessSiteRecord> {
+/**
+ * The papers of every business: those the seed calls verified were approved,
+ * and a few others wait for review or were refused. A business whose papers
+ * are not approved has no tick yet.
+ */
+export function seedBusinessSites(businesses: BusinessRecord[], verified: (index: number) => boolean): Map<number, BusinessSiteRecord> {
   const sites = new Map<number, BusinessSiteRecord>();
   businesses.forEach((business, index) => {
     const site = emptySite(business.id);
-    if (business.isVerified || business.hasBlueTick) site.verification = 'verified';
-    if (index % 4 === 0) {
-      site.planName = index % 8 === 0 ? 'Standard' : 'Starter';
-      site.planDaysLeft = 30 + (index % 60);
-      site.templateCode = `T${(index % 6) + 1}`;
-    }
+    if (verified(index)) site.verification = 'verified';
     if (index % 7 === 1) {
       site.verification = 'pending';
       site.gstNumber = `27AAPFU${String(1000 + index).padStart(4, '0')}K1Z5`;
@@ -75,20 +68,19 @@ export function seedBusinessSites(businesses: BusinessRecord[]): Map<number, Bus
       site.verification = 'rejected';
       site.adminNote = 'The GST certificate is not readable. Please upload a clear photo.';
     }
-    if (index % 13 === 3) site.storageWarning = 'Your website storage is 92% full. Buy more storage to keep adding photos.';
-    if (index % 9 === 0) site.inquiriesCount = 2 + (index % 3);
     sites.set(business.id, site);
   });
   return sites;
 }
 
-const CUSTOMERS: { name: string; phone: string; city: string; message: string }[] = [
-  { name: 'Suresh Patil', phone: '9822011122', city: 'Pune', message: 'Do you do home visits on Sunday?' },
-  { name: 'Meena Iyer', phone: '+91 98450 33344', city: 'Bengaluru', message: 'Please share your price list.' },
-  { name: 'Arjun Nair', phone: '(080) 4123-4567', city: 'Bengaluru', message: '' },
-  { name: 'Kavita Joshi', phone: '9930055566', city: 'Mumbai', message: 'Need a quote for next week.' },
-  { name: 'Imran Sheikh', phone: '919811077788', city: 'Delhi', message: 'Is parking available near the shop?' },
-  { name: 'Lakshmi Rao', phone: '9840099900', city: 'Chennai', message: 'Call me after 6 pm please.' },
+/** What the town's people wrote when they sent an enquiry, the number as they typed it. */
+const CUSTOMERS: { username: string; phone: string; city: string; message: string }[] = [
+  { username: 'suresh.patil', phone: '9822011122', city: 'Pune', message: 'Do you do home visits on Sunday?' },
+  { username: 'meena.iyer', phone: '+91 98450 33344', city: 'Bengaluru', message: 'Please share your price list.' },
+  { username: 'arjun.nair', phone: '098804 12345', city: 'Bengaluru', message: '' },
+  { username: 'kavita.joshi', phone: '9930055566', city: 'Mumbai', message: 'Need a quote for next week.' },
+  { username: 'imran.sheikh', phone: '919811077788', city: 'Delhi', message: 'Is parking available near the shop?' },
+  { username: 'lakshmi.rao', phone: '98400 99900', city: 'Chennai', message: 'Call me after 6 pm please.' },
 ];
 
 export type SeededLeads = { enquiries: EnquiryRecord[]; states: Map<number, LeadStateRecord> };
@@ -97,22 +89,23 @@ const LEAD_TIME = Date.parse('2026-12-20T10:00:00.000Z');
 
 /**
  * Enquiries for the first businesses of each demo owner, and two for the
- * owner's profile website, with their lead state. Senders are other demo users.
+ * owner's profile website, with their lead state. Each is sent by one of the
+ * town's people, under their own name and e-mail.
  */
-export function seedLeads(businesses: BusinessRecord[], users: UserRecord[]): SeededLeads {
+export function seedLeads(businesses: BusinessRecord[], owners: UserRecord[], people: UserRecord[]): SeededLeads {
   const enquiries: EnquiryRecord[] = [];
   const states = new Map<number, LeadStateRecord>();
   let n = 0;
-  const add = (listingType: EnquiryRecord['listingType'], listingId: number, ownerId: number) => {
+  const add = (listingType: EnquiryRecord['listingType'], listingId: number) => {
     const customer = CUSTOMERS[n % CUSTOMERS.length];
-    const sender = users.find((user) => user.id !== ownerId && (user.id + n) % 2 === 0) ?? users.find((user) => user.id !== ownerId)!;
+    const sender = people.find((person) => person.username === customer.username)!;
     const id = n + 1;
     enquiries.push({
       id,
       listingType,
       listingId,
       userId: sender.id,
-      name: customer.name,
+      name: sender.name,
       phone: customer.phone,
       message: customer.message,
       createdAt: new Date(LEAD_TIME - n * 5 * 3600_000).toISOString(),
@@ -126,13 +119,13 @@ export function seedLeads(businesses: BusinessRecord[], users: UserRecord[]): Se
     });
     n += 1;
   };
-  for (const owner of users) {
+  for (const owner of owners) {
     const own = businesses.filter((business) => business.userId === owner.id).slice(0, 3);
     own.forEach((business, index) => {
-      for (let i = 0; i < 5 - index; i += 1) add('business', business.id, owner.id);
+      for (let i = 0; i < 5 - index; i += 1) add('business', business.id);
     });
-    add('profile', owner.id, owner.id);
-    add('profile', owner.id, owner.id);
+    add('profile', owner.id);
+    add('profile', owner.id);
   }
   return { enquiries, states };
 }

@@ -1,6 +1,6 @@
 import { pick, seededRandom } from '../random';
 import { CATEGORIES } from './categories';
-import { CITIES } from './places';
+import { CITIES, localityPoint } from './places';
 
 const NAME_PARTS: Record<string, { first: string[]; second: string[] }> = {
   restaurants: { first: ['Annapurna', 'Spice Route', 'Tandoor', 'Dosa', 'Masala'], second: ['Kitchen', 'Dhaba', 'Bhavan', 'Corner', 'House'] },
@@ -21,13 +21,16 @@ const NAME_PARTS: Record<string, { first: string[]; second: string[] }> = {
   tailors: { first: ['Perfect Fit', 'Silai', 'Modern'], second: ['Tailors', 'Boutique', 'Stitching'] },
 };
 
+/** "{since}" stands for the year the business opened. */
 const TAGLINES = [
-  'Trusted by families since 1998',
+  'Trusted by families since {since}',
   'Quality work at fair prices',
-  'Open all seven days',
+  'Walk in or call ahead',
   'Home service available',
-  'Best rated in the neighbourhood',
+  'Serving the neighbourhood since {since}',
   'Fast, friendly and reliable',
+  'Free estimates, no hidden charges',
+  'Family run, locally loved',
 ];
 
 const STREETS = ['MG Road', 'Station Road', 'Link Road', '1st Cross Road', 'Gandhi Chowk', 'Market Yard', 'Nehru Marg', 'Temple Street', 'Ring Road'];
@@ -43,6 +46,8 @@ export type BusinessSeed = {
   lat: number;
   lng: number;
   tagline: string;
+  /** The year the business opened. */
+  since: number;
   /** Where the business's reviews lean, from 3 to 5 stars. */
   rating: number;
   /** How many reviews the demo users left (0 to 3). */
@@ -51,8 +56,9 @@ export type BusinessSeed = {
   likes: number;
   views: number;
   phone: string;
-  hasRedTick: boolean;
+  /** A bought blue tick; kept only where the papers were approved. */
   hasBlueTick: boolean;
+  /** Whether the business's papers were approved. */
   isVerified: boolean;
   isTrusted: boolean;
   isFeatured: boolean;
@@ -79,11 +85,14 @@ export function generateBusinesses(count: number): BusinessSeed[] {
     const parts = NAME_PARTS[category.slug];
     const name = `${pick(random, parts.first)} ${pick(random, parts.second)}`;
     const [locality, pincode] = pick(random, city.localities);
+    // Within a few hundred metres of its locality, so the map pin sits at the address.
+    const near = localityPoint(city, city.localities.findIndex(([name]) => name === locality));
     let username = slugify(`${name} ${city.city}`);
     for (let n = 2; usernames.has(username); n += 1) username = slugify(`${name} ${city.city} ${n}`);
     usernames.add(username);
     const tick = random();
     const isFeatured = i % 5 === 0;
+    const since = 1985 + ((i * 7) % 38);
     list.push({
       name,
       username,
@@ -92,9 +101,10 @@ export function generateBusinesses(count: number): BusinessSeed[] {
       cityIndex,
       locality,
       pincode,
-      lat: Math.round((city.lat + (random() - 0.5) * 0.12) * 1e6) / 1e6,
-      lng: Math.round((city.lng + (random() - 0.5) * 0.12) * 1e6) / 1e6,
-      tagline: pick(random, TAGLINES),
+      lat: Math.round((near.lat + (random() - 0.5) * 0.008) * 1e6) / 1e6,
+      lng: Math.round((near.lng + (random() - 0.5) * 0.008) * 1e6) / 1e6,
+      tagline: pick(random, TAGLINES).replace('{since}', String(since)),
+      since,
       rating: Math.round((3 + random() * 2) * 10) / 10,
       // Featured businesses are the well reviewed ones.
       reviewCount: Math.max(isFeatured ? 2 : 0, Math.floor(random() * 4)),
@@ -102,7 +112,6 @@ export function generateBusinesses(count: number): BusinessSeed[] {
       likes: Math.floor(random() * 500),
       views: 100 + Math.floor(random() * 9000),
       phone: `98${String(10000000 + Math.floor(random() * 89999999))}`,
-      hasRedTick: tick > 0.93,
       hasBlueTick: tick > 0.7 && tick <= 0.93,
       isVerified: tick > 0.6,
       isTrusted: random() > 0.6,

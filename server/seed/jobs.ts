@@ -126,6 +126,42 @@ const LANGUAGES: readonly string[][] = [['Hindi', 'English'], [], ['English'], [
 const SEED_DAY = Date.parse('2026-12-01T09:00:00.000Z');
 const DAY = 24 * 60 * 60 * 1000;
 
+/** The openings a business of each category (by id) would post. */
+const OPENINGS_BY_CATEGORY: Readonly<Record<number, readonly string[]>> = {
+  1: ['Delivery Partner', 'Counter Sales Staff', 'Hotel Steward'],
+  2: ['Clinic Assistant', 'Front Office Receptionist', 'Accounts Assistant'],
+  3: ['Front Office Receptionist', 'Customer Support Executive', 'Digital Marketing Executive'],
+  4: ['Sales Executive', 'Office Helper', 'Delivery Van Driver'],
+  5: ['Office Helper', 'Telecaller (Hindi & English)', 'Delivery Van Driver'],
+  6: ['Front Office Receptionist', 'Sales Executive', 'Digital Marketing Executive'],
+  7: ['Maths Tutor (Class 6-10)', 'Front Office Receptionist', 'Telecaller (Hindi & English)'],
+  8: ['Counter Sales Staff', 'Delivery Partner', 'Accounts Assistant'],
+  9: ['Hotel Steward', 'Front Office Receptionist', 'Security Guard'],
+  10: ['Sales Executive', 'Delivery Van Driver', 'Accounts Assistant'],
+  11: ['Sales Executive', 'Telecaller (Hindi & English)', 'Digital Marketing Executive'],
+  12: ['Clinic Assistant', 'Customer Support Executive', 'Front Office Receptionist'],
+  13: ['Delivery Van Driver', 'Security Guard', 'Telecaller (Hindi & English)'],
+  14: ['Hotel Steward', 'Delivery Partner', 'Accounts Assistant'],
+  15: ['PHP Developer', 'React Native Developer', 'Customer Support Executive', 'Graphic Designer'],
+  16: ['Counter Sales Staff', 'Graphic Designer', 'Office Helper'],
+};
+
+/** An opening that fits the business: one of its category's, in turn over the businesses of that category. */
+function openingFor(business: BusinessRecord, turn: number): Opening {
+  const titles = OPENINGS_BY_CATEGORY[business.categoryId] ?? [];
+  const title = titles.length > 0 ? titles[turn % titles.length] : undefined;
+  return OPENINGS.find((opening) => opening.title === title) ?? OPENINGS[turn % OPENINGS.length];
+}
+
+/** The hours a job type works, as its description says them. */
+const TIMINGS: Readonly<Record<string, string>> = {
+  'Full Time': 'Timing 10 AM to 7 PM, Monday to Saturday.',
+  'Part Time': 'Part time: 4 hours a day, 5 PM to 9 PM.',
+  'Work from Home': 'From home, hours of your choice.',
+  'Work from Office': 'Timing 9:30 AM to 6:30 PM, Monday to Saturday.',
+  'Field Work': 'Field visits in the city, 9 AM to 6 PM.',
+};
+
 /** The job types in turn, so every chip of the board finds jobs. */
 function jobTypeOf(index: number): string {
   return JOB_TYPES[index % JOB_TYPES.length];
@@ -138,7 +174,8 @@ function jobTypeOf(index: number): string {
 export function seedJobs(businesses: readonly BusinessRecord[], count = 36): JobRecord[] {
   const live = businesses.filter((business) => business.status === 'live');
   return live.slice(0, count).map((business, index) => {
-    const opening = OPENINGS[index % OPENINGS.length];
+    const opening = openingFor(business, Math.floor(index / 16));
+    const jobType = jobTypeOf(index);
     const salary = SALARIES[index % SALARIES.length];
     const interviewRequired = index % 4 !== 3;
     return {
@@ -146,7 +183,7 @@ export function seedJobs(businesses: readonly BusinessRecord[], count = 36): Job
       businessId: business.id,
       title: opening.title,
       category: opening.category,
-      jobType: jobTypeOf(index),
+      jobType,
       salaryType: salary.type,
       minSalary: salary.min,
       maxSalary: salary.max,
@@ -168,7 +205,7 @@ export function seedJobs(businesses: readonly BusinessRecord[], count = 36): Job
       description:
         index % 7 === 6
           ? ''
-          : `${business.name} is hiring a ${opening.title.toLowerCase()} for its ${business.city} office. Timing 10 AM to 7 PM, Monday to Saturday.`,
+          : `${business.name} in ${business.city} is hiring: ${opening.title}. ${TIMINGS[jobType] ?? ''}`.trim(),
       interviewRequired,
       interviewLocation: interviewRequired ? `${business.address}, ${business.city}` : '',
       interviewInstructions: interviewRequired && index % 2 === 0 ? 'Walk in between 11 AM and 4 PM with a photo ID.' : '',

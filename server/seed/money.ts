@@ -51,16 +51,15 @@ export type WalletEntryRecord = {
   createdAt: string;
 };
 
-/** A running website plan whose renewal may be paid from the wallet. */
+/**
+ * A running website plan whose renewal may be paid from the wallet. The plan,
+ * its pages and its end are the site's own (see server/seed/sites.ts).
+ */
 export type SubscriptionRecord = {
   id: number;
   userId: number;
-  subjectName: string;
-  subjectType: 'business' | 'profile';
-  planName: string;
-  pages: number;
+  siteId: number;
   startsAt: string;
-  endsAt: string;
   payFromWallet: boolean;
   autoRenew: boolean;
 };
@@ -77,19 +76,24 @@ const SEED_TIME = '2026-12-01T09:00:00.000Z';
 export const PLAN_GST_PERCENT = 18;
 
 type Owner = { id: number; name: string; walletPaise: number };
+type Site = { id: number; ownerType: 'business' | 'profile'; ownerId: number; userId: number; name: string; planName: string | null; expiresAt: string };
+
+const MONTH_MS = 30 * 86_400_000;
 
 /**
- * Each demo user has one pending website-plan invoice (so the checkout can be
- * tried at once) and a first wallet credit matching the seeded balance.
+ * Each demo user has one pending invoice for the Starter plan of their
+ * profile website (so the checkout can be tried at once), a first wallet
+ * credit matching the seeded balance, and a subscription for each site that
+ * runs a plan.
  */
-export function seedMoney(owners: Owner[]): MoneySeed {
+export function seedMoney(owners: Owner[], sites: Site[]): MoneySeed {
   const invoices = owners.map(
     (owner, index): InvoiceRecord => ({
       id: index + 1,
       number: `QS-2026-${String(101 + index).padStart(4, '0')}`,
       userId: owner.id,
       kind: 'plan',
-      subjectName: `${owner.name.split(' ')[0]}'s website`,
+      subjectName: owner.name,
       lines: [{ label: 'Starter website plan · 1 month', amountPaise: 49_900 }],
       taxPercent: PLAN_GST_PERCENT,
       discountPaise: 0,
@@ -99,6 +103,7 @@ export function seedMoney(owners: Owner[]): MoneySeed {
       walletPaise: 0,
       status: 'pending',
       running: [{ label: 'Current plan', value: 'Free listing', note: 'No website plan yet' }],
+      target: { ownerType: 'profile', ownerId: owner.id, planId: 1, pages: 1 },
       createdAt: SEED_TIME,
     }),
   );
@@ -118,17 +123,17 @@ export function seedMoney(owners: Owner[]): MoneySeed {
         createdAt: SEED_TIME,
       }),
     );
-  const subscriptions: SubscriptionRecord[] = owners.slice(0, 1).map((owner) => ({
-    id: 1,
-    userId: owner.id,
-    subjectName: `${owner.name.split(' ')[0]}'s portfolio`,
-    subjectType: 'profile',
-    planName: 'Starter',
-    pages: 1,
-    startsAt: '2026-12-15T00:00:00.000Z',
-    endsAt: '2027-01-15T00:00:00.000Z',
-    payFromWallet: false,
-    autoRenew: true,
-  }));
+  const subscriptions = sites
+    .filter((site) => site.planName !== null)
+    .map(
+      (site, index): SubscriptionRecord => ({
+        id: index + 1,
+        userId: site.userId,
+        siteId: site.id,
+        startsAt: new Date(Date.parse(site.expiresAt) - MONTH_MS).toISOString(),
+        payFromWallet: index % 2 === 1,
+        autoRenew: true,
+      }),
+    );
   return { invoices, gatewayPayments: [], walletEntries, subscriptions };
 }

@@ -13,3 +13,8 @@ export const CITIES: readonly City[] = [
   { city: 'Ahmedabad', state: 'Gujarat', lat: 23.0225, lng: 72.5714, pincode: '380001', localities: [['Navrangpura', '380009'], ['Satellite', '380015']] },
   { city: 'Lucknow', state: 'Uttar Pradesh', lat: 26.8467, lng: 80.9462, pincode: '226001', localities: [['Hazratganj', '226001'], ['Gomti Nagar', '226010']] },
 ];
+
+/** Where a locality of a city lies: the place look-up answers with this point, and the businesses there stand around it. */
+export function localityPoint(city: City, index: number): { lat: number; lng: number } {
+  return { lat: city.lat + 0.01 * (index + 1), lng: city.lng - 0.01 * (index + 1) };
+}

@@ -55,6 +55,7 @@ export const ADDON_PRICES_PAISE = { storage_mb: 100, tpl_change: 9_900, tpl_mont
 export type SiteExtrasRecord = {
   templateCredits: number;
   templatePassUntil: string | null;
+  /** A profile site's bought blue tick; a business keeps its own on its record. */
   hasBlueTick: boolean;
   customDomain: string;
   externalUrl: string;

@@ -52,13 +52,22 @@ export function emptySiteSettings(): SiteSettingsRecord {
   return { primary: '', accent: '', font: '', grad: '', sections: {}, customText: {}, social: {}, showPhone: true, showEmail: true };
 }
 
-type Site = { id: number; ownerType: 'business' | 'profile'; templateCode: string | null };
+type Site = { id: number; ownerType: 'business' | 'profile'; ownerId: number; templateCode: string | null };
+type Listing = { since: number; rating: number; whatsapp: string; username: string; hours: Record<string, string> };
 
-/** Sites that run a template come with a look and a few texts of their own; the rest start blank. */
-export function seedSiteSettings(sites: Site[]): Map<number, SiteSettingsRecord> {
+/** The year of the seeded data, for the years of experience a site claims. */
+const SEED_YEAR = 2026;
+
+/**
+ * Sites that run a template come with a look and a few texts of their own,
+ * written from their business's record (the year it opened, its rating, its
+ * hours and WhatsApp); the rest start blank.
+ */
+export function seedSiteSettings(sites: Site[], listingOf: (businessId: number) => Listing | undefined): Map<number, SiteSettingsRecord> {
   const settings = new Map<number, SiteSettingsRecord>();
   for (const site of sites) {
-    if (site.ownerType !== 'business' || !site.templateCode) continue;
+    const listing = site.ownerType === 'business' ? listingOf(site.ownerId) : undefined;
+    if (!listing || !site.templateCode) continue;
     settings.set(site.id, {
       ...emptySiteSettings(),
       primary: '#0d9488',
@@ -66,8 +75,13 @@ export function seedSiteSettings(sites: Site[]): Map<number, SiteSettingsRecord>
       font: 'Inter',
       grad: 'ocean',
       sections: { blog: false },
-      customText: { hero_badge: 'Trusted since 2012', exp_years: '12', rating: '4.8', timings: 'Mon–Sat, 9:00 AM – 8:00 PM' },
-      social: { instagram: '@qorvani.local', whatsapp: '+91 98450 12345' },
+      customText: {
+        hero_badge: `Trusted since ${listing.since}`,
+        exp_years: String(SEED_YEAR - listing.since),
+        rating: listing.rating > 0 ? listing.rating.toFixed(1) : '',
+        timings: `Mon–Fri ${listing.hours.Monday} · Sat ${listing.hours.Saturday} · Sun ${listing.hours.Sunday}`,
+      },
+      social: { instagram: `@${listing.username.replace(/-/g, '.').slice(0, 30)}`, whatsapp: listing.whatsapp },
     });
   }
   return settings;

@@ -1,8 +1,10 @@
-/** Mini-websites: one for each user's own profile and one for some of their businesses. */
+import { PLANS, type PlanRecord } from './plans';
+import { CATEGORY_INDUSTRY, TEMPLATES, planAllows, type TemplateRecord } from './templates';
+import type { VerificationState } from './business';
+
+/** Mini-websites: one for each demo user's own profile and one for each of their businesses. */
 
 export type SiteOwnerType = 'business' | 'profile';
-
-export type SiteVerification = 'verified' | 'pending' | 'rejected' | 'none';
 
 export type SiteRecord = {
   id: number;
@@ -13,7 +15,7 @@ export type SiteRecord = {
   userId: number;
   name: string;
   username: string;
-  /** The running plan's name, or null for a free listing. */
+  /** The running plan's name (one of the catalogue's), or null for a free listing. */
   planName: string | null;
   planPages: number;
   /** When the plan or the free period ends (ISO date). */
@@ -21,11 +23,8 @@ export type SiteRecord = {
   templateCode: string | null;
   storageUsedMb: number;
   storageLimitMb: number;
-  verification: SiteVerification;
-  adminNote: string;
-  /** Held back for review by the service's team. */
-  needsAttention: boolean;
   completeness: number;
+  /** A profile site's own views; a business site counts its listing's. */
   views: number;
 };
 
@@ -41,7 +40,9 @@ export type StorageOrderRecord = {
 };
 
 type Owner = { id: number; name: string; username: string };
-type OwnedBusiness = { id: number; userId: number; name: string; username: string; views: number };
+type OwnedBusiness = { id: number; userId: number; name: string; username: string; categoryId: number };
+/** The owner's side of a business: a seeded site writes its papers' review there. */
+type Papers = { verification: VerificationState; adminNote: string };
 
 const DAY_MS = 86_400_000;
 
@@ -50,58 +51,53 @@ function daysFrom(today: number, days: number): string {
   return new Date(today + days * DAY_MS).toISOString().slice(0, 10);
 }
 
-type BusinessSiteVariant = Pick<
-  SiteRecord,
-  'planName' | 'planPages' | 'templateCode' | 'storageUsedMb' | 'storageLimitMb' | 'verification' | 'adminNote' | 'needsAttention' | 'completeness'
-> & { expiresInDays: number };
+/** The three ways a demo owner's site stands: on the biggest plan, waiting with no plan, and on the small plan with refused papers. */
+type BusinessSiteVariant = { plan: PlanRecord | null; expiresInDays: number; storageUsedMb: number; papers: Papers; completeness: number; waiting: boolean };
+
+const planNamed = (name: string) => PLANS.find((plan) => plan.name === name)!;
 
 const BUSINESS_VARIANTS: BusinessSiteVariant[] = [
+  { plan: planNamed('Premium'), expiresInDays: 6, storageUsedMb: 182.4, papers: { verification: 'verified', adminNote: '' }, completeness: 85, waiting: false },
+  { plan: null, expiresInDays: 120, storageUsedMb: 46.2, papers: { verification: 'pending', adminNote: '' }, completeness: 40, waiting: true },
   {
-    planName: 'Business Pro',
-    planPages: 5,
-    expiresInDays: 6,
-    templateCode: 'TM-3',
-    storageUsedMb: 182.4,
-    storageLimitMb: 500,
-    verification: 'verified',
-    adminNote: '',
-    needsAttention: false,
-    completeness: 85,
-  },
-  {
-    planName: null,
-    planPages: 1,
-    expiresInDays: 120,
-    templateCode: null,
-    storageUsedMb: 46.2,
-    storageLimitMb: 50,
-    verification: 'pending',
-    adminNote: '',
-    needsAttention: true,
-    completeness: 40,
-  },
-  {
-    planName: 'Starter',
-    planPages: 3,
+    plan: planNamed('Starter'),
     expiresInDays: 48,
-    templateCode: 'TM-1',
     storageUsedMb: 20,
-    storageLimitMb: 100,
-    verification: 'rejected',
-    adminNote: 'The GST certificate is not readable. Please upload a clear copy.',
-    needsAttention: false,
+    papers: { verification: 'rejected', adminNote: 'The GST certificate is not readable. Please upload a clear copy.' },
     completeness: 60,
+    waiting: false,
   },
 ];
 
-export function seedSites(users: Owner[], businesses: OwnedBusiness[], today = Date.now()): SiteRecord[] {
+const FREE_STORAGE_MB = 50;
+
+/** The design a business of this category wears on this plan: the largest of its industry the plan allows, else a general one. */
+export function templateFor(categoryId: number, planPages: number): TemplateRecord | undefined {
+  const industry = CATEGORY_INDUSTRY[categoryId] ?? '';
+  const fits = (wanted: string) =>
+    TEMPLATES.filter((template) => template.industry === wanted && planAllows(planPages, template)).sort((a, b) => b.pages - a.pages)[0];
+  return fits(industry) ?? fits('');
+}
+
+export type SeededSites = { sites: SiteRecord[]; waiting: number[] };
+
+/**
+ * A site for every business of the demo owners and one for each owner's
+ * profile. Each business site follows a variant; its papers' review goes to
+ * the business's owner record, and "waiting" lists the businesses that wait
+ * for the service's approval.
+ */
+export function seedSites(users: Owner[], businesses: OwnedBusiness[], papersOf: (businessId: number) => Papers, today = Date.now()): SeededSites {
   const startOfDay = today - (today % DAY_MS);
   const sites: SiteRecord[] = [];
+  const waiting: number[] = [];
   users.forEach((user, userIndex) => {
-    const owned = businesses.filter((business) => business.userId === user.id).slice(0, 2);
+    const owned = businesses.filter((business) => business.userId === user.id);
     owned.forEach((business, n) => {
       const variant = BUSINESS_VARIANTS[(userIndex + n) % BUSINESS_VARIANTS.length];
-      const { expiresInDays, ...rest } = variant;
+      Object.assign(papersOf(business.id), variant.papers);
+      if (variant.waiting) waiting.push(business.id);
+      const planPages = variant.plan?.pages ?? 1;
       sites.push({
         id: sites.length + 1,
         ownerType: 'business',
@@ -109,9 +105,14 @@ export function seedSites(users: Owner[], businesses: OwnedBusiness[], today = D
         userId: user.id,
         name: business.name,
         username: business.username,
-        expiresAt: daysFrom(startOfDay, expiresInDays),
-        views: business.views,
-        ...rest,
+        planName: variant.plan?.name ?? null,
+        planPages,
+        expiresAt: daysFrom(startOfDay, variant.expiresInDays),
+        templateCode: variant.plan ? (templateFor(business.categoryId, planPages)?.code ?? null) : null,
+        storageUsedMb: variant.storageUsedMb,
+        storageLimitMb: variant.plan?.storageMb ?? FREE_STORAGE_MB,
+        completeness: variant.completeness,
+        views: 0,
       });
     });
     sites.push({
@@ -126,13 +127,10 @@ export function seedSites(users: Owner[], businesses: OwnedBusiness[], today = D
       expiresAt: daysFrom(startOfDay, 365),
       templateCode: null,
       storageUsedMb: 12.5,
-      storageLimitMb: 50,
-      verification: 'none',
-      adminNote: '',
-      needsAttention: false,
+      storageLimitMb: FREE_STORAGE_MB,
       completeness: 30,
       views: 40 + userIndex * 7,
     });
   });
-  return sites;
+  return { sites, waiting };
 }

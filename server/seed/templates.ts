@@ -15,6 +15,17 @@ export type TemplateRecord = {
 
 export const TEMPLATE_INDUSTRIES = ['Healthcare', 'Restaurant', 'Education', 'Salon & Spa', 'Retail', 'Real Estate'];
 
+/** The industry of the designs made for each category of the directory (by category id); others wear a general design. */
+export const CATEGORY_INDUSTRY: Readonly<Record<number, string>> = {
+  1: 'Restaurant',
+  2: 'Healthcare',
+  3: 'Salon & Spa',
+  7: 'Education',
+  8: 'Retail',
+  11: 'Real Estate',
+  14: 'Restaurant',
+};
+
 export const TEMPLATES: TemplateRecord[] = [
   { id: 101, code: 'TM-1', name: 'Clinic Care', pages: 1, industry: 'Healthcare', colours: { primary: '#0F766E', accent: '#F59E0B' }, tagline: 'Book your OPD visit in a minute' },
   { id: 103, code: 'TM-3', name: 'Family Dental Studio', pages: 3, industry: 'Healthcare', colours: { primary: '#1E3A8A', accent: '#38BDF8' }, tagline: 'Gentle care for every smile' },

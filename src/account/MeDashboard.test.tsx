@@ -44,8 +44,8 @@ describe('the dashboard', () => {
     expect(within(screen.getByTestId('stat-businesses')).getByText(String(owned.length))).toBeTruthy();
     expect(within(screen.getByTestId('stat-storage')).getByText('12.5/50 MB')).toBeTruthy();
     expect(screen.getByText('Wallet · Rs 1,250.50')).toBeTruthy();
-    expect(screen.getAllByTestId(/^site-card-[a-z]+-\d+$/)).toHaveLength(3);
-    expect(screen.getByText(/^Business Pro ends in \d+ day\(s\)$/)).toBeTruthy();
+    expect(screen.getAllByTestId(/^site-card-[a-z]+-\d+$/)).toHaveLength(owned.length + 1);
+    expect(screen.getByText(/^Premium ends in \d+ day\(s\)$/)).toBeTruthy();
     // The stored user now carries the whole map, wallet balance included (the sign-in kept only a few keys).
     expect(app.state.user).toMatchObject({ email: 'priya@example.com', wallet_balance: 1250.5 });
   });
@@ -188,7 +188,8 @@ describe('buying storage', () => {
 describe('site cards', () => {
   test('a held site flags attention; its sheet explains the review and leads to the studio', async () => {
     const service = await serviceWith();
-    const held = service.context.store.sites.find((site) => site.userId === 1 && site.needsAttention);
+    const { store } = service.context;
+    const held = store.sites.find((site) => site.userId === 1 && site.ownerType === 'business' && store.businesses.some((business) => business.id === site.ownerId && business.status === 'pending'));
     if (!held) throw new Error('Priya has a held site in the seed');
     const app = await openDashboard(service);
     const card = screen.getByTestId(`site-card-business-${held.ownerId}`);

@@ -78,7 +78,7 @@ describe('creating an account', () => {
     expect(Object.keys(watched.bodiesTo('/auth/register')[0] as object)).toEqual([
       'name', 'email', 'phone', 'username', 'password', 'password_confirmation', 'device', 'platform',
     ]);
-    expect(screen.getByTestId('verify-info')).toHaveTextContent('Account created. We sent a 6 digit code to asha@example.in.');
+    expect(screen.getByTestId('verify-info')).toHaveTextContent('Account created. Enter the code from your e-mail to finish.');
     expect(state.isLoggedIn()).toBe(true);
 
     typeInto('verify-code', mailedCode(service, 'asha@example.in'));

@@ -38,22 +38,25 @@ describe('MyBusinessesScreen', () => {
 
   test('a card shows its chips and note; the alert sheet explains; the enquiries chip opens the studio on its enquiries', async () => {
     const service = await startTestService();
+    const { store } = service.context;
     const record = ownBusinesses(service).at(-1)!;
-    const site = service.context.store.businessSites.get(record.id)!;
-    Object.assign(site, { verification: 'rejected', adminNote: 'Blurry GST paper.', inquiriesCount: 3, planName: null, templateCode: 'T4' });
+    Object.assign(store.businessSites.get(record.id)!, { verification: 'rejected', adminNote: 'Blurry GST paper.' });
+    Object.assign(store.sites.find((site) => site.ownerType === 'business' && site.ownerId === record.id)!, { planName: null, templateCode: 'TM-521' });
+    store.enquiries.splice(0, store.enquiries.length, ...store.enquiries.filter((enquiry) => enquiry.listingType !== 'business' || enquiry.listingId !== record.id));
+    const inbox = store.websiteInquiries.filter((inquiry) => inquiry.ownerType === 'business' && inquiry.ownerId === record.id).length;
     record.status = 'pending';
     await openList(service);
     const card = within(await screen.findByTestId(`my-business-${record.id}`));
     expect(card.getByText('Hold')).toBeTruthy();
     expect(card.getByText('No plan')).toBeTruthy();
     expect(card.getByText('Verification rejected')).toBeTruthy();
-    expect(card.getByText('Template T4')).toBeTruthy();
+    expect(card.getByText('Template TM-521')).toBeTruthy();
     expect(card.getByText('Admin note: Blurry GST paper.')).toBeTruthy();
     expect(card.getByText('Buy plan')).toBeTruthy();
     // Its own enquiries are none: the website record's count stands in.
-    expect(service.context.store.enquiries.some((enquiry) => enquiry.listingType === 'business' && enquiry.listingId === record.id)).toBe(false);
-    expect(card.getByText('3 Inquiries')).toBeTruthy();
-    expect(card.getByText('Studio (3)')).toBeTruthy();
+    expect(inbox).toBeGreaterThan(0);
+    expect(card.getByText(`${inbox} Inquiries`)).toBeTruthy();
+    expect(card.getByText(`Studio (${inbox})`)).toBeTruthy();
     fireEvent.press(card.getByLabelText('Attention needed'));
     const alerts = within(await screen.findByTestId('business-alerts'));
     expect(alerts.getByText('Verification Rejected by Admin')).toBeTruthy();

@@ -137,7 +137,11 @@ describe('SearchScreen', () => {
 
   test('no match: "No business found", and "Clear filters" drops the category and filters but keeps the sort', async () => {
     const service = await startTestService();
-    for (const business of service.context.store.businesses) if (business.categoryId === 2) Object.assign(business, { isVerified: false, hasBlueTick: false, hasRedTick: false });
+    const { store } = service.context;
+    for (const business of store.businesses.filter((candidate) => candidate.categoryId === 2)) {
+      business.hasBlueTick = false;
+      store.businessSites.get(business.id)!.verification = 'unverified';
+    }
     const { transport } = await openSearchPage({ service, slug: 'doctors', name: 'Doctors', sort: 'rating' });
     await screen.findByTestId('search-count');
     fireEvent.press(screen.getByTestId('search-verified'));

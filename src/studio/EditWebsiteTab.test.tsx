@@ -59,22 +59,33 @@ describe('the Edit Website tab', () => {
   });
 
   test.each<[string, string, Record<string, string>]>([
-    ['hero', 'Save Hero Section', { hero_badge: 'Trusted since 2012', hero_title: 'NAME', hero_subtitle: '', hero_cta: 'Book Consultation' }],
-    ['about', 'Save About Section', { about_heading: 'About NAME', about_text: 'BIO', exp_years: '12' }],
+    ['hero', 'Save Hero Section', { hero_badge: 'Trusted since SINCE', hero_title: 'NAME', hero_subtitle: '', hero_cta: 'Book Consultation' }],
+    ['about', 'Save About Section', { about_heading: 'About NAME', about_text: 'BIO', exp_years: 'YEARS' }],
     ['services', 'Save Services Section', { services_heading: 'Clinical Services & Procedures', cases_count: '' }],
     ['gallery', 'Save Gallery Section', { gallery_heading: 'Clinical Facility & Cases' }],
-    ['reviews', 'Save Reviews Section', { reviews_heading: 'Patient Reviews & Experiences', rating: '4.8' }],
+    ['reviews', 'Save Reviews Section', { reviews_heading: 'Patient Reviews & Experiences', rating: 'RATING' }],
     ['contact', 'Save Contact Section', { contact_heading: 'Contact Clinic & Appointment', contact_phone: 'PHONE', contact_email: 'EMAIL', contact_address: 'ADDRESS' }],
-    ['timings', 'Save Timings', { timings: 'Mon–Sat, 9:00 AM – 8:00 PM' }],
-    ['stats', 'Save Stats', { exp_years: '12', cases_count: '', rating: '4.8' }],
+    ['timings', 'Save Timings', { timings: 'TIMINGS' }],
+    ['stats', 'Save Stats', { exp_years: 'YEARS', cases_count: '', rating: 'RATING' }],
   ])('the %s sheet, saved as it opened, sends exactly its own texts', async (id, saveLabel, expected) => {
     const { service, site, watched, settingsPath } = await openEditTab(true);
     const business = service.context.store.businesses.find((candidate) => candidate.id === site.ownerId)!;
-    const details: Record<string, string> = { NAME: site.name, BIO: '', PHONE: business.phone, EMAIL: business.email, ADDRESS: business.address };
+    // The seeded texts were written from the business's record.
+    const details: Record<string, string> = {
+      NAME: site.name,
+      BIO: '',
+      PHONE: business.phone,
+      EMAIL: business.email,
+      ADDRESS: business.address,
+      SINCE: String(business.since),
+      YEARS: String(2026 - business.since),
+      RATING: business.rating.toFixed(1),
+      TIMINGS: `Mon–Fri ${business.hours.Monday} · Sat ${business.hours.Saturday} · Sun ${business.hours.Sunday}`,
+    };
     await openSheet(id);
     fireEvent.press(screen.getByText(saveLabel));
     await waitFor(() => expect(watched.bodiesTo(settingsPath)).toHaveLength(1));
-    const sent = Object.fromEntries(Object.entries(expected).map(([key, value]) => [key, value.replace(/NAME|BIO|PHONE|EMAIL|ADDRESS/, (word) => details[word])]));
+    const sent = Object.fromEntries(Object.entries(expected).map(([key, value]) => [key, value.replace(/NAME|BIO|PHONE|EMAIL|ADDRESS|SINCE|YEARS|RATING|TIMINGS/, (word) => details[word])]));
     expect(watched.bodiesTo(settingsPath)[0]).toEqual({ custom_text: sent });
   });
 

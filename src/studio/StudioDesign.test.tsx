@@ -63,7 +63,8 @@ describe('the studio design tab', () => {
     const stored = service.context.store.siteSettings.get(site.id)!;
     expect(stored).toMatchObject({ primary: '#dc2626', accent: '#7C3AED', font: 'Montserrat', grad: 'sunset', sections: { blog: false, faq: false } });
     // The section texts stay as they were: the design save never sends them.
-    expect(stored.customText).toMatchObject({ hero_badge: 'Trusted since 2012', rating: '4.8' });
+    const business = service.context.store.businesses.find((candidate) => candidate.id === site.ownerId)!;
+    expect(stored.customText).toMatchObject({ hero_badge: `Trusted since ${business.since}`, rating: business.rating.toFixed(1) });
 
     await screen.findByTestId('studio-design');
     expect(fieldText('accentColor-field')).toBe('#7C3AED');

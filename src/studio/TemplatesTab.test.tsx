@@ -5,7 +5,7 @@ import { renderApp, signedInStore } from '../testing/renderApp';
 import { TEST_ORIGIN, startTestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 
-/** Priya's studio on the Templates tab: her profile site (free, one page, no design) or her first business site (five pages, design TM-3). */
+/** Priya's studio on the Templates tab: her profile site (free, one page, no design) or her first business site (five pages, design TM-31). */
 async function openTemplates(ownerType: 'business' | 'profile') {
   const service = await startTestService();
   const site = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === ownerType)!;
@@ -70,8 +70,8 @@ describe('the studio templates tab', () => {
 
   test('the details: the active design cannot be applied again; Live Preview opens the design on the owner\'s site; Apply Template applies', async () => {
     const { service, site, watched, applyPath } = await openTemplates('business');
-    expect(screen.getByText('Active Template: TM-3 - Family Dental Studio')).toBeTruthy();
-    fireEvent.press(card(103));
+    expect(screen.getByText('Active Template: TM-31 - Thali House')).toBeTruthy();
+    fireEvent.press(card(131));
     const current = await screen.findByTestId('template-sheet');
     expect(within(current).getByTestId('template-sheet-apply')).toBeDisabled();
     fireEvent.press(within(current).getByLabelText('Close'));

@@ -18,12 +18,12 @@ const loads = (watched: WatchedTransport) => watched.requests.filter((request) =
 describe('BillingScreen', () => {
   test('plans with their renewal switch, and invoices with status and Pay; the list reloads after the checkout', async () => {
     const { watched, service } = await openBilling();
-    const plan = screen.getByTestId('subscription-card');
-    expect(within(plan).getByText('Starter · 1 page')).toBeTruthy();
+    const plan = screen.getAllByTestId('subscription-card')[0];
+    expect(within(plan).getByText('Premium · 5 page')).toBeTruthy();
     const toggle = within(plan).getByLabelText('Auto renewal invoice');
     expect(toggle.props.value).toBe(true);
     fireEvent(toggle, 'valueChange', false);
-    await waitFor(() => expect(within(screen.getByTestId('subscription-card')).getByLabelText('Auto renewal invoice').props.value).toBe(false));
+    await waitFor(() => expect(within(screen.getAllByTestId('subscription-card')[0]).getByLabelText('Auto renewal invoice').props.value).toBe(false));
     expect(service.context.store.subscriptions[0].autoRenew).toBe(false);
 
     const invoice = screen.getAllByTestId('invoice-card')[0];

@@ -5,17 +5,22 @@ import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 import { invoiceStatusColor, parseWholeNumber, planInterval, stepStorage } from './planView';
 
-/** Priya's first business site, which runs a plan. */
+/** Priya's business site on the Starter plan, which can still be upgraded. */
 function planSite(service: TestService) {
-  return service.context.store.sites.find((site) => site.userId === 1 && site.planName !== null)!;
+  return service.context.store.sites.find((site) => site.userId === 1 && site.ownerType === 'business' && site.planName === 'Starter')!;
 }
 
-async function openPlans(prepare?: (watched: WatchedTransport) => void) {
+/** Priya's business site without a plan, where every plan is on sale. */
+function freeSite(service: TestService) {
+  return service.context.store.sites.find((site) => site.userId === 1 && site.ownerType === 'business' && site.planName === null)!;
+}
+
+async function openPlans(prepare?: (watched: WatchedTransport) => void, pick = planSite) {
   const service = await startTestService();
   const watched = watchedTransport(service);
   prepare?.(watched);
   await renderApp({ service, stored: signedInStore(service, 1), deps: { transport: watched.transport } });
-  const site = planSite(service);
+  const site = pick(service);
   const outcome: { result: true | undefined | 'open' } = { result: 'open' };
   act(() => {
     void pushForResult('PlanOptions', { ownerType: 'business', ownerId: site.ownerId, ownerName: site.name }).then((value) => {
@@ -79,7 +84,7 @@ describe('PlanOptionsScreen', () => {
   });
 
   test('a custom plan is set up first, and the quote follows the choice', async () => {
-    const { watched } = await openPlans();
+    const { watched } = await openPlans(undefined, freeSite);
     const custom = screen.getAllByTestId('plan-card').find((card) => within(card).queryByText('Build Your Own'))!;
     fireEvent.press(within(custom).getByText('Buy Build Your Own'));
     const sheet = await screen.findByTestId('custom-plan-sheet');

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { push } from '../app/navigation/navigation';
 import { launchExternal } from '../platform/urlLauncher';
 import { renderApp, signedInStore } from '../testing/renderApp';
-import { TEST_ORIGIN, startTestService } from '../testing/testService';
+import { TEST_ORIGIN, startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 
 jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
 
-async function openWallet(userId = 1, prepare?: (watched: WatchedTransport) => void) {
+async function openWallet(userId = 1, prepare?: (watched: WatchedTransport) => void, arrange?: (service: TestService) => void) {
   const service = await startTestService();
+  arrange?.(service);
   const watched = watchedTransport(service);
   prepare?.(watched);
   const app = await renderApp({ service, stored: signedInStore(service, userId), deps: { transport: watched.transport } });
@@ -33,7 +34,7 @@ describe('WalletScreen', () => {
     await openWallet();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Rs 1,250.50');
     expect(screen.getByText('Auto debit from wallet')).toBeTruthy();
-    expect(screen.getByText("Priya's portfolio · Starter")).toBeTruthy();
+    expect(screen.getByText('Dosa Corner · Premium')).toBeTruthy();
     expect(screen.getByText('#1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('transaction-1'));
     const sheet = await screen.findByTestId('receipt-sheet');
@@ -47,7 +48,8 @@ describe('WalletScreen', () => {
   });
 
   test('an empty wallet says "No transactions yet." and has no auto-debit section', async () => {
-    await openWallet(3);
+    // Anita's plans are let go, so nothing renews from her wallet.
+    await openWallet(3, undefined, ({ context }) => context.store.subscriptions.splice(0, context.store.subscriptions.length, ...context.store.subscriptions.filter((entry) => entry.userId !== 3)));
     expect(screen.getByText('No transactions yet.')).toBeTruthy();
     expect(screen.queryByText('Auto debit from wallet')).toBeNull();
   });
@@ -81,7 +83,7 @@ describe('WalletScreen', () => {
 
   test('the auto-debit switch moves only after a successful change; a refused one leaves it', async () => {
     const { watched } = await openWallet();
-    const toggle = () => screen.getByLabelText("Auto debit for Priya's portfolio · Starter");
+    const toggle = () => screen.getByLabelText('Auto debit for Dosa Corner · Premium');
     fireEvent(toggle(), 'valueChange', true);
     await waitFor(() => expect(toggle().props.value).toBe(true));
     expect(watched.bodiesTo('/dashboard/wallet/auto/1')).toEqual([{ on: true }]);
