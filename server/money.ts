@@ -1,4 +1,4 @@
-import { applyPurchase } from './billing';
+import { applyPurchase, siteOfInvoice } from './billing';
 import { ServiceError } from './http';
 import type { InvoiceKind, InvoiceLine, InvoiceRecord, WalletEntryRecord } from './seed/money';
 import type { Store, UserRecord } from './store';
@@ -122,7 +122,49 @@ export function createInvoice(
   return record;
 }
 
-/** What happens once an invoice is paid in full: a top-up reaches the wallet, a plan starts running. */
+/**
+ * A site has one subscription: a plan payment renews or changes it, ending when
+ * the site's plan now ends.
+ */
+function recordSubscription(store: Store, user: UserRecord, invoice: InvoiceRecord): void {
+  const site = siteOfInvoice(store, invoice);
+  const subjectType = invoice.target?.ownerType ?? 'profile';
+  const planName = site?.planName ?? invoice.lines[0]?.label.split(' · ')[0] ?? 'Website plan';
+  const pages = invoice.target?.pages ?? 1;
+  const running = store.subscriptions.find(
+    (candidate) => candidate.userId === user.id && candidate.subjectType === subjectType && candidate.subjectName === invoice.subjectName,
+  );
+  const fromNow = new Date(Date.now() + 30 * 24 * 3600 * 1000).toISOString();
+  const endsAt = site ? new Date(site.expiresAt).toISOString() : fromNow;
+  if (running) {
+    Object.assign(running, { planName, pages, endsAt });
+    return;
+  }
+  store.subscriptions.push({
+    id: store.nextId('subscription'),
+    userId: user.id,
+    subjectName: invoice.subjectName,
+    subjectType,
+    planName,
+    pages,
+    startsAt: new Date().toISOString(),
+    endsAt,
+    payFromWallet: false,
+    autoRenew: true,
+  });
+}
+
+/** Older plan invoices for the same site, not yet paid into, are replaced by the one just paid. */
+function cancelReplacedPlanInvoices(store: Store, paid: InvoiceRecord): void {
+  const target = paid.target;
+  if (!target) return;
+  for (const invoice of store.invoices) {
+    const sameSite = invoice.target?.ownerType === target.ownerType && invoice.target.ownerId === target.ownerId;
+    if (invoice.kind === 'plan' && sameSite && invoice.id < paid.id && invoice.status === 'pending' && invoice.paidPaise === 0) invoice.status = 'cancelled';
+  }
+}
+
+/** What happens once an invoice is paid in full: a top-up reaches the wallet, a plan starts or runs on. */
 function settle(store: Store, invoice: InvoiceRecord): void {
   invoice.status = 'paid';
   applyPurchase(store, invoice);
@@ -138,19 +180,8 @@ function settle(store: Store, invoice: InvoiceRecord): void {
       receiptId: `RCPT-${invoice.number}`,
     });
   } else if (invoice.kind === 'plan') {
-    const ends = new Date(Date.now() + 30 * 24 * 3600 * 1000);
-    store.subscriptions.push({
-      id: store.nextId('subscription'),
-      userId: user.id,
-      subjectName: invoice.subjectName,
-      subjectType: invoice.target?.ownerType ?? 'profile',
-      planName: invoice.lines[0]?.label.split(' · ')[0] ?? 'Website plan',
-      pages: invoice.target?.pages ?? 1,
-      startsAt: new Date().toISOString(),
-      endsAt: ends.toISOString(),
-      payFromWallet: false,
-      autoRenew: true,
-    });
+    recordSubscription(store, user, invoice);
+    cancelReplacedPlanInvoices(store, invoice);
   }
 }
 
