@@ -1,7 +1,6 @@
-import { emptySiteExtras, type SiteExtrasRecord } from './seed/plans';
+import { PLANS, emptySiteExtras, type PlanRecord, type SiteExtrasRecord } from './seed/plans';
 import type { InvoiceRecord } from './seed/money';
 import type { SiteRecord } from './seed/sites';
-import { PLANS, type PlanRecord } from './seed/plans';
 import type { Store } from './store';
 
 const DAY_MS = 86_400_000;
