@@ -35,11 +35,11 @@ const PUNE = { lat: 18.5204, lng: 73.8567 };
 
 describe('GET /search', () => {
   test('pages through every match, 15 at a time by default', async () => {
-    const first = await search({ q: 'mumbai' });
-    expect(first.results).toMatchObject({ total: 16, has_more: true });
+    const first = await search({ q: 'maharashtra' });
+    expect(first.results).toMatchObject({ total: 24, has_more: true });
     expect(first.results.items).toHaveLength(15);
-    const second = await search({ q: 'mumbai', page: 2 });
-    expect(second.results).toMatchObject({ total: 16, has_more: false });
+    const second = await search({ q: 'maharashtra', page: 2 });
+    expect(second.results).toMatchObject({ total: 24, has_more: false });
     expect(second.results.items.map((item) => item.username)).not.toContain(first.results.items[0].username);
   });
 
@@ -53,7 +53,7 @@ describe('GET /search', () => {
   });
 
   test.each([
-    [{ category: 'salons' }, (item: Business) => (item.category as { slug: string }).slug === 'salons'],
+    [{ category: 'gyms' }, (item: Business) => (item.category as { slug: string }).slug === 'gyms'],
     [{ verified: 1 }, (item: Business) => item.is_verified === true || item.has_blue_tick === true || item.has_red_tick === true],
     [{ in: 'Delhi' }, (item: Business) => item.city === 'Delhi'],
     [{ category: 'south-indian' }, (item: Business) => item.subcategory === 'South Indian'],
@@ -189,4 +189,39 @@ test('a blocked business is gone from that user\'s home and search, and only the
     expect(await usernames(url, token)).not.toContain(featured.username);
     expect(await usernames(url, signIn(2))).toContain(featured.username);
   }
+});
+
+describe('businesses that are not live', () => {
+  test("are their owner's alone: search, home, the owner's profile and the listing leave them out for anyone else, and count no views", async () => {
+    const hidden = context.store.businesses.filter((business) => business.status !== 'live');
+    expect(new Set(hidden.map((business) => business.status))).toEqual(new Set(['pending', 'rejected', 'draft']));
+    const owner = context.store.users.find((user) => user.id === hidden[0].userId)!;
+    hidden.forEach((business) => Object.assign(business, { isFeatured: true, lat: PUNE.lat, lng: PUNE.lng }));
+    const names = new Set(hidden.map((business) => business.username));
+    const viewsBefore = hidden.map((business) => business.views);
+    const get = async (url: string, userId: number | null) => {
+      const headers = userId === null ? {} : { authorization: `Bearer ${signIn(userId)}` };
+      const reply = await app.inject({ method: 'GET', url: `/api/v1${url}`, headers });
+      return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+    };
+    const shownTo = async (userId: number | null) => {
+      const found = [];
+      for (const business of hidden) {
+        const search = (await get(`/search?q=${encodeURIComponent(business.name)}&per=50`, userId)).body.results as { items: Business[] };
+        found.push(...search.items.map((item) => item.username));
+      }
+      const home = (await get(`/home?lat=${PUNE.lat}&lng=${PUNE.lng}`, userId)).body as { nearby: Business[]; featured: Business[] };
+      const profile = (await get(`/users/profile/${owner.username}`, userId)).body as { businesses: Business[] };
+      found.push(...[...home.nearby, ...home.featured, ...profile.businesses].map((item) => item.username));
+      const listings = [];
+      for (const business of hidden) listings.push((await get(`/listing/${business.username}`, userId)).status);
+      return { found: [...new Set(found.filter((username) => names.has(username)))].sort(), listings: [...new Set(listings)] };
+    };
+
+    for (const stranger of [null, owner.id === 1 ? 2 : 1]) {
+      expect(await shownTo(stranger)).toEqual({ found: [], listings: [404] });
+    }
+    expect(await shownTo(owner.id)).toEqual({ found: [...names].sort(), listings: [200] });
+    expect(hidden.map((business) => business.views)).toEqual(viewsBefore);
+  });
 });

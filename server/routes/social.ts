@@ -7,6 +7,7 @@ import { businessJson, userJson } from '../serialize';
 import { isBlockedBetween, isFollowing, isOnline, timeAgo } from '../social';
 import type { Store, UserRecord } from '../store';
 import { readForm } from '../uploads';
+import { isShownTo } from './discovery';
 
 const MAX_CAPTION = 2200;
 
@@ -124,7 +125,9 @@ export const socialRoutes: RouteGroup = (app, context) => {
         is_blocked: viewer !== null && store.blocks.some((block) => block.userId === viewer && block.blockedType === 'user' && block.blockedId === user.id),
       },
       posts: posts.map((post) => postJson(store, request, post, viewer)),
-      businesses: store.businesses.filter((business) => business.userId === user.id).map((business) => businessJson(business, request, auth, store)),
+      businesses: store.businesses
+        .filter((business) => business.userId === user.id && isShownTo(business, auth))
+        .map((business) => businessJson(business, request, auth, store)),
     };
   });
 
