@@ -246,13 +246,13 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const logo = form.files.find((file) => file.field === 'logo');
     const cover = form.files.find((file) => file.field === 'cover');
     if (!logo && !cover) throw invalid('logo', 'Please choose a picture.');
-    if (logo) user.avatar = mediaUrl(request, logo.path);
+    if (logo) user.avatar = logo.path;
     if (cover) {
       const profile = store.profiles.get(user.id) ?? emptyProfile(user.id);
       profile.cover = cover.path;
       store.profiles.set(user.id, profile);
     }
-    return { message: 'Photo updated!', user: userJson(user) };
+    return { message: 'Photo updated!', user: userJson(user, request) };
   });
 
 };

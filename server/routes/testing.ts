@@ -54,7 +54,7 @@ export const testingRoutes: RouteGroup = (app, context) => {
     if (!user) throw invalid('userId', 'No such user.');
     const token = `e2e-session-${userId}-${context.store.nextId('e2e-session')}`;
     context.store.sessions.set(token, { token, userId, device: 'Android phone', platform: 'android', createdAt: new Date().toISOString() });
-    return { token, user: userJson(user) };
+    return { token, user: userJson(user, request) };
   });
 
   app.get('/__test/outbox', async (request) => {
