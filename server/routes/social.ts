@@ -8,6 +8,7 @@ import { isBlockedBetween, isFollowing, isOnline, timeAgo } from '../social';
 import type { Store, UserRecord } from '../store';
 import { readForm } from '../uploads';
 import { isShownTo } from './discovery';
+import { siteUrlOf } from './studio';
 
 const MAX_CAPTION = 2200;
 
@@ -107,7 +108,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const profile = store.profiles.get(user.id) ?? emptyProfile(user.id);
     const inside = canSeeInside(store, viewer, user);
     const posts = inside ? store.posts.filter((post) => post.userId === user.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt)) : [];
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    const profileSite = store.sites.find((site) => site.ownerType === 'profile' && site.ownerId === user.id);
     return {
       user: {
         ...personJson(store, request, user, viewer),
@@ -121,7 +122,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
         has_blue_tick: false,
         is_verified: user.emailVerified && user.phoneVerified,
         posts_count: store.posts.filter((post) => post.userId === user.id).length,
-        profile_site_url: `${origin}/p/${encodeURIComponent(user.username)}`,
+        profile_site_url: profileSite ? siteUrlOf(request, profileSite) : '',
         is_blocked: viewer !== null && store.blocks.some((block) => block.userId === viewer && block.blockedType === 'user' && block.blockedId === user.id),
       },
       posts: posts.map((post) => postJson(store, request, post, viewer)),
