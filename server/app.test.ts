@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { connect, type AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
 
@@ -58,6 +59,31 @@ describe('bad input gets a clean refusal in the service shape', () => {
     expect(typeof body.message).toBe('string');
     expect(body.message).not.toBe('');
     if (field) expect(Object.keys(body.errors ?? {})).toContain(field);
+  });
+
+  test.each([
+    ['a header over the limit', `GET /api/v1/categories HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Long: ${'x'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request line over the limit', `GET /api/v1/search?q=${'x'.repeat(20_000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 431],
+    ['a request the parser cannot read', 'HELLO\r\n\r\n', 400],
+  ])('%s is answered in the service shape on the wire', async (_label, raw, status) => {
+    const { app: wired } = await buildServer();
+    await wired.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const { port } = wired.server.address() as AddressInfo;
+      const answer = await new Promise<string>((resolve, reject) => {
+        let received = '';
+        const socket = connect(port, '127.0.0.1', () => socket.write(raw));
+        socket.on('data', (chunk) => (received += chunk.toString()));
+        socket.on('close', () => resolve(received));
+        socket.on('error', reject);
+      });
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}`);
+      expect(head).toMatch(/content-type: application\/json/i);
+      expect(Object.keys(JSON.parse(body) as object)).toEqual(['message']);
+    } finally {
+      await wired.close();
+    }
   });
 
   test('a DELETE or POST with a JSON type and no body counts as an empty body', async () => {
