@@ -118,6 +118,17 @@ describe('the test-only routes', () => {
     expect(context.store.sessions.size).toBe(0);
   });
 
+  test('a fault of an unknown kind is refused and leaves its path answering; a known one takes it over', async () => {
+    const fault = (kind: unknown) => send({ method: 'POST', url: '/__test/fault', headers: json, payload: JSON.stringify({ path: '/api/v1/categories', kind }) });
+    for (const kind of ['slow', 'constructor', '', 42]) {
+      const refused = await fault(kind);
+      expect([kind, refused.status, Object.keys((JSON.parse(refused.body) as { errors: object }).errors)]).toEqual([kind, 422, ['kind']]);
+    }
+    expect((await send({ url: '/api/v1/categories' })).status).toBe(200);
+    expect((await fault('html502')).status).toBe(200);
+    expect((await send({ url: '/api/v1/categories' })).status).toBe(502);
+  });
+
   test('are not there without the test flag, and mailed codes are not kept', async () => {
     const { app: plain, context: plainContext } = await buildServer();
     await plain.ready();
