@@ -44,10 +44,13 @@ describe('WalletScreen', () => {
     fireEvent.press(within(sheet).getByText('Print / PDF'));
     await waitFor(() => expect(launchExternal).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${TEST_ORIGIN}/web/ticket/\\w+$`))));
     expect(screen.getByTestId('receipt-sheet')).toBeTruthy();
-    const ticket = await service.app.inject({ method: 'GET', url: new URL(jest.mocked(launchExternal).mock.calls.at(-1)![0]).pathname });
+    // The phone's browser follows the ticket and gets the receipt with the session it set.
+    const { ticket, receipt } = await act(async () => {
+      const used = await service.app.inject({ method: 'GET', url: new URL(jest.mocked(launchExternal).mock.calls.at(-1)![0]).pathname });
+      const cookie = String(used.headers['set-cookie']).split(';')[0];
+      return { ticket: used, receipt: await service.app.inject({ method: 'GET', url: '/dashboard/wallet/1/receipt', headers: { cookie } }) };
+    });
     expect(ticket.headers.location).toBe('/dashboard/wallet/1/receipt');
-    const cookie = String(ticket.headers['set-cookie']).split(';')[0];
-    const receipt = await service.app.inject({ method: 'GET', url: '/dashboard/wallet/1/receipt', headers: { cookie } });
     expect([receipt.statusCode, receipt.body.includes('Welcome bonus')]).toEqual([200, true]);
   });
 
