@@ -34,12 +34,15 @@ function signIn(userId = 1): string {
 const PUNE = { lat: 18.5204, lng: 73.8567 };
 
 describe('GET /search', () => {
+  // Paging and filters are counted over every seeded business; what waits for approval is tested below.
+  beforeEach(() => context.store.businesses.forEach((business) => (business.status = 'live')));
+
   test('pages through every match, 15 at a time by default', async () => {
-    const first = await search({ q: 'maharashtra' });
-    expect(first.results).toMatchObject({ total: 24, has_more: true });
+    const first = await search({ q: 'mumbai' });
+    expect(first.results).toMatchObject({ total: 16, has_more: true });
     expect(first.results.items).toHaveLength(15);
-    const second = await search({ q: 'maharashtra', page: 2 });
-    expect(second.results).toMatchObject({ total: 24, has_more: false });
+    const second = await search({ q: 'mumbai', page: 2 });
+    expect(second.results).toMatchObject({ total: 16, has_more: false });
     expect(second.results.items.map((item) => item.username)).not.toContain(first.results.items[0].username);
   });
 
@@ -53,7 +56,7 @@ describe('GET /search', () => {
   });
 
   test.each([
-    [{ category: 'gyms' }, (item: Business) => (item.category as { slug: string }).slug === 'gyms'],
+    [{ category: 'salons' }, (item: Business) => (item.category as { slug: string }).slug === 'salons'],
     [{ verified: 1 }, (item: Business) => item.is_verified === true || item.has_blue_tick === true || item.has_red_tick === true],
     [{ in: 'Delhi' }, (item: Business) => item.city === 'Delhi'],
     [{ category: 'south-indian' }, (item: Business) => item.subcategory === 'South Indian'],

@@ -34,6 +34,8 @@ async function openSearchPage(
   options: { service?: TestService; stored?: Record<string, string>; slug?: string; name?: string; sort?: SearchSort } = {},
 ) {
   const service = options.service ?? (await startTestService());
+  // The counts below are of every seeded business; the stand-in's own tests cover those waiting for approval.
+  for (const business of service.context.store.businesses) business.status = 'live';
   const gate = watchedTransport(service);
   const app = await renderApp({ service, stored: options.stored, deps: { transport: gate.transport } });
   act(() => openSearch(options.slug, options.name, options.sort));
@@ -45,8 +47,8 @@ describe('SearchScreen', () => {
   test.each<[string, { stored?: Record<string, string>; slug?: string; name?: string; sort?: SearchSort }, Record<string, string>]>([
     [
       'a category tile with a known point: nearest first',
-      { stored: storedPune, slug: 'gyms', name: 'Gyms' },
-      { category: 'gyms', sort: 'near', page: '1', per: '15', lat: '18.5204', lng: '73.8567' },
+      { stored: storedPune, slug: 'salons', name: 'Salons & Spa' },
+      { category: 'salons', sort: 'near', page: '1', per: '15', lat: '18.5204', lng: '73.8567' },
     ],
     ['"Top rated" with a known point keeps its order', { stored: storedPune, sort: 'rating' }, { sort: 'rating', page: '1', per: '15', lat: '18.5204', lng: '73.8567' }],
     ['"near" with only a city asks for the city', { stored: storedCityOnly, sort: 'near' }, { sort: 'near', page: '1', per: '15', in: 'Pune' }],
@@ -91,26 +93,26 @@ describe('SearchScreen', () => {
 
   test('shows the count, and "Load more" asks for the next page and appends it', async () => {
     const { transport } = await openSearchPage();
-    fireEvent.changeText(await screen.findByTestId('search-field'), 'Maharashtra');
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'Mumbai');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
-    expect(await screen.findByText('24 results')).toBeTruthy();
+    expect(await screen.findByText('16 results')).toBeTruthy();
     expect(shownResults()).toBe(15);
     fireEvent.press(screen.getByText('Load more'));
-    await waitFor(() => expect(shownResults()).toBe(24));
-    expect(lastSearch(transport)).toMatchObject({ q: 'Maharashtra', page: '2' });
-    expect(screen.getByText('24 results')).toBeTruthy();
+    await waitFor(() => expect(shownResults()).toBe(16));
+    expect(lastSearch(transport)).toMatchObject({ q: 'Mumbai', page: '2' });
+    expect(screen.getByText('16 results')).toBeTruthy();
     expect(screen.queryByText('Load more')).toBeNull();
   });
 
   test('a "Load more" overtaken by a new search is dropped when it lands', async () => {
     const { gate } = await openSearchPage();
-    await screen.findByText('72 results');
+    await screen.findByText('96 results');
     gate.hold((url) => url.includes('/api/v1/search'));
     fireEvent.press(screen.getByText('Load more'));
     await waitFor(() => expect(gate.heldCount()).toBe(1));
     gate.hold(null);
     fireEvent.press(screen.getByTestId('search-verified'));
-    await waitFor(() => expect(screen.queryByText('72 results')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('96 results')).toBeNull());
     const verified = screen.getByTestId('search-count').props.children;
     gate.releaseOldest();
     await settle();
@@ -120,7 +122,7 @@ describe('SearchScreen', () => {
 
   test('an older search that lands after a newer one is dropped', async () => {
     const { gate } = await openSearchPage();
-    await screen.findByText('72 results');
+    await screen.findByText('96 results');
     gate.hold((url) => url.includes('/api/v1/search'));
     fireEvent.changeText(screen.getByTestId('search-field'), 'Mumbai');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
@@ -128,7 +130,7 @@ describe('SearchScreen', () => {
     gate.hold(null);
     fireEvent.changeText(screen.getByTestId('search-field'), 'Pune');
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
-    expect(await screen.findByText('12 results')).toBeTruthy();
+    expect(await screen.findByText('16 results')).toBeTruthy();
     const puneNames = screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel);
     gate.releaseOldest();
     await settle();
@@ -143,7 +145,7 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByTestId('search-verified'));
     expect(await screen.findByText('No business found')).toBeTruthy();
     fireEvent.press(screen.getByText('Clear filters'));
-    expect(await screen.findByText('72 results')).toBeTruthy();
+    expect(await screen.findByText('96 results')).toBeTruthy();
     expect(lastSearch(transport)).toEqual({ sort: 'rating', page: '1', per: '15' });
     expect(screen.queryByTestId('search-category-chip')).toBeNull();
   });
