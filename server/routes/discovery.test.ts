@@ -196,10 +196,11 @@ test('a blocked business is gone from that user\'s home and search, and only the
 
 describe('businesses that are not live', () => {
   test("are their owner's alone: search, home, the owner's profile and the listing leave them out for anyone else, and count no views", async () => {
-    const hidden = context.store.businesses.filter((business) => business.status !== 'live');
-    expect(new Set(hidden.map((business) => business.status))).toEqual(new Set(['pending', 'rejected', 'draft']));
-    const owner = context.store.users.find((user) => user.id === hidden[0].userId)!;
-    hidden.forEach((business) => Object.assign(business, { isFeatured: true, lat: PUNE.lat, lng: PUNE.lng }));
+    const owner = context.store.users[0];
+    const hidden = context.store.businesses.filter((business) => business.userId === owner.id).slice(0, 3);
+    const statuses = ['pending', 'rejected', 'draft'] as const;
+    hidden.forEach((business, index) => Object.assign(business, { status: statuses[index], isFeatured: true, lat: PUNE.lat, lng: PUNE.lng }));
+    expect(hidden).toHaveLength(3);
     const names = new Set(hidden.map((business) => business.username));
     const viewsBefore = hidden.map((business) => business.views);
     const get = async (url: string, userId: number | null) => {
@@ -221,7 +222,7 @@ describe('businesses that are not live', () => {
       return { found: [...new Set(found.filter((username) => names.has(username)))].sort(), listings: [...new Set(listings)] };
     };
 
-    for (const stranger of [null, owner.id === 1 ? 2 : 1]) {
+    for (const stranger of [null, 2]) {
       expect(await shownTo(stranger)).toEqual({ found: [], listings: [404] });
     }
     expect(await shownTo(owner.id)).toEqual({ found: [...names].sort(), listings: [200] });
