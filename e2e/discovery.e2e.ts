@@ -43,10 +43,10 @@ describe('discovery', () => {
   });
 
   test('typing a query shows the count, and "Load more" appends the next page', async () => {
-    const second = (await readService('/api/v1/search?q=Mumbai&sort=top&page=2&per=15')) as SearchReply;
+    const second = (await readService('/api/v1/search?q=Maharashtra&sort=top&page=2&per=15')) as SearchReply;
     const { page, context } = await openApp(browser());
     await openSearchBox(page);
-    await page.getByTestId('search-field').fill('Mumbai');
+    await page.getByTestId('search-field').fill('Maharashtra');
     await page.getByText(`${second.results.total} results`).waitFor();
     await page.getByText(second.results.items[0].name, { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Load more', { exact: true }).click();

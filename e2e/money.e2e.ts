@@ -52,13 +52,18 @@ describe('wallet and checkout', () => {
     await page.getByText('Wallet top-up').first().click();
     await page.getByTestId('receipt-sheet').getByText('Money Added (Credit)').waitFor();
     await page.getByText('Print / PDF').click();
-    expect((await receipt).url()).toMatch(/\/dashboard\/wallet\/\d+\/receipt$/);
+    // A one-time ticket signs the browser in on the way, so the receipt shows and not a sign-in request.
+    const opened = await receipt;
+    await opened.waitForURL(/\/dashboard\/wallet\/\d+\/receipt$/);
+    await opened.getByText('Rs 500.00', { exact: false }).waitFor();
     await context.close();
   });
 
   test('an invoice paid partly from the wallet and the rest with the launch code; another one cancelled', async () => {
     const { page, context } = await openApp(browser(), (await signedInAs(2)).stored);
-    await buyStorageOnline(page, 1024);
+    await openFromDrawer(page, 'Plans and invoices');
+    await page.getByTestId('invoice-card').filter({ hasText: 'Starter website plan' }).getByRole('button', { name: /^Pay / }).click();
+    await page.getByTestId('payment-screen').getByText('Order summary').waitFor();
     await page.getByText('Use wallet Rs 80.00 + pay rest below').click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Pay' }).click();
     await page.getByText('Already paid (wallet Rs 80.00)').waitFor();
@@ -66,8 +71,11 @@ describe('wallet and checkout', () => {
     await page.getByText('Plan Activated!').waitFor();
     await page.getByRole('button', { name: 'Start Website Builder' }).click();
     await page.getByTestId('payment-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('billing-screen').getByTestId('page-back').click();
 
+    // The launch offer is for website plans: storage is paid in full.
     await buyStorageOnline(page, 50);
+    expect(await page.getByTestId('launch-offer-pill').count()).toBe(0);
     await page.getByText('Cancel this invoice').click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Cancel invoice' }).click();
     await page.getByTestId('payment-screen').waitFor({ state: 'detached' });

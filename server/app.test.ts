@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { connect, type AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
 
@@ -47,7 +48,7 @@ describe('bad input gets a clean refusal in the service shape', () => {
     ['a body in another format', () => ({ method: 'POST', url: '/api/v1/auth/login', headers: { 'content-type': 'text/xml' }, payload: '<a/>' }), 415, null],
     ['a body over the limit', () => ({ method: 'POST', url: '/api/v1/auth/login', headers: json, payload: JSON.stringify({ login: 'x'.repeat(1_100_000) }) }), 413, null],
     ['a name over the length limit', () => ({ method: 'POST', url: '/api/v1/auth/register', headers: json, payload: JSON.stringify({ name: long }) }), 422, 'name'],
-    ['an enquiry name over the length limit', () => ({ method: 'POST', url: `/api/v1/listing/${context.store.businesses[1].username}/enquire`, headers: signedIn(), payload: JSON.stringify({ name: long, phone: '9876543210' }) }), 422, 'name'],
+    ['an enquiry name over the length limit', () => ({ method: 'POST', url: `/api/v1/listing/${context.store.businesses[3].username}/enquire`, headers: signedIn(), payload: JSON.stringify({ name: long, phone: '9876543210' }) }), 422, 'name'],
     ['an unknown route', () => ({ url: '/api/v1/no-such-route' }), 404, null],
   ])('%s', async (_label, call, status, field) => {
     const reply = await send(call());
@@ -58,6 +59,31 @@ describe('bad input gets a clean refusal in the service shape', () => {
     expect(typeof body.message).toBe('string');
     expect(body.message).not.toBe('');
     if (field) expect(Object.keys(body.errors ?? {})).toContain(field);
+  });
+
+  test.each([
+    ['a header over the limit', `GET /api/v1/categories HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Long: ${'x'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request line over the limit', `GET /api/v1/search?q=${'x'.repeat(20_000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 431],
+    ['a request the parser cannot read', 'HELLO\r\n\r\n', 400],
+  ])('%s is answered in the service shape on the wire', async (_label, raw, status) => {
+    const { app: wired } = await buildServer();
+    await wired.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const { port } = wired.server.address() as AddressInfo;
+      const answer = await new Promise<string>((resolve, reject) => {
+        let received = '';
+        const socket = connect(port, '127.0.0.1', () => socket.write(raw));
+        socket.on('data', (chunk) => (received += chunk.toString()));
+        socket.on('close', () => resolve(received));
+        socket.on('error', reject);
+      });
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}`);
+      expect(head).toMatch(/content-type: application\/json/i);
+      expect(Object.keys(JSON.parse(body) as object)).toEqual(['message']);
+    } finally {
+      await wired.close();
+    }
   });
 
   test('a DELETE or POST with a JSON type and no body counts as an empty body', async () => {
@@ -90,6 +116,17 @@ describe('the test-only routes', () => {
     const session = await send({ method: 'POST', url: '/__test/session', headers: { 'content-type': 'text/plain' }, payload: '{"userId":1}' });
     expect(session.status).toBe(415);
     expect(context.store.sessions.size).toBe(0);
+  });
+
+  test('a fault of an unknown kind is refused and leaves its path answering; a known one takes it over', async () => {
+    const fault = (kind: unknown) => send({ method: 'POST', url: '/__test/fault', headers: json, payload: JSON.stringify({ path: '/api/v1/categories', kind }) });
+    for (const kind of ['slow', 'constructor', '', 42]) {
+      const refused = await fault(kind);
+      expect([kind, refused.status, Object.keys((JSON.parse(refused.body) as { errors: object }).errors)]).toEqual([kind, 422, ['kind']]);
+    }
+    expect((await send({ url: '/api/v1/categories' })).status).toBe(200);
+    expect((await fault('html502')).status).toBe(200);
+    expect((await send({ url: '/api/v1/categories' })).status).toBe(502);
   });
 
   test('are not there without the test flag, and mailed codes are not kept', async () => {

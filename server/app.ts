@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { defaultScenario, type RouteGroup, type ServerContext } from './context';
 import { Faults, applyFault } from './faults';
 import { LOCAL_ORIGIN, ServiceError, sendError } from './http';
@@ -82,6 +84,25 @@ function frameworkError(error: Error & { statusCode?: number; code?: string }): 
   return new ServiceError(status === 400 ? 422 : status, error.message);
 }
 
+/**
+ * Requests the HTTP parser refuses before Fastify sees them (header lines over
+ * the limit, a client that stalls, a malformed request) in the service's shape.
+ */
+function clientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
+}
+
 /** JSON bodies as Fastify reads them, except that an empty one (a DELETE from the app) is no body. */
 function acceptEmptyJson(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -97,6 +118,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     requestTimeout: REQUEST_TIMEOUT_MS,
+    clientErrorHandler: clientError,
     frameworkErrors: (error, _request, reply) => sendError(reply, frameworkError(error) ?? new ServiceError(500, 'Something went wrong on the server.')),
   });
   acceptEmptyJson(app);

@@ -4,7 +4,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * Per-test failures: a route answers 502 with an HTML page, never answers,
  * answers 200 with plain text, or the whole service is unreachable.
  */
-export type FaultKind = 'html502' | 'hang' | 'plain200' | 'down';
+export const FAULT_KINDS = ['html502', 'hang', 'plain200', 'down'] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export function isFaultKind(kind: string): kind is FaultKind {
+  return (FAULT_KINDS as readonly string[]).includes(kind);
+}
 
 export type Fault = { kind: FaultKind; method?: string };
 

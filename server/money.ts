@@ -122,7 +122,17 @@ export function createInvoice(
   return record;
 }
 
-/** What happens once an invoice is paid in full: a top-up reaches the wallet, a plan starts running. */
+/** Older plan invoices for the same site, not yet paid into, are replaced by the one just paid. */
+function cancelReplacedPlanInvoices(store: Store, paid: InvoiceRecord): void {
+  const target = paid.target;
+  if (!target) return;
+  for (const invoice of store.invoices) {
+    const sameSite = invoice.target?.ownerType === target.ownerType && invoice.target.ownerId === target.ownerId;
+    if (invoice.kind === 'plan' && sameSite && invoice.id < paid.id && invoice.status === 'pending' && invoice.paidPaise === 0) invoice.status = 'cancelled';
+  }
+}
+
+/** What happens once an invoice is paid in full: a top-up reaches the wallet, a plan starts or runs on. */
 function settle(store: Store, invoice: InvoiceRecord): void {
   invoice.status = 'paid';
   applyPurchase(store, invoice);
@@ -144,6 +154,7 @@ function settle(store: Store, invoice: InvoiceRecord): void {
     if (site && !store.subscriptions.some((subscription) => subscription.siteId === site.id)) {
       store.subscriptions.push({ id: store.nextId('subscription'), userId: user.id, siteId: site.id, startsAt: new Date().toISOString(), payFromWallet: false, autoRenew: true });
     }
+    cancelReplacedPlanInvoices(store, invoice);
   }
 }
 

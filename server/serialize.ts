@@ -5,14 +5,14 @@ import { mediaUrl, originOf, type Auth } from './http';
 import type { BusinessRecord, MediaItem, Store, UserRecord } from './store';
 
 /** The user map the app stores, with every key it reads. */
-export function userJson(user: UserRecord) {
+export function userJson(user: UserRecord, request: FastifyRequest) {
   return {
     id: user.id,
     name: user.name,
     email: user.email,
     phone: user.phone,
     username: user.username,
-    avatar: user.avatar,
+    avatar: mediaUrl(request, user.avatar),
     email_verified: user.emailVerified,
     phone_verified: user.phoneVerified,
     pending_email: user.pendingEmail,

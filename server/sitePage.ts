@@ -8,6 +8,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[char] ?? char);
 }
 
+/** Embedding, override and isolate controls: they could make a link read differently from where it points. */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
+/** An owner's text, isolated so that its writing direction cannot spill into the page around it. */
+function ownerText(text: string): string {
+  return `<bdi>${escapeHtml(text)}</bdi>`;
+}
+
 const HEX_COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const HANDLE = /^@?[A-Za-z0-9._-]{1,60}$/;
 const PHONE = /^\+?[\d\s-]{6,20}$/;
@@ -60,11 +72,11 @@ function colourOr(value: string, fallback: string): string {
 }
 
 function section(heading: string, inner: string, id = ''): string {
-  return `<section class="card"${id ? ` id="${id}"` : ''}><h2>${escapeHtml(heading)}</h2>${inner}</section>`;
+  return `<section class="card"${id ? ` id="${id}"` : ''}><h2>${ownerText(heading)}</h2>${inner}</section>`;
 }
 
 function paragraph(text: string): string {
-  return text ? `<p>${escapeHtml(text)}</p>` : '';
+  return text ? `<p>${ownerText(text)}</p>` : '';
 }
 
 /** The public mini-website of a business or a person: the owner's look, texts and chosen sections. */
@@ -94,9 +106,9 @@ export function sitePageBody(store: Store, request: FastifyRequest, site: SiteRe
 .hero { background: linear-gradient(135deg, ${from}, ${to}); color: #fff; border-radius: 12px; padding: 24px 16px; margin-bottom: 12px; }
 .hero .badge { display: inline-block; background: ${accent}; color: #14213D; border-radius: 12px; padding: 2px 10px; font-size: 12px; }
 .hero a { display: inline-block; background: #fff; color: ${primary}; padding: 8px 14px; border-radius: 6px; text-decoration: none; }</style>`,
-    `<section class="hero" data-primary="${primary}">${settings.customText.hero_badge ? `<span class="badge">${escapeHtml(settings.customText.hero_badge)}</span>` : ''}
-<h2 style="color:#fff">${escapeHtml(text('hero_title', site.ownerType === 'profile' ? profile?.headline || site.name : site.name))}</h2>
-${paragraph(text('hero_subtitle', site.ownerType === 'profile' ? '' : (business?.subcategory ?? '')))}<a href="#contact">${escapeHtml(text('hero_cta', 'Contact Us'))}</a></section>`,
+    `<section class="hero" data-primary="${primary}">${settings.customText.hero_badge ? `<span class="badge">${ownerText(settings.customText.hero_badge)}</span>` : ''}
+<h2 style="color:#fff">${ownerText(text('hero_title', site.ownerType === 'profile' ? profile?.headline || site.name : site.name))}</h2>
+${paragraph(text('hero_subtitle', site.ownerType === 'profile' ? '' : (business?.subcategory ?? '')))}<a href="#contact">${ownerText(text('hero_cta', 'Contact Us'))}</a></section>`,
   ];
   if (shows('about')) {
     const years = settings.customText.exp_years ? paragraph(`${settings.customText.exp_years}+ years of experience`) : '';
@@ -104,7 +116,7 @@ ${paragraph(text('hero_subtitle', site.ownerType === 'profile' ? '' : (business?
   }
   if (shows('services') && services.length > 0) {
     const cases = settings.customText.cases_count ? paragraph(`${settings.customText.cases_count}+ happy customers`) : '';
-    parts.push(section(text('services_heading', 'Our Services'), `<ul>${services.map((item) => `<li>${escapeHtml(item.title)}</li>`).join('')}</ul>${cases}`));
+    parts.push(section(text('services_heading', 'Our Services'), `<ul>${services.map((item) => `<li>${ownerText(item.title)}</li>`).join('')}</ul>${cases}`));
   }
   if (shows('gallery') && photos.length > 0) {
     const images = photos.map((item) => `<img src="${escapeHtml(mediaUrl(request, item.image) ?? '')}" alt="" width="96" height="96">`).join(' ');
@@ -127,12 +139,13 @@ ${paragraph(text('hero_subtitle', site.ownerType === 'profile' ? '' : (business?
 }
 
 function socialLinks(social: Record<string, string>): string {
-  const items = Object.entries(social).map(([network, value]) => {
-    const name = escapeHtml(NETWORK_NAMES[network] ?? network);
+  const items = Object.entries(social).map(([network, raw]) => {
+    const name = ownerText(NETWORK_NAMES[network] ?? withoutBidiControls(network));
+    const value = withoutBidiControls(raw);
     const href = socialHref(network, value);
     return href
-      ? `<li>${name}: <a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer nofollow">${escapeHtml(value)}</a></li>`
-      : `<li>${name}: ${escapeHtml(value)}</li>`;
+      ? `<li>${name}: <a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer nofollow">${ownerText(value)}</a></li>`
+      : `<li>${name}: ${ownerText(value)}</li>`;
   });
   return items.length > 0 ? `<ul class="social">${items.join('')}</ul>` : '';
 }

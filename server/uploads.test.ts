@@ -1,6 +1,7 @@
 import { buildServer } from './app';
 import { TINY_PNG } from '../src/testing/testImage';
 import { UPLOAD_LIMITS } from './uploads';
+import { startTestService } from '../src/testing/testService';
 
 const BOUNDARY = 'b0undary';
 
@@ -116,6 +117,26 @@ describe('upload limits and the kept files', () => {
       expect(served[3].headers['x-content-type-options']).toBe('nosniff');
     } finally {
       UPLOAD_LIMITS.storedBytes = kept;
+    }
+  });
+
+  test('a JSON field holding a list or an object is refused by every upload route, however deep it is nested', async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const token = 'uploads-1';
+    store.sessions.set(token, { token, userId: 1, device: '', platform: '', createdAt: '' });
+    const business = store.businesses.find((candidate) => candidate.userId === 1)!;
+    const site = store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === 'business')!;
+    const item = store.studioItems.find((candidate) => candidate.siteId === site.id)!;
+    const studio = `/dashboard/studio/business/${site.ownerId}`;
+    const routes = ['/dashboard/ads', '/dashboard/businesses', `/dashboard/businesses/${business.id}`, '/dashboard/profile', '/dashboard/account', '/posts'];
+    routes.push('/dashboard/studio/profile/0/branding', `${studio}/items`, `${studio}/items/${item.id}`, `${studio}/branding`);
+    const deep = `{"title":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    for (const payload of [deep, '{"title":{"a":1}}', '{"title":["a"]}']) {
+      const replies = await Promise.all(
+        routes.map((url) => service.app.inject({ method: 'POST', url: `/api/v1${url}`, payload, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } })),
+      );
+      expect(replies.map((reply, index) => [routes[index], reply.statusCode, Object.keys(reply.json().errors ?? {})])).toEqual(routes.map((url) => [url, 422, ['title']]));
     }
   });
 });

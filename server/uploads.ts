@@ -33,7 +33,7 @@ export type UploadedFile = {
 };
 
 export type ReadForm = {
-  /** Text fields; from a JSON body, numbers and booleans as text and other values as JSON. */
+  /** Text fields; from a JSON body, numbers and booleans as text (a list or an object there is refused). */
   fields: Record<string, string>;
   /** A JSON body as it came (empty for multipart). */
   json: Record<string, unknown>;
@@ -60,8 +60,17 @@ export function sniffImage(bytes: Buffer): { mimeType: string; extension: string
 function asFieldText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === null || value === undefined) return '';
-  return JSON.stringify(value);
+  return '';
+}
+
+/** A form's fields are texts: a JSON body that sends a list or an object for one is refused. */
+function jsonFields(json: Record<string, unknown>): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (typeof value === 'object' && value !== null) throw invalid(key, `The ${key.replace(/_/g, ' ')} must be a text.`);
+    fields[key] = asFieldText(value);
+  }
+  return fields;
 }
 
 function keep(context: ServerContext, bytes: Buffer, mimeType: string, extension: string): string {
@@ -94,7 +103,7 @@ function tooLargeInAll(): ServiceError {
 export async function readForm(request: FastifyRequest, context: ServerContext): Promise<ReadForm> {
   if (!request.isMultipart()) {
     const json = bodyOf(request);
-    return { fields: Object.fromEntries(Object.entries(json).map(([key, value]) => [key, asFieldText(value)])), json, files: [] };
+    return { fields: jsonFields(json), json, files: [] };
   }
   const fields: Record<string, string> = {};
   const received: { field: string; filename: string; bytes: Buffer }[] = [];

@@ -68,4 +68,33 @@ describe('spin and ads in the stand-in', () => {
     expect(service.context.store.users[0].walletBalance).toBeCloseTo(1151.5, 2);
     expect(service.context.store.users[1].walletBalance).toBe(80);
   });
+
+  test.each([
+    ['website', 'https://shop.example.in/sale?x=1', 200],
+    ['website', 'http://shop.example.in', 200],
+    ['website', 'shop.example.in', 422],
+    ['website', 'https://shop.example.in/a b', 422],
+    ['website', 'upi://pay?pa=shop@upi&am=99', 422],
+    ['phone', '+91 98765-43210', 200],
+    ['phone', 'tel:9876543210', 200],
+    ['phone', '*#21#', 422],
+    ['phone', 'https://shop.example.in', 422],
+    ['whatsapp', '98765 43210', 200],
+    ['whatsapp', 'https://wa.me/919876543210?text=Hi', 200],
+    ['whatsapp', 'https://api.whatsapp.com/send?phone=919876543210', 200],
+    ['whatsapp', 'upi://pay?pa=trick@upi&am=5000', 422],
+    ['whatsapp', 'intent://pay/#Intent;scheme=upi;end', 422],
+    ['whatsapp', 'https://evil.example/wa.me/91', 422],
+    ['whatsapp', 'javascript:alert(1)', 422],
+  ])('a %s ad with the link %p answers %p, naming the link when refused', async (actionType, link, status) => {
+    const service = await startTestService();
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/dashboard/ads',
+      headers: { ...as(service, 1), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      payload: adForm({ ...GOOD, action_type: actionType, link_url: link }),
+    });
+    expect(reply.statusCode).toBe(status);
+    if (status === 422) expect(Object.keys(reply.json().errors)).toEqual(['link_url']);
+  });
 });

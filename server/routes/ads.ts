@@ -48,6 +48,27 @@ function spinTotals(store: Store, userId: number, now: number) {
   };
 }
 
+const WEB_LINK = /^https?:\/\/[^\s/?#]+\S*$/i;
+/** A number as people write it: 7 to 15 digits, with "+", blanks, "-" and brackets; a "tel:" in front is allowed. */
+const PHONE_NUMBER = /^(tel:)?\+?[0-9\s()-]+$/i;
+const CLICK_TO_CHAT = /^https:\/\/(wa\.me\/[0-9]+|api\.whatsapp\.com\/send)(\?\S*)?$/i;
+
+function isPhoneNumber(link: string): boolean {
+  const digits = link.replace(/[^0-9]/g, '').length;
+  return PHONE_NUMBER.test(link) && digits >= 7 && digits <= 15;
+}
+
+/**
+ * The ad's button opens its link on every viewer's phone, so the link must be
+ * what the action says: a web page, a number to call, or a WhatsApp chat.
+ * Never a payment request or an app intent.
+ */
+const LINK_RULES: Record<AdAction, { holds: (link: string) => boolean; message: string }> = {
+  website: { holds: (link) => WEB_LINK.test(link), message: 'The website link must start with http:// or https://.' },
+  phone: { holds: isPhoneNumber, message: 'Enter the phone number to call.' },
+  whatsapp: { holds: (link) => isPhoneNumber(link) || CLICK_TO_CHAT.test(link), message: 'Enter a WhatsApp number or a wa.me link.' },
+};
+
 const PLACEMENTS: AdPlacement[] = ['home_top', 'story', 'home_middle'];
 const ACTIONS: AdAction[] = ['website', 'phone', 'whatsapp'];
 
@@ -123,7 +144,8 @@ export const adRoutes: RouteGroup = (app, context) => {
     const linkUrl = (form.fields.link_url ?? '').trim();
     if (linkUrl === '') throw invalid('link_url', 'The link field is required.');
     if (linkUrl.length > 500) throw invalid('link_url', 'The link may not be greater than 500 characters.');
-    if (actionType === 'website' && !/^https?:\/\/[^\s/]+/i.test(linkUrl)) throw invalid('link_url', 'The website link must start with http:// or https://.');
+    const rule = LINK_RULES[actionType];
+    if (!rule.holds(linkUrl)) throw invalid('link_url', rule.message);
     const image = form.files.find((file) => file.field === 'image');
     if (!image) throw invalid('image', 'Please choose a banner image.');
     if (walletPaise(user) < AD_PRICE_PAISE) throw new ServiceError(422, 'Wallet balance is not enough. Please add money first.');

@@ -141,9 +141,9 @@ export const authRoutes: RouteGroup = (app, context) => {
     const passed = await limitedTry(store, request, user, 'login', async () => user !== undefined && (await verifyPassword(password, user.passwordHash)));
     if (!user || !passed) throw invalid('login', WRONG_LOGIN);
     const token = startSession(store, user, text(body.device), text(body.platform));
-    if (user.emailVerified) return { token, user: userJson(user) };
+    if (user.emailVerified) return { token, user: userJson(user, request) };
     issueCode(store, user, 'verify-email');
-    return { message: `Please verify your email. We sent a 6 digit code to ${user.email}.`, token, user: userJson(user) };
+    return { message: `Please verify your email. We sent a 6 digit code to ${user.email}.`, token, user: userJson(user, request) };
   });
 
   // Mails a code to the account named by "login", for signing in or for a new password.
@@ -165,7 +165,7 @@ export const authRoutes: RouteGroup = (app, context) => {
     const passed = await limitedTry(store, request, user, 'code', () => user !== undefined && consumeCode(store, user.id, 'login', text(body.code).trim()));
     if (!user || !passed) throw invalid('code', WRONG_CODE);
     const token = startSession(store, user, text(body.device), text(body.platform));
-    return { token, user: userJson(user) };
+    return { token, user: userJson(user, request) };
   });
 
   app.post('/auth/register', async (request) => {
@@ -196,7 +196,7 @@ export const authRoutes: RouteGroup = (app, context) => {
     issueCode(store, user, 'verify-email');
     const token = startSession(store, user, text(body.device), text(body.platform));
     // The verify screen names the address itself; the notice only says what to do.
-    return { message: 'Account created. Enter the code from your e-mail to finish.', token, user: userJson(user) };
+    return { message: 'Account created. Enter the code from your e-mail to finish.', token, user: userJson(user, request) };
   });
 
   app.get('/username-check', async (request) => {
@@ -224,17 +224,17 @@ export const authRoutes: RouteGroup = (app, context) => {
     // A new password ends every other session of the account.
     for (const [token, session] of store.sessions) if (session.userId === user.id) store.sessions.delete(token);
     const token = startSession(store, user, text(body.device), '');
-    return { message: 'Your password has been changed.', token, user: userJson(user) };
+    return { message: 'Your password has been changed.', token, user: userJson(user, request) };
   });
 
   app.post('/auth/verify-email', async (request) => {
     const store = context.store;
     const { user } = requireAuth(store, request);
-    if (user.emailVerified) return { message: 'Your email is already verified.', user: userJson(user) };
+    if (user.emailVerified) return { message: 'Your email is already verified.', user: userJson(user, request) };
     const code = text(bodyOf(request).code).trim();
     if (!(await limitedTry(store, request, user, 'code', () => consumeCode(store, user.id, 'verify-email', code)))) throw invalid('code', WRONG_CODE);
     user.emailVerified = true;
-    return { message: 'Thank you, your email is verified.', user: userJson(user) };
+    return { message: 'Thank you, your email is verified.', user: userJson(user, request) };
   });
 
   app.post('/auth/verify-email/resend', async (request) => {
@@ -256,6 +256,6 @@ export const authRoutes: RouteGroup = (app, context) => {
     user.email = email;
     user.emailVerified = false;
     issueCode(store, user, 'verify-email');
-    return { message: `We sent a 6 digit code to ${email}.`, user: userJson(user) };
+    return { message: `We sent a 6 digit code to ${email}.`, user: userJson(user, request) };
   });
 };

@@ -1,9 +1,13 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
 
-async function post(service: TestService, userId: number, url: string, payload: Record<string, unknown> = {}) {
+function signedIn(service: TestService, userId: number) {
   const token = `billing-${userId}`;
   service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers: { authorization: `Bearer ${token}` }, payload });
+  return { authorization: `Bearer ${token}` };
+}
+
+async function post(service: TestService, userId: number, url: string, payload: Record<string, unknown> = {}) {
+  const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers: signedIn(service, userId), payload });
   return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
 }
 
@@ -27,6 +31,49 @@ describe('billing in the stand-in', () => {
     const invoiceId = (bought.body.invoice as { id: number }).id;
     expect((await post(service, 1, `/dashboard/payment/${invoiceId}/wallet`, { partial: false })).body.paid).toBe(true);
     expect(site.planName).toBe('Starter');
+  });
+
+  describe('plans settle once and never go backwards', () => {
+    async function billingOf(service: TestService, userId: number) {
+      const reply = await service.app.inject({ method: 'GET', url: '/api/v1/dashboard/billing', headers: signedIn(service, userId) });
+      return reply.json() as { subscriptions: Record<string, unknown>[]; invoices: { items: Record<string, unknown>[] } };
+    }
+
+    async function buyAndPay(service: TestService, ownerId: number, planId: number) {
+      const bought = await post(service, 1, `/dashboard/billing/buy/business/${ownerId}/${planId}`);
+      const id = (bought.body.invoice as { id: number }).id;
+      expect((await post(service, 1, `/dashboard/payment/${id}/promo`, { code: 'LAUNCH50' })).body.paid).toBe(true);
+      return id;
+    }
+
+    test('a renewal adds its month to the days left, and the site keeps one subscription', async () => {
+      const service = await startTestService();
+      const site = sitesOf(service, 1)[0];
+      const inTenDays = new Date(Date.now() + 10 * DAY_MS).toISOString().slice(0, 10);
+      Object.assign(site, { planName: 'Starter', expiresAt: inTenDays });
+      await buyAndPay(service, site.ownerId, 1);
+      await buyAndPay(service, site.ownerId, 1);
+      expect(site.expiresAt).toBe(new Date(Date.parse(inTenDays) + 60 * DAY_MS).toISOString().slice(0, 10));
+      const forSite = (await billingOf(service, 1)).subscriptions.filter((subscription) => subscription.ends_at === site.expiresAt);
+      expect(forSite).toMatchObject([{ status: 'active', plan: { name: 'Starter' } }]);
+      expect(service.context.store.subscriptions.filter((subscription) => subscription.siteId === site.id)).toHaveLength(1);
+    });
+
+    test('an older plan invoice is cancelled when a later one for the site is paid, and cannot be paid after', async () => {
+      const service = await startTestService();
+      const site = sitesOf(service, 1).find((candidate) => candidate.planName === null)!;
+      const older = (await post(service, 1, `/dashboard/billing/buy/business/${site.ownerId}/1`)).body.invoice as { id: number };
+      await buyAndPay(service, site.ownerId, 2);
+      const shown = (await billingOf(service, 1)).invoices.items.find((invoice) => invoice.id === older.id);
+      expect(shown).toMatchObject({ status: 'cancelled', can_pay: false });
+      const tries = await Promise.all([
+        post(service, 1, `/dashboard/payment/${older.id}/wallet`, { partial: false }),
+        post(service, 1, `/dashboard/payment/${older.id}/start`, { gateway: 'demo' }),
+        post(service, 1, `/dashboard/payment/${older.id}/promo`, { code: 'LAUNCH50' }),
+      ]);
+      expect(tries.map((reply) => reply.status)).toEqual([422, 422, 422]);
+      expect(site.planName).toBe('Standard');
+    });
   });
 
   test.each([
@@ -64,6 +111,8 @@ describe('billing in the stand-in', () => {
     expect(replies.map((reply) => reply.status)).toEqual([404, 404, 404, 404]);
   });
 });
+
+const DAY_MS = 86_400_000;
 
 function basePlus(subtotal: number): number {
   return Math.round(subtotal * 118) / 100;

@@ -177,4 +177,24 @@ describe('leads', () => {
     const changed = await call(service, 'POST', `/dashboard/leads/${lead.id}/status`, 1, { status: 'closed' });
     expect(changed.json.lead).toMatchObject({ id: lead.id, status: 'closed', unlocked: false });
   });
+
+  test("no route answers a locked lead's full number, the studio included; unlocked, the inbox shows it", async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const lockedPhones = store.enquiries
+      .filter((enquiry) => store.leadStates.get(enquiry.id)?.unlocked === false)
+      .map((enquiry, index) => (enquiry.phone = `90000${String(10000 + index)}`));
+    expect(lockedPhones.length).toBeGreaterThan(0);
+    const paths = ['/dashboard/leads?page=1', '/dashboard/leads?page=2', '/dashboard', '/dashboard/websites', '/dashboard/businesses'];
+    for (const site of store.sites.filter((candidate) => candidate.userId === 1)) {
+      paths.push(`/dashboard/studio/${site.ownerType}/${site.ownerId}`, `/studio/${site.ownerType}/${site.ownerId}/inquiries`);
+    }
+    for (const path of paths) {
+      const reply = await service.app.inject({ method: 'GET', url: `/api/v1${path}`, headers: signIn(service, 1) });
+      expect([path, reply.statusCode, lockedPhones.filter((phone) => reply.body.includes(phone))]).toEqual([path, 200, []]);
+    }
+    const lead = await firstLocked(service);
+    const unlocked = await call(service, 'POST', `/dashboard/leads/${lead.id}/unlock`, 1, {});
+    expect(lockedPhones).toContain((unlocked.json.lead as Json).phone);
+  });
 });

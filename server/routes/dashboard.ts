@@ -109,7 +109,7 @@ function dashboardJson(store: Store, request: FastifyRequest, user: UserRecord) 
     .filter((site) => site.planName !== null && daysLeft(site.expiresAt, now) <= RENEWAL_WINDOW_DAYS)
     .map((site) => ({ type: site.ownerType, id: site.ownerId, name: site.name, plan: site.planName, days_left: daysLeft(site.expiresAt, now), ends_at: site.expiresAt }));
   return {
-    user: userJson(user),
+    user: userJson(user, request),
     stats: {
       businesses: businesses.length,
       views: businesses.reduce((sum, business) => sum + business.views, 0),

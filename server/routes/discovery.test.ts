@@ -34,6 +34,9 @@ function signIn(userId = 1): string {
 const PUNE = { lat: 18.5204, lng: 73.8567 };
 
 describe('GET /search', () => {
+  // Paging and filters are counted over every seeded business; what waits for approval is tested below.
+  beforeEach(() => context.store.businesses.forEach((business) => (business.status = 'live')));
+
   test('pages through every match, 15 at a time by default', async () => {
     const first = await search({ q: 'mumbai' });
     expect(first.results).toMatchObject({ total: 16, has_more: true });
@@ -201,5 +204,41 @@ describe('GET /home featured', () => {
     const plain = await home('');
     const ratings = plain.map((business) => business.rating);
     expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
+  });
+});
+
+describe('businesses that are not live', () => {
+  test("are their owner's alone: search, home, the owner's profile and the listing leave them out for anyone else, and count no views", async () => {
+    const owner = context.store.users[0];
+    const hidden = context.store.businesses.filter((business) => business.userId === owner.id).slice(0, 3);
+    const statuses = ['pending', 'rejected', 'draft'] as const;
+    hidden.forEach((business, index) => Object.assign(business, { status: statuses[index], isFeatured: true, lat: PUNE.lat, lng: PUNE.lng }));
+    expect(hidden).toHaveLength(3);
+    const names = new Set(hidden.map((business) => business.username));
+    const viewsBefore = hidden.map((business) => business.views);
+    const get = async (url: string, userId: number | null) => {
+      const headers = userId === null ? {} : { authorization: `Bearer ${signIn(userId)}` };
+      const reply = await app.inject({ method: 'GET', url: `/api/v1${url}`, headers });
+      return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+    };
+    const shownTo = async (userId: number | null) => {
+      const found = [];
+      for (const business of hidden) {
+        const search = (await get(`/search?q=${encodeURIComponent(business.name)}&per=50`, userId)).body.results as { items: Business[] };
+        found.push(...search.items.map((item) => item.username));
+      }
+      const home = (await get(`/home?lat=${PUNE.lat}&lng=${PUNE.lng}`, userId)).body as { nearby: Business[]; featured: Business[] };
+      const profile = (await get(`/users/profile/${owner.username}`, userId)).body as { businesses: Business[] };
+      found.push(...[...home.nearby, ...home.featured, ...profile.businesses].map((item) => item.username));
+      const listings = [];
+      for (const business of hidden) listings.push((await get(`/listing/${business.username}`, userId)).status);
+      return { found: [...new Set(found.filter((username) => names.has(username)))].sort(), listings: [...new Set(listings)] };
+    };
+
+    for (const stranger of [null, 2]) {
+      expect(await shownTo(stranger)).toEqual({ found: [], listings: [404] });
+    }
+    expect(await shownTo(owner.id)).toEqual({ found: [...names].sort(), listings: [200] });
+    expect(hidden.map((business) => business.views)).toEqual(viewsBefore);
   });
 });

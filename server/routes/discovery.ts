@@ -81,6 +81,11 @@ function sortOf(query: Query) {
   return sort;
 }
 
+/** A business waiting for approval, refused or still a draft is its owner's alone. */
+export function isShownTo(business: BusinessRecord, viewer: Auth | null): boolean {
+  return business.status === 'live' || viewer?.user.id === business.userId;
+}
+
 /** Businesses the viewer blocked stay out of their home and search. */
 export function blockedBusinessIds(store: Store, viewer: Auth | null): Set<number> {
   if (!viewer) return new Set();
@@ -97,7 +102,7 @@ function searchBusinesses(store: Store, query: Query, viewer: Auth | null) {
   if (!Number.isFinite(radius) || radius < 0) throw invalid('radius_km', 'The radius km must be a positive number.');
   const city = text(query.in).trim().toLowerCase();
   let matches = store.businesses.filter((business) => {
-    if (blocked.has(business.id)) return false;
+    if (blocked.has(business.id) || !isShownTo(business, viewer)) return false;
     if (text(query.category) && (!filter || business.categoryId !== filter.category.id)) return false;
     if (filter?.subcategory && business.subcategory !== filter.subcategory) return false;
     if (text(query.verified) === '1' && !isVerified(store, business)) return false;
@@ -118,7 +123,7 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
     const point = pointOf(request.query as Query);
     const card = (business: BusinessRecord) => businessJson(business, request, viewer, store);
     const blocked = blockedBusinessIds(store, viewer);
-    const shown = store.businesses.filter((business) => !blocked.has(business.id));
+    const shown = store.businesses.filter((business) => !blocked.has(business.id) && isShownTo(business, viewer));
     const nearby = point
       ? shown
           .filter((business) => distanceOf(point, business) <= NEARBY_RADIUS_KM)
@@ -160,7 +165,7 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
   // Reveals a listing's number to a signed-in user who wants to call or message it.
   app.post('/listing/:username/contact', async (request) => {
     const { store } = context;
-    requireAuth(store, request);
+    const viewer = requireAuth(store, request);
     const { username } = request.params as { username: string };
     const body = bodyOf(request);
     const type = text(body.type);
@@ -176,7 +181,7 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
       whatsapp = user.phone;
     } else {
       const business = store.businesses.find((candidate) => candidate.username.toLowerCase() === handle);
-      if (!business) throw notFound('Business not found.');
+      if (!business || !isShownTo(business, viewer)) throw notFound('Business not found.');
       ({ name, phone, whatsapp } = business);
     }
     const digits = phone.replace(/[^0-9+]/g, '');

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { businessTicks } from '../facts';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, mediaUrl, notFound, optionalAuth, requireAuth, text } from '../http';
+import { ServiceError, bodyOf, invalid, lookup, mediaUrl, notFound, optionalAuth, requireAuth, text } from '../http';
 import { BENEFIT_LABELS, JOB_CATEGORIES, JOB_TYPES, SALARY_TYPES, type JobRecord, type SalaryType } from '../seed/jobs';
 import type { BusinessRecord, Store } from '../store';
 
@@ -61,7 +61,7 @@ function jobSummary(store: Store, request: FastifyRequest, job: JobRecord) {
     job_type: job.jobType,
     city: job.city,
     experience: job.experience,
-    benefits: job.benefits.map((key) => BENEFIT_LABELS[key] ?? key),
+    benefits: job.benefits.map((key) => lookup(BENEFIT_LABELS, key) ?? key),
     created_at: postedText(job.createdAt),
   };
 }
@@ -143,7 +143,7 @@ function wholeOrNull(body: Record<string, unknown>, key: string, label: string, 
 
 function benefitKeys(body: Record<string, unknown>): string[] {
   const value = body.benefits ?? [];
-  if (!Array.isArray(value) || value.some((key) => typeof key !== 'string' || !(key in BENEFIT_LABELS))) {
+  if (!Array.isArray(value) || value.some((key) => typeof key !== 'string' || lookup(BENEFIT_LABELS, key) === undefined)) {
     throw invalid('benefits', 'The selected benefits are invalid.');
   }
   return [...new Set(value as string[])];

@@ -16,7 +16,7 @@ async function call(service: TestService, method: 'GET' | 'POST', url: string, h
 describe('GET /listing/{username}', () => {
   test('signed out: the contact is locked and the number masked', async () => {
     const service = await startTestService();
-    const record = service.context.store.businesses[1];
+    const record = service.context.store.businesses[3];
     const { status, json } = await call(service, 'GET', `/listing/${record.username}`);
     expect(status).toBe(200);
     expect(json.business).toMatchObject({ username: record.username, contact_locked: true, email: '', is_liked: false });
@@ -151,7 +151,7 @@ describe('similar businesses', () => {
   test('come nearest first when the request carries a position, and best rated first without one', async () => {
     const service = await startTestService();
     const record = service.context.store.businesses[20];
-    const far = service.context.store.businesses.find((business) => business.categoryId === record.categoryId && business.city !== record.city)!;
+    const far = service.context.store.businesses.find((business) => business.categoryId === record.categoryId && business.city !== record.city && business.status === 'live')!;
     const point = { lat: far.lat, lng: far.lng };
     const near = (await call(service, 'GET', `/listing/${record.username}?lat=${point.lat}&lng=${point.lng}`)).json.similar as { lat: number; lng: number; city: string }[];
     const distances = near.map((entry) => distanceKm(point.lat, point.lng, entry.lat, entry.lng));

@@ -3,7 +3,7 @@ import type { RouteGroup } from '../context';
 import { MAX_NAME, MAX_TEXT, bodyOf, invalid, mediaUrl, notFound, optionalAuth, originOf, requireAuth, text, textField, type Auth } from '../http';
 import { distanceKm, pointOf, type GeoPoint } from '../geo';
 import { businessJson } from '../serialize';
-import { blockedBusinessIds } from './discovery';
+import { blockedBusinessIds, isShownTo } from './discovery';
 import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../store';
 
 const SIMILAR_COUNT = 6;
@@ -17,7 +17,7 @@ function listingOf(listing: Listing): { type: ListingType; id: number; ownerId: 
     : { type: 'profile', id: listing.user.id, ownerId: listing.user.id };
 }
 
-function findListing(store: Store, username: string, type: string): Listing {
+function findListing(store: Store, username: string, type: string, viewer: Auth | null): Listing {
   const handle = username.toLowerCase();
   if (type === 'profile') {
     const user = store.users.find((candidate) => candidate.username.toLowerCase() === handle);
@@ -25,7 +25,7 @@ function findListing(store: Store, username: string, type: string): Listing {
     return { type: 'profile', user };
   }
   const business = store.businesses.find((candidate) => candidate.username.toLowerCase() === handle);
-  if (!business) throw notFound('Business not found.');
+  if (!business || !isShownTo(business, viewer)) throw notFound('Business not found.');
   return { type: 'business', business };
 }
 
@@ -104,17 +104,18 @@ function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null, 
   const blocked = blockedBusinessIds(store, viewer);
   const away = (other: BusinessRecord) => (point ? distanceKm(point.lat, point.lng, other.lat, other.lng) : 0);
   return store.businesses
-    .filter((other) => other.id !== business.id && other.categoryId === business.categoryId && !blocked.has(other.id))
+    .filter((other) => other.id !== business.id && other.categoryId === business.categoryId && !blocked.has(other.id) && isShownTo(other, viewer))
     .sort((a, b) => away(a) - away(b) || Number(b.city === business.city) - Number(a.city === business.city) || b.rating - a.rating || a.id - b.id)
     .slice(0, SIMILAR_COUNT);
 }
 
 /** A signed-in caller's request about the listing in the path ("listing_type" "profile" for a profile). */
 function listingAction(store: Store, request: FastifyRequest) {
-  const { user } = requireAuth(store, request);
+  const auth = requireAuth(store, request);
+  const { user } = auth;
   const { username } = request.params as { username: string };
   const body = bodyOf(request);
-  const listing = findListing(store, username, text(body.listing_type));
+  const listing = findListing(store, username, text(body.listing_type), auth);
   return { user, body, listing, ...listingOf(listing) };
 }
 
@@ -128,13 +129,13 @@ export const listingRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const viewer = optionalAuth(store, request);
     const { username } = request.params as { username: string };
-    const listing = findListing(store, username, text((request.query as Record<string, unknown>).type));
+    const listing = findListing(store, username, text((request.query as Record<string, unknown>).type), viewer);
     const { type, id, ownerId } = listingOf(listing);
     const reviews = store.reviews
       .filter((review) => review.listingType === type && review.listingId === id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
     const mine = viewer ? reviews.find((review) => review.userId === viewer.user.id) : undefined;
-    if (listing.type === 'business') listing.business.views += 1;
+    if (listing.type === 'business' && listing.business.status === 'live') listing.business.views += 1;
     const business =
       listing.type === 'business'
         ? { ...businessJson(listing.business, request, viewer, store), phone: viewer ? listing.business.phone : maskedPhone(listing.business.phone) }

@@ -1,4 +1,5 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
+import { siteTicks } from '../facts';
 
 type Json = Record<string, unknown>;
 
@@ -119,5 +120,30 @@ describe('checkout and wallet in the stand-in', () => {
     expect((await priya.post('/dashboard/payment/1/promo', { code: 'NOPE' })).status).toBe(422);
     await priya.post('/dashboard/payment/1/promo', { remove: true });
     expect(invoiceOf(await priya.get('/dashboard/payment/1'))).toMatchObject({ discount: 0, total: 588.82, promo_code: '' });
+  });
+
+  test('the launch code pays only website plans: every other invoice refuses it and stays payable', async () => {
+    const service = await startTestService();
+    const priya = client(service, 1);
+    const site = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === 'business' && candidate.planName !== null)!;
+    const unticked = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === 'business' && !siteTicks(service.context.store, candidate).isVerified)!;
+    const addon = (payload: Json) => priya.post(`/dashboard/billing/addon/business/${site.ownerId}`, payload);
+    const invoices = [
+      invoiceOf(await addon({ addon: 'storage', qty: 100_000 })),
+      invoiceOf(await addon({ addon: 'tpl_change', qty: 50 })),
+      invoiceOf(await addon({ addon: 'tpl_year', qty: 1 })),
+      { id: (await priya.post('/dashboard/blue-tick/buy', { method: 'gateway', type: 'business', id: unticked.ownerId })).body.invoice_id },
+      invoiceOf(await priya.post('/dashboard/wallet/topup', { amount: 1000 })),
+    ];
+    const limitBefore = site.storageLimitMb;
+    for (const { id } of invoices) {
+      const checkout = await priya.get(`/dashboard/payment/${String(id)}`);
+      const refused = await priya.post(`/dashboard/payment/${String(id)}/promo`, { code: 'LAUNCH50' });
+      const after = invoiceOf(await priya.get(`/dashboard/payment/${String(id)}`));
+      expect([checkout.body.promo_allowed, refused.status, typeof refused.body.message, after.status, after.discount]).toEqual([false, 422, 'string', 'pending', 0]);
+    }
+    expect(site.storageLimitMb).toBe(limitBefore);
+    expect((await priya.get('/dashboard/payment/1')).body.promo_allowed).toBe(true);
+    expect((await priya.post('/dashboard/payment/1/promo', { code: 'LAUNCH50' })).body.paid).toBe(true);
   });
 });

@@ -84,7 +84,8 @@ function checkoutJson(store: Store, user: UserRecord, invoice: InvoiceRecord) {
     invoice: invoiceJson(invoice),
     wallet: { balance: rupees(wallet), can_pay_full: payable && wallet >= due, can_pay_partial: payable && wallet > 0 && wallet < due },
     gateways: GATEWAYS,
-    promo_allowed: invoice.kind !== 'wallet' && isPayable(invoice),
+    // The launch offer is for website plans; nothing else shows a code field.
+    promo_allowed: invoice.kind === 'plan' && isPayable(invoice),
     running: invoice.running,
   };
 }
@@ -93,11 +94,10 @@ function applyCode(store: Store, invoice: InvoiceRecord, rawCode: string): strin
   const code = rawCode.trim().toUpperCase();
   if (code === '') throw invalid('code', 'Please enter a promo code.');
   if (code === launchOfferCode()) {
+    if (invoice.kind !== 'plan') throw invalid('code', 'The launch offer is for website plans only.');
     discountToPaid(invoice, code);
     settleIfCovered(store, invoice);
-    return invoice.kind === 'plan'
-      ? 'Congratulations! 1 Month Free Website Plan has been activated successfully.'
-      : `Launch offer applied: ${invoice.number} is paid in full.`;
+    return 'Congratulations! 1 Month Free Website Plan has been activated successfully.';
   }
   if (code === WELCOME_CODE) {
     if (invoice.paidPaise > 0) throw invalid('code', 'This code works only before any payment.');

@@ -7,7 +7,7 @@ import { sitePath } from './webPages';
 export const sessionRoutes: RouteGroup = (app, context) => {
   app.get('/auth/me', async (request) => {
     const { user } = requireAuth(context.store, request);
-    return { user: userJson(user) };
+    return { user: userJson(user, request) };
   });
 
   app.post('/auth/logout', async (request) => {

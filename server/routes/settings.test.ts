@@ -26,7 +26,7 @@ async function call(method: 'GET' | 'POST', path: string, token: string, body?: 
 }
 
 /** A multipart request as the phone sends it: text fields, and files as a tiny PNG. */
-async function upload(path: string, token: string, fields: Record<string, string>, files: string[] = []) {
+async function upload(path: string, token: string, fields: Record<string, string>, files: string[] = [], extraHeaders: Record<string, string> = {}) {
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
     chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
@@ -39,7 +39,7 @@ async function upload(path: string, token: string, fields: Record<string, string
     method: 'POST',
     url: `/api/v1${path}`,
     payload: Buffer.concat(chunks),
-    headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, ...extraHeaders },
   });
   return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
 }
@@ -56,6 +56,17 @@ function priya() {
 }
 
 describe('saving the account', () => {
+  test.each([
+    ['/dashboard/account', PRIYA_ACCOUNT, 'avatar'],
+    ['/dashboard/studio/profile/0/branding', {}, 'logo'],
+    [`/dashboard/studio/profile/${PRIYA}/branding`, {}, 'logo'],
+  ])('a photo sent to %s under a forged host is kept as a path and served from the host each viewer uses', async (path, fields, file) => {
+    expect((await upload(path, signIn(PRIYA), fields, [file], { host: 'evil.example' })).status).toBe(200);
+    expect(priya().avatar).toMatch(/^\/media\/uploads\/[^/]+$/);
+    const seen = await app.inject({ method: 'GET', url: '/api/v1/users/profile/priya', headers: { authorization: `Bearer ${signIn(2)}`, host: '127.0.0.1:4010' } });
+    expect((seen.json() as { user: { avatar: string } }).user.avatar).toBe(`http://127.0.0.1:4010${priya().avatar ?? ''}`);
+  });
+
   test('name, username and avatar are saved; the avatar is served back', async () => {
     const token = signIn(PRIYA);
     const saved = await upload('/dashboard/account', token, { ...PRIYA_ACCOUNT, name: ' Priya S. Sharma ', username: 'priya.bakes' }, ['avatar']);

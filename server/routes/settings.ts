@@ -102,7 +102,7 @@ function contactRoutes(app: Parameters<RouteGroup>[0], context: ServerContext, k
     if (kind === 'email') user.pendingEmail = null;
     else user.pendingPhone = null;
     dropCode(context.store, user.id, change);
-    return { message: `The ${label} change was cancelled.`, user: userJson(user) };
+    return { message: `The ${label} change was cancelled.`, user: userJson(user, request) };
   });
 
   app.post(`/dashboard/account/${kind}/resend`, async (request) => {
@@ -129,7 +129,7 @@ function contactRoutes(app: Parameters<RouteGroup>[0], context: ServerContext, k
       user.pendingPhone = null;
       user.phoneVerified = true;
     }
-    return { message: `Your ${label} is now ${pending}.`, user: userJson(user) };
+    return { message: `Your ${label} is now ${pending}.`, user: userJson(user, request) };
   });
 
   app.post(`/dashboard/account/verify-${kind}/send`, async (request) => {
@@ -174,7 +174,7 @@ export const settingsRoutes: RouteGroup = (app, context) => {
     const cover = files.find((file) => file.field === 'cover');
     if (cover) profile.cover = cover.path;
     else if (fields.remove_cover === '1') profile.cover = null;
-    return { message: 'Profile details saved.', profile: profileJson(request, profile), user: userJson(user) };
+    return { message: 'Profile details saved.', profile: profileJson(request, profile), user: userJson(user, request) };
   });
 
   app.post('/dashboard/account', async (request) => {
@@ -196,8 +196,7 @@ export const settingsRoutes: RouteGroup = (app, context) => {
     user.name = form.name;
     user.username = form.username;
     const avatar = files.find((file) => file.field === 'avatar');
-    // Stored as a full address: the user map carries it to every screen as it is.
-    if (avatar) user.avatar = mediaUrl(request, avatar.path);
+    if (avatar) user.avatar = avatar.path;
     if (form.password !== '') user.passwordHash = await hashPassword(form.password);
     // A new login e-mail or mobile number waits for the code sent to it; the old one stays until then.
     const emailChanged = form.email.toLowerCase() !== user.email.toLowerCase();
@@ -213,7 +212,7 @@ export const settingsRoutes: RouteGroup = (app, context) => {
     const notes = [emailChanged ? `a code went to ${form.email}` : '', phoneChanged ? 'a code went to your new WhatsApp number' : ''].filter((note) => note);
     return {
       message: notes.length > 0 ? `Account saved; ${notes.join(' and ')}.` : 'Account saved.',
-      user: userJson(user),
+      user: userJson(user, request),
       email_change_pending: emailChanged,
       phone_change_pending: phoneChanged,
     };

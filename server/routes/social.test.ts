@@ -12,6 +12,16 @@ async function call(service: TestService, userId: number | null, method: 'GET' |
 }
 
 describe('people in the stand-in', () => {
+  test("a profile's website address opens its mini-site; without one it is empty", async () => {
+    const service = await startTestService();
+    const siteUrl = async () => ((await call(service, 2, 'GET', '/users/profile/priya')).body.user as Record<string, unknown>).profile_site_url;
+    const path = new URL(String(await siteUrl())).pathname;
+    expect([path, (await service.app.inject({ method: 'GET', url: path })).statusCode]).toEqual(['/site/priya', 200]);
+    const { store } = service.context;
+    store.sites = store.sites.filter((site) => !(site.ownerType === 'profile' && site.ownerId === 1));
+    expect(await siteUrl()).toBe('');
+  });
+
   test('a private account shows its posts and lists only after its owner accepts the follow request', async () => {
     const service = await startTestService();
     const before = (await call(service, 1, 'GET', '/users/profile/anita')).body;

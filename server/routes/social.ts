@@ -7,6 +7,8 @@ import { businessJson, userJson } from '../serialize';
 import { isBlockedBetween, isFollowing, isOnline, timeAgo } from '../social';
 import type { Store, UserRecord } from '../store';
 import { readForm } from '../uploads';
+import { isShownTo } from './discovery';
+import { siteUrlOf } from './studio';
 
 const MAX_CAPTION = 2200;
 
@@ -106,7 +108,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const profile = store.profiles.get(user.id) ?? emptyProfile(user.id);
     const inside = canSeeInside(store, viewer, user);
     const posts = inside ? store.posts.filter((post) => post.userId === user.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt)) : [];
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    const profileSite = store.sites.find((site) => site.ownerType === 'profile' && site.ownerId === user.id);
     return {
       user: {
         ...personJson(store, request, user, viewer),
@@ -120,11 +122,13 @@ export const socialRoutes: RouteGroup = (app, context) => {
         has_blue_tick: false,
         is_verified: user.emailVerified && user.phoneVerified,
         posts_count: store.posts.filter((post) => post.userId === user.id).length,
-        profile_site_url: `${origin}/p/${encodeURIComponent(user.username)}`,
+        profile_site_url: profileSite ? siteUrlOf(request, profileSite) : '',
         is_blocked: viewer !== null && store.blocks.some((block) => block.userId === viewer && block.blockedType === 'user' && block.blockedId === user.id),
       },
       posts: posts.map((post) => postJson(store, request, post, viewer)),
-      businesses: store.businesses.filter((business) => business.userId === user.id).map((business) => businessJson(business, request, auth, store)),
+      businesses: store.businesses
+        .filter((business) => business.userId === user.id && isShownTo(business, auth))
+        .map((business) => businessJson(business, request, auth, store)),
     };
   });
 
@@ -243,13 +247,13 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const logo = form.files.find((file) => file.field === 'logo');
     const cover = form.files.find((file) => file.field === 'cover');
     if (!logo && !cover) throw invalid('logo', 'Please choose a picture.');
-    if (logo) user.avatar = mediaUrl(request, logo.path);
+    if (logo) user.avatar = logo.path;
     if (cover) {
       const profile = store.profiles.get(user.id) ?? emptyProfile(user.id);
       profile.cover = cover.path;
       store.profiles.set(user.id, profile);
     }
-    return { message: 'Photo updated!', user: userJson(user) };
+    return { message: 'Photo updated!', user: userJson(user, request) };
   });
 
 };

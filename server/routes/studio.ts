@@ -43,15 +43,16 @@ export function siteUrlOf(request: FastifyRequest, site: SiteRecord): string {
   return `${originOf(request)}/site/${encodeURIComponent(site.username)}`;
 }
 
-/** What visitors asked through the site: enquiries on its listing and the site's own inquiry form. */
+/**
+ * What visitors asked through the site's own inquiry form. Enquiries on the
+ * listing are leads, answered by the leads inbox alone, whose numbers stay
+ * masked until the owner pays to see them.
+ */
 export function inquiriesOf(store: Store, site: SiteRecord) {
-  const listing = store.enquiries
-    .filter((enquiry) => enquiry.listingType === site.ownerType && enquiry.listingId === site.ownerId)
-    .map((enquiry) => ({ id: enquiry.id, name: enquiry.name, phone: enquiry.phone, email: '', message: enquiry.message, details: {}, created_at: enquiry.createdAt }));
-  const form = store.websiteInquiries
+  return store.websiteInquiries
     .filter((inquiry) => inquiry.ownerType === site.ownerType && inquiry.ownerId === site.ownerId)
-    .map((inquiry) => ({ id: inquiry.id, name: inquiry.name, phone: inquiry.phone, email: inquiry.email, message: inquiry.message, details: inquiry.details, created_at: inquiry.createdAt }));
-  return [...listing, ...form].sort((a, b) => b.created_at.localeCompare(a.created_at));
+    .map((inquiry) => ({ id: inquiry.id, name: inquiry.name, phone: inquiry.phone, email: inquiry.email, message: inquiry.message, details: inquiry.details, created_at: inquiry.createdAt }))
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
 }
 
 function contactOf(store: Store, site: SiteRecord) {

@@ -53,7 +53,7 @@ describe('studio content items', () => {
     // A change without a new photo keeps the photo; empty prices clear them.
     const changed = await send(service, token, 'POST', `${base}/items/${String(item.id)}`, { fields: itemFields({ type: 'service', title: 'AC service', body: 'Gas top-up included.' }) });
     expect(changed.body.item).toMatchObject({ title: 'AC service', body: 'Gas top-up included.', price: null, mrp: null, image: item.image });
-    expect(await publicPage()).toContain('<li>AC service</li>');
+    expect(await publicPage()).toContain('<li><bdi>AC service</bdi></li>');
 
     expect((await send(service, token, 'DELETE', `${base}/items/${String(item.id)}`)).body).toEqual({ message: 'Item deleted.' });
     expect((await list(service, token, base)).some((entry) => entry.id === item.id)).toBe(false);

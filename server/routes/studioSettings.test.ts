@@ -147,4 +147,22 @@ describe('the public site', () => {
     expect(page).not.toContain('<script>x');
     expect(page).not.toContain('display: none');
   });
+
+  test('link labels and addresses lose the direction controls; owner texts are isolated', async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const site = siteOf(service, PRIYA, 'business');
+    const controls = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
+    await call(service, 'POST', `/dashboard/studio/business/${site.ownerId}/settings`, token, {
+      custom_text: { hero_title: 'Sweets \u202Eevil\u202C shop', about_text: 'We bake' },
+      social: { instagram: `https://insta\u202Egram.com/${controls.join('')}priya`, github: '\u2067priya\u2069' },
+    });
+    const page = (await service.app.inject({ method: 'GET', url: `/site/${site.username}` })).body;
+    const links = page.slice(page.indexOf('<ul class="social">'));
+    expect(controls.filter((control) => links.includes(control))).toEqual([]);
+    expect(links).toContain('<a href="https://instagram.com/priya" target="_blank" rel="noopener noreferrer nofollow"><bdi>https://instagram.com/priya</bdi></a>');
+    expect(links).toContain('<a href="https://github.com/priya"');
+    expect(page).toContain('<bdi>Sweets \u202Eevil\u202C shop</bdi>');
+    expect(page).toContain('<p><bdi>We bake</bdi></p>');
+  });
 });

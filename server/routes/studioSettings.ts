@@ -1,5 +1,5 @@
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, mediaUrl, requireAuth } from '../http';
+import { ServiceError, bodyOf, invalid, requireAuth } from '../http';
 import { emptyProfile } from '../seed/settings';
 import { SITE_SECTIONS, SITE_TEXT_KEYS, SOCIAL_NETWORKS, emptySiteSettings, type SiteSettingsRecord } from '../seed/siteSettings';
 import type { SiteRecord } from '../seed/sites';
@@ -130,11 +130,10 @@ export const studioSettingsRoutes: RouteGroup = (app, context) => {
       return { message: removeCover ? 'Cover photo removed.' : 'Image updated successfully.' };
     }
     const profile = store.profiles.get(user.id) ?? emptyProfile(user.id);
-    // Avatars are kept as full addresses, as the profile's own photo request keeps them.
-    if (logo) user.avatar = mediaUrl(request, logo.path);
+    if (logo) user.avatar = logo.path;
     if (cover) profile.cover = cover.path;
     if (removeCover) profile.cover = null;
     store.profiles.set(user.id, profile);
-    return { message: removeCover ? 'Cover photo removed.' : 'Image updated successfully.', user: userJson(user) };
+    return { message: removeCover ? 'Cover photo removed.' : 'Image updated successfully.', user: userJson(user, request) };
   });
 };

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defaultScenario, type RouteGroup } from '../context';
 import { LOCAL_ORIGIN, ServiceError, bodyOf, invalid, text } from '../http';
 import { userJson } from '../serialize';
-import type { FaultKind } from '../faults';
+import { FAULT_KINDS, isFaultKind } from '../faults';
 
 /** "localhost" or an address in digits: names a web page could have pointed here are not among them. */
 const DIRECT_HOST = /^(localhost|\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])(:\d+)?$/i;
@@ -43,7 +43,10 @@ export const testingRoutes: RouteGroup = (app, context) => {
 
   app.post('/__test/fault', async (request) => {
     const body = bodyOf(request);
-    context.faults.set(text(body.path), { kind: text(body.kind) as FaultKind, method: text(body.method) || undefined });
+    const kind = text(body.kind);
+    // An unknown kind would take its path over and never answer until a reset.
+    if (!isFaultKind(kind)) throw invalid('kind', `The kind must be one of ${FAULT_KINDS.join(', ')}.`);
+    context.faults.set(text(body.path), { kind, method: text(body.method) || undefined });
     return { ok: true };
   });
 
@@ -54,7 +57,7 @@ export const testingRoutes: RouteGroup = (app, context) => {
     if (!user) throw invalid('userId', 'No such user.');
     const token = `e2e-session-${userId}-${context.store.nextId('e2e-session')}`;
     context.store.sessions.set(token, { token, userId, device: 'Android phone', platform: 'android', createdAt: new Date().toISOString() });
-    return { token, user: userJson(user) };
+    return { token, user: userJson(user, request) };
   });
 
   app.get('/__test/outbox', async (request) => {

@@ -164,6 +164,32 @@ describe('fail-over', () => {
     }
   });
 
+  test('a POST goes on after a non-JSON 502 or 503, but not after a 504 the first server may have acted on', async () => {
+    const sends = (api: ApiClient, kind: string) => (kind === 'post' ? api.post('/ads', { title: 'Sale' }) : api.postMultipart('/posts', { caption: 'Sale' }));
+    for (const kind of ['post', 'multipart']) {
+      for (const [status, servers] of [
+        [502, [A, B]],
+        [503, [A, B]],
+        [504, [A]],
+      ] as const) {
+        const { transport, requests } = scripted({ [A]: { status, body: '<html>' }, [B]: { status: 200, body: '{"ok":true}' } });
+        const api = client(transport);
+        api.candidateProvider = () => [B];
+        const outcome = await sends(api, kind).then(
+          () => 'ok',
+          (error: ApiException) => error.message,
+        );
+        expect([kind, status, outcome, requests.map((r) => new URL(r.url).origin)]).toEqual([
+          kind,
+          status,
+          status === 504 ? 'Server sent an unexpected answer (504).' : 'ok',
+          servers,
+        ]);
+        expect(api.baseUrl).toBe(status === 504 ? A : B);
+      }
+    }
+  });
+
   test('a success on a switched server is reported once, with that server', async () => {
     const { transport } = scripted({ [B]: { status: 200, body: '{}' } });
     const api = client(transport);

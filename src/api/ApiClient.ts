@@ -205,7 +205,7 @@ export class ApiClient {
     } catch (error) {
       throw transportFailure(error, retryOnTimeout);
     }
-    return this.interpret(status, body, sentToken);
+    return this.interpret(status, body, sentToken, retryOnTimeout);
   }
 
   private send(attempt: Attempt): Promise<{ status: number; body: string }> {
@@ -220,7 +220,7 @@ export class ApiClient {
     );
   }
 
-  private interpret(status: number, body: string, sentToken: string | null): JsonMap {
+  private interpret(status: number, body: string, sentToken: string | null, retryOnTimeout: boolean): JsonMap {
     let reply: JsonMap;
     if (body === '') {
       reply = {};
@@ -231,7 +231,7 @@ export class ApiClient {
       } catch {
         if (status >= 200 && status <= 299) return { ok: true, raw: body };
         const error = new ApiException(status, `Server sent an unexpected answer (${status}).`);
-        throw isGatewayStatus(status) ? new RetryableApiError(error) : error;
+        throw failsOver(status, retryOnTimeout) ? new RetryableApiError(error) : error;
       }
       reply = isJsonMap(parsed) ? parsed : { data: parsed };
     }
@@ -267,8 +267,15 @@ function messageOf(reply: JsonMap, fallback: string): string {
   return message === null || message === undefined ? fallback : textOf(message);
 }
 
-function isGatewayStatus(status: number): boolean {
-  return status === 502 || status === 503 || status === 504 || (status >= 520 && status <= 530);
+/**
+ * A gateway's own error page sends the request to the next server. A 504 is a
+ * gateway that gave up waiting while the server behind it may still have done
+ * the work, so it moves on only where a time-out does: never for a POST, which
+ * could otherwise pay or post twice.
+ */
+function failsOver(status: number, retryOnTimeout: boolean): boolean {
+  if (status === 504) return retryOnTimeout;
+  return status === 502 || status === 503 || (status >= 520 && status <= 530);
 }
 
 function transportFailure(error: unknown, retryOnTimeout: boolean): Error {

@@ -105,7 +105,10 @@ describe('loading the listing', () => {
 
 describe('the sections', () => {
   test('every section of a full business, in order, with prices, photos, FAQ and the map', async () => {
-    const { record } = await openListing({ index: 2 });
+    const service = await startTestService();
+    // The fullest seeded business waits for approval, which only its owner would see; here it is live.
+    service.context.store.businesses[2].status = 'live';
+    const { record } = await openListing({ index: 2 }, service);
     await screen.findByTestId('section-about');
     const order = ['about', 'services', 'products', 'photos', 'hours', 'faq', 'location', 'reviews'];
     const shown = screen.getAllByTestId(/^section-/).map((node) => String(node.props.testID).slice('section-'.length));

@@ -34,6 +34,8 @@ async function openSearchPage(
   options: { service?: TestService; stored?: Record<string, string>; slug?: string; name?: string; sort?: SearchSort } = {},
 ) {
   const service = options.service ?? (await startTestService());
+  // The counts below are of every seeded business; the stand-in's own tests cover those waiting for approval.
+  for (const business of service.context.store.businesses) business.status = 'live';
   const gate = watchedTransport(service);
   const app = await renderApp({ service, stored: options.stored, deps: { transport: gate.transport } });
   act(() => openSearch(options.slug, options.name, options.sort));

@@ -56,11 +56,11 @@ describe('JobDetailScreen', () => {
     expect(screen.queryByTestId('job-call') !== null).toBe(expected.call);
   });
 
-  test('"Call Employer" dials the phone text as it came; the company opens its listing', async () => {
+  test('"Call Employer" dials only the digits and "+"; the company opens its listing', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openJob({ reply: { job: JOB } });
+    await openJob({ reply: { job: { ...JOB, business: { ...JOB.business, phone: '+91 98765 43210,*#21#' } } } });
     fireEvent.press(await screen.findByTestId('job-call'));
-    await waitFor(() => expect(opened).toHaveBeenCalledWith('tel:+91 98765 43210'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('tel:+91987654321021'));
     fireEvent.press(screen.getByTestId('job-company'));
     await screen.findByTestId('business-detail');
   });

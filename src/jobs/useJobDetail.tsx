@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { seg } from '../api/paths';
 import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
+import { telUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
 import { openSheet } from '../ui/overlays';
 import { useSnack } from '../ui/snack';
@@ -25,8 +26,9 @@ export function useJobDetail(jobId: number) {
   const phone = asString(asMap(job?.business).phone);
 
   const callEmployer = useCallback(async () => {
-    // The employer's number goes to the dialler as the service wrote it.
-    const opened = await launchExternal(`tel:${phone}`);
+    // Only digits and "+" reach the dialler, so an owner's text cannot dial a service code.
+    const address = telUrl(phone);
+    const opened = address !== null && (await launchExternal(address));
     if (!opened) messages.showSnack(`Could not open. Number: ${phone}`);
   }, [phone, messages]);
 

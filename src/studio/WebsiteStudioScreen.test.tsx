@@ -31,9 +31,7 @@ describe('WebsiteStudioScreen', () => {
   test('a first tab past the end opens Inquiries, whose seeded inquiries load after the studio, with the badge', async () => {
     const { service, site } = await openStudio(12);
     const { store } = service.context;
-    const count = [...store.enquiries, ...store.websiteInquiries].filter((item) =>
-      ('listingType' in item ? item.listingType === site.ownerType && item.listingId === site.ownerId : item.ownerType === site.ownerType && item.ownerId === site.ownerId),
-    ).length;
+    const count = store.websiteInquiries.filter((item) => item.ownerType === site.ownerType && item.ownerId === site.ownerId).length;
     const list = await screen.findByTestId('studio-inquiries');
     expect(await within(list).findByText('Meera Joshi')).toBeTruthy();
     expect(within(list).getByText('Website Visitor')).toBeTruthy();

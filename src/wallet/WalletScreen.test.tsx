@@ -30,8 +30,8 @@ async function addMoney(text: string | null, chip?: string) {
 }
 
 describe('WalletScreen', () => {
-  test('balance, auto debit and transactions; a transaction opens its receipt, whose Print opens the site page', async () => {
-    await openWallet();
+  test('balance, auto debit and transactions; a transaction opens its receipt, whose Print opens the site page signed in', async () => {
+    const { service } = await openWallet();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Rs 1,250.50');
     expect(screen.getByText('Auto debit from wallet')).toBeTruthy();
     expect(screen.getByText('Dosa Corner · Premium')).toBeTruthy();
@@ -43,8 +43,16 @@ describe('WalletScreen', () => {
     }
     expect(within(sheet).queryByText('Invoice')).toBeNull();
     fireEvent.press(within(sheet).getByText('Print / PDF'));
-    await waitFor(() => expect(launchExternal).toHaveBeenCalledWith(`${TEST_ORIGIN}/dashboard/wallet/1/receipt`));
+    await waitFor(() => expect(launchExternal).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${TEST_ORIGIN}/web/ticket/\\w+$`))));
     expect(screen.getByTestId('receipt-sheet')).toBeTruthy();
+    // The phone's browser follows the ticket and gets the receipt with the session it set.
+    const { ticket, receipt } = await act(async () => {
+      const used = await service.app.inject({ method: 'GET', url: new URL(jest.mocked(launchExternal).mock.calls.at(-1)![0]).pathname });
+      const cookie = String(used.headers['set-cookie']).split(';')[0];
+      return { ticket: used, receipt: await service.app.inject({ method: 'GET', url: '/dashboard/wallet/1/receipt', headers: { cookie } }) };
+    });
+    expect(ticket.headers.location).toBe('/dashboard/wallet/1/receipt');
+    expect([receipt.statusCode, receipt.body.includes('Welcome bonus')]).toEqual([200, true]);
   });
 
   test('an empty wallet says "No transactions yet." and has no auto-debit section', async () => {

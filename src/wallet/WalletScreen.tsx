@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
+import { asString } from '../api/readers';
 import { showApiError } from '../ui/snack';
 import { useAppStateRef } from '../app/AppScope';
 import { safeWebUrl } from '../platform/externalLinks';
@@ -31,17 +32,18 @@ export function WalletScreen() {
   const state = useAppStateRef();
 
   const showReceipt = (entry: WalletEntry) => {
-    // The receipt page belongs to the web site; it opens in the phone's browser.
-    const print = () => {
+    // The receipt page belongs to the web site and shows only to its owner, so
+    // the phone's browser goes there through a one-time sign-in ticket.
+    const print = async () => {
       try {
-        const url = safeWebUrl(state.api.absoluteUrl(`/dashboard/wallet/${seg(entry.id)}/receipt`));
-        if (url) void launchExternal(url);
+        const ticket = await state.api.post('/auth/web-ticket', { to: `/dashboard/wallet/${seg(entry.id)}/receipt` });
+        const url = safeWebUrl(asString(ticket.url));
+        if (url) await launchExternal(url);
       } catch (failure) {
-        // An id the address cannot carry.
         showApiError(failure);
       }
     };
-    void openSheet((close) => <ReceiptSheet entry={entry} user={state.user} onPrint={print} onClose={() => close()} />, {
+    void openSheet((close) => <ReceiptSheet entry={entry} user={state.user} onPrint={() => void print()} onClose={() => close()} />, {
       transparent: true,
       maxHeightFraction: 1,
       testID: 'receipt',
