@@ -19,6 +19,8 @@ type Open = { signedInAs?: number; index?: number; stored?: Record<string, strin
 async function openListing(options: Open = {}, given?: TestService) {
   const service = given ?? (await startTestService());
   const record = service.context.store.businesses[options.index ?? 1];
+  // Seeded businesses may wait for approval, which only their owner would see; the page under test is live.
+  record.status = 'live';
   const stored = { ...(options.signedInAs ? signedInStore(service, options.signedInAs) : {}), ...options.stored };
   const app = await renderApp({ service, stored });
   act(() => push('BusinessDetail', { username: options.username ?? record.username, profile: options.profile ?? false }));

@@ -21,6 +21,7 @@ describe('the QR card', () => {
   test("from the listing page's QR button: loads the card, prints its link without the scheme, shares it on WhatsApp", async () => {
     const app = await renderApp({ service: await startTestService() });
     const business = app.service.context.store.businesses[1];
+    business.status = 'live';
     act(() => push('BusinessDetail', { username: business.username }));
     fireEvent.press(await screen.findByTestId('listing-qr'));
 
