@@ -94,7 +94,7 @@ export function useJobsBoard() {
     [cancelTyping, change, load],
   );
 
-  // The board loads when the tab is first chosen, and again on every tab choice after that.
+  // The board loads when the shell builds it at start, shown or not, and again on every tab choice after that.
   useEffect(() => {
     void load(true);
   }, [load]);
