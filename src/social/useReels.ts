@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState as DeviceAppState } from 'react-native';
 import { seg } from '../api/paths';
 import { asDouble, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
@@ -110,10 +110,13 @@ export function useReels() {
           const list = asMapList(reply.stories);
           itemsRef.current = list;
           loadingRef.current = false;
-          setItems(list);
-          setError(null);
-          setLoading(false);
-          setStartPage(0);
+          // Drawn as a transition: the feed loads while its tab is hidden too, and must not hold up the tab on screen.
+          startTransition(() => {
+            setItems(list);
+            setError(null);
+            setLoading(false);
+            setStartPage(0);
+          });
           onPageChanged(0);
         },
         (failure: unknown) => {
