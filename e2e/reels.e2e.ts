@@ -14,6 +14,34 @@ describe('reels and notifications', () => {
     await context.close();
   });
 
+  test('a story page ends at the tab bar, its action button, like count and add button above it; pushed, it fills the screen', async () => {
+    const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);
+    // Built hidden at start, the feed has its real height by the time its tab shows.
+    await page.getByTestId('business-card').first().waitFor();
+    await page.getByRole('tab', { name: 'Reels' }).click();
+    const ad = page.getByTestId('story-ad').first();
+    await ad.waitFor();
+    const barTop = (await page.getByRole('tablist').boundingBox())!.y;
+    const story = (await ad.boundingBox())!;
+    expect(Math.abs(story.y + story.height - barTop)).toBeLessThan(1);
+    for (const part of [ad.getByTestId('story-action'), ad.getByTestId('story-likes'), ad.getByLabel('Create an ad')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(barTop);
+    }
+    await ad.getByLabel('Create an ad').click();
+    await page.getByTestId('create-ad-screen').waitFor();
+    await page.goBack();
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Ad Review (Watch & Earn)' }).click();
+    const pushedFeed = page.locator('[data-testid="reels-screen"]:not([data-testid="tab-page-Reels"] *)');
+    const pushed = pushedFeed.getByTestId('story-ad').first();
+    await pushed.waitFor();
+    const pushedBox = (await pushed.boundingBox())!;
+    expect(Math.abs(pushedBox.y + pushedBox.height - page.viewportSize()!.height)).toBeLessThan(1);
+    await context.close();
+  });
+
   test("a post is liked and its likers open", async () => {
     const { page, context } = await openApp(browser(), (await signedInAs(3)).stored);
     await page.getByRole('tab', { name: 'Reels' }).click();

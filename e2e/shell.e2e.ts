@@ -1,5 +1,5 @@
-import { API_ORIGIN } from './config';
-import { browserPerFile, openApp, serviceCall } from './browser';
+import { API_ORIGIN, WEB_ORIGIN } from './config';
+import { browserPerFile, openApp, serviceCall, signedInAs } from './browser';
 
 const browser = browserPerFile();
 
@@ -11,6 +11,35 @@ describe('start-up', () => {
     }
     await page.getByRole('tab', { name: 'Jobs' }).click();
     await page.getByTestId('jobs-screen').getByText('Jobs in India').waitFor();
+    await context.close();
+  });
+
+  test('every tab loads at start without being chosen; Reels claims its ad 2.2 s after it shows; the chosen tab is marked', async () => {
+    const { context } = await openApp(browser(), (await signedInAs(1)).stored);
+    // A second phone tab on the same session, watched from its first request.
+    const page = await context.newPage();
+    const tabLoads = ['/api/v1/jobs', '/api/v1/users/discover', '/api/v1/ads/stories', '/api/v1/dashboard'];
+    const arrived = tabLoads.map((path) => page.waitForResponse((response) => new URL(response.url()).pathname === path && response.ok()));
+    const claims: number[] = [];
+    page.on('request', (request) => {
+      if (/\/ads\/\d+\/view$/.test(new URL(request.url()).pathname)) claims.push(Date.now());
+    });
+    await page.goto(WEB_ORIGIN);
+    await page.getByTestId('business-card').first().waitFor();
+    await Promise.all(arrived);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    expect(await tab('Home').getAttribute('aria-selected')).toBe('true');
+    expect(await tab('Reels').getAttribute('aria-selected')).toBe('false');
+    // The feed is loaded but hidden: nobody sees its ad, so nothing is claimed yet.
+    await page.waitForTimeout(2_500);
+    expect(claims).toHaveLength(0);
+    const chosen = Date.now();
+    await tab('Reels').click();
+    await page.getByText('+₹0.01 view reward wallet me add ho gaya!').waitFor({ timeout: 6_000 });
+    expect(claims).toHaveLength(1);
+    expect(claims[0] - chosen).toBeGreaterThanOrEqual(2_200);
+    expect(await tab('Reels').getAttribute('aria-selected')).toBe('true');
+    expect(await tab('Home').getAttribute('aria-selected')).toBe('false');
     await context.close();
   });
 

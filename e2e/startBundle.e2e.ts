@@ -35,6 +35,11 @@ describe('the start bundle', () => {
     ['the map (Leaflet code and styles)', 'leaflet-container', 'BusinessDetailScreen'],
     ['search', '"search-screen"', 'SearchScreen'],
     ['sign-in', '"auth-screen"', 'AuthScreen'],
+    // The shell builds these tabs at start, but their code still comes after its first frame.
+    ['the Users tab', '"discover-people"', 'DiscoverPeopleScreen'],
+    ['the Reels tab', '"reels-pager"', 'ReelsStoriesScreen'],
+    ['the Jobs tab', '"jobs-screen"', 'JobsScreen'],
+    ['the Account tab', '"me-dashboard"', 'AccountTab'],
   ])('%s is not in it, but in its chunk', (_area, marker, module) => {
     expect(startText.includes(marker)).toBe(false);
     const chunk = chunkOf(build, module);

@@ -16,7 +16,7 @@ export type StorageMethod = 'wallet' | 'gateway';
 export type StorageTarget = { type: SiteOwnerType | string; id: number } | null;
 
 /**
- * The Me dashboard's state: its one load (again on every tab change and
+ * The Me dashboard's state: its one document (loaded again on every tab change and
  * whenever a page it opened returns), the privacy switch, the storage
  * purchase and the logout.
  */
@@ -40,9 +40,16 @@ export function useMeDashboard() {
     if (isMounted()) await load();
   }, [isMounted, load]);
 
-  // Every change of the refresh counter (each tab change of the shell) loads again; the first pass is the start.
-  const { refreshCounter } = app;
+  // The dashboard loads when built, and again for every refresh counter it has not seen: the first pass
+  // sees one (so the first display asks twice), then each tab change of the shell is one.
   useEffect(() => {
+    void reload();
+  }, [reload]);
+  const { refreshCounter } = app;
+  const lastRefresh = useRef(-1);
+  useEffect(() => {
+    if (refreshCounter === lastRefresh.current) return;
+    lastRefresh.current = refreshCounter;
     void reload();
   }, [refreshCounter, reload]);
 

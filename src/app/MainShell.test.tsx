@@ -1,10 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceFakes } from '../testing/deviceFakes';
-import { renderApp, signedInStore } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore, type RenderedApp } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { KEYS } from './AppState';
 
 const NO_CONNECTION = 'Server not reachable: No internet, or the server is off. Check your connection and try again.';
+
+// The first load of each tab other than Home; the board's is its page 1.
+const TAB_LOADS = { jobs: '/api/v1/jobs?page=1', people: '/api/v1/users/discover', stories: '/api/v1/ads/stories', dashboard: '/api/v1/dashboard' };
+
+/** How many times each tab's load has been sent so far. */
+function tabLoads({ deps }: RenderedApp): Record<keyof typeof TAB_LOADS, number> {
+  const gets = deps.transport.sent.filter((line) => line.startsWith('GET ')).map((line) => new URL(line.slice(4)));
+  const count = (target: string) => {
+    const wanted = new URL(target, 'http://x');
+    return gets.filter((url) => url.pathname === wanted.pathname && [...wanted.searchParams].every(([key, value]) => url.searchParams.get(key) === value)).length;
+  };
+  return { jobs: count(TAB_LOADS.jobs), people: count(TAB_LOADS.people), stories: count(TAB_LOADS.stories), dashboard: count(TAB_LOADS.dashboard) };
+}
 
 describe('MainShell', () => {
   test('shows the five tabs, and every tab press raises the refresh counter', async () => {
@@ -15,6 +28,38 @@ describe('MainShell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
     expect(state.refreshCounter).toBe(before + 2);
     expect(screen.getByRole('tab', { name: 'Jobs' }).props.accessibilityState).toMatchObject({ selected: true });
+    await repliesLanded();
+  });
+
+  test.each([
+    { who: 'signed out', signedIn: false, dashboard: 0 },
+    // The dashboard's first display asks twice: once as it is built, once for the refresh counter it has not seen.
+    { who: 'signed in', signedIn: true, dashboard: 2 },
+  ])('builds every tab at start, $who: each loads its own data before any tab is chosen', async ({ signedIn, dashboard }) => {
+    const service = await startTestService();
+    const app = await renderApp({ service, stored: signedIn ? signedInStore(service) : {} });
+    await waitFor(() => expect(tabLoads(app)).toEqual({ jobs: 1, people: 1, stories: 1, dashboard }));
+    await repliesLanded();
+    expect(tabLoads(app)).toEqual({ jobs: 1, people: 1, stories: 1, dashboard });
+    expect(app.state.refreshCounter).toBe(0);
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(screen.queryByTestId('jobs-screen')).toBeNull();
+    expect(screen.getByTestId('jobs-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('a tab change reloads the jobs board, not people, the feed or the state of a tab left', async () => {
+    const app = await renderApp();
+    await waitFor(() => expect(tabLoads(app)).toMatchObject({ jobs: 1, people: 1, stories: 1 }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search people by name or @username...'), 'priya');
+    fireEvent.press(screen.getByRole('tab', { name: 'Reels' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+    await waitFor(() => expect(tabLoads(app).jobs).toBe(4));
+    await repliesLanded();
+    expect(tabLoads(app)).toMatchObject({ jobs: 4, people: 1, stories: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Users' }));
+    expect(screen.getByPlaceholderText('Search people by name or @username...').props.value).toBe('priya');
+    await repliesLanded();
   });
 
   test('with the service down the banner tells why, and Retry recovers once it is up', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountDrawer } from '../account/AccountDrawer';
@@ -17,26 +17,29 @@ function markFirstFrame(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('shell-first-frame');
 }
 
-/** The app's home page: five tabs kept alive once opened, the bottom bar, the drawer and the start-up banner. */
+/** The app's home page: five tabs kept alive, the bottom bar, the drawer and the start-up banner. */
 export function MainShell() {
   const app = useAppState();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
-  // A tab is mounted when first selected (its code may still have to be fetched), then kept alive.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Home alone is in the first frame; the other tabs are built, hidden, right after it (their code
+  // comes in chunks), so each loads its own data at start without holding up Home's first card.
+  const [allBuilt, setAllBuilt] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { checksDone, startupError, retry } = useStartupChecks();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(markFirstFrame);
+    const frame = requestAnimationFrame(() => {
+      markFirstFrame();
+      startTransition(() => setAllBuilt(true));
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
   const selectTab = useCallback(
     (index: number) => {
       setTabIndex(index);
-      setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
       app.bumpRefresh();
     },
     [app],
@@ -63,7 +66,7 @@ export function MainShell() {
           <View style={styles.stack}>
             {SHELL_TABS.map(({ label, screen: Screen }, index) => (
               <View key={label} style={[StyleSheet.absoluteFill, index !== tabIndex && styles.hidden]} testID={`tab-page-${label}`}>
-                {visited.has(index) ? <Screen /> : null}
+                {index === 0 || index === tabIndex || allBuilt ? <Screen /> : null}
               </View>
             ))}
           </View>

@@ -165,7 +165,8 @@ describe('JobsScreen', () => {
     await renderApp({ service, deps: { transport: gate.transport } });
     fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
     await screen.findByTestId('jobs-list');
-    expect(screen.getByTestId('jobs-status').props.children).toBe(status);
+    // Loaded at start; choosing the tab loads page 1 again.
+    await waitFor(() => expect(screen.getByTestId('jobs-status').props.children).toBe(status));
     expect('ABCDEFGHIJKL'.split('').filter((name) => screen.queryByTestId(`jobs-chip-${name}`) !== null)).toHaveLength(chips);
     expect(screen.queryByText('Load More Jobs') !== null).toBe(chips > 0);
     expect(screen.getAllByText('Posted Recently').length).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { jobsQuery, NO_FILTERS, readJobsPage, type BoardFilters } from './jobsQuery';
@@ -66,10 +66,13 @@ export function useJobsBoard() {
         if (!mounted.current || search !== latestSearch.current) return;
         const got = readJobsPage(reply);
         served.current = { page: got.page, lastPage: got.lastPage };
-        setState((shown) => {
-          const jobs = refresh ? got.jobs : [...shown.jobs, ...got.jobs];
-          return { jobs, categories: got.categories, loading: false, error: null, failed: null, page: got.page, lastPage: got.lastPage, total: got.totalWith(jobs.length) };
-        });
+        // A page of cards is drawn as a transition: the board loads while hidden too, and must not hold up the tab on screen.
+        startTransition(() =>
+          setState((shown) => {
+            const jobs = refresh ? got.jobs : [...shown.jobs, ...got.jobs];
+            return { jobs, categories: got.categories, loading: false, error: null, failed: null, page: got.page, lastPage: got.lastPage, total: got.totalWith(jobs.length) };
+          }),
+        );
       } catch (error) {
         if (!mounted.current || search !== latestSearch.current) return;
         setState((shown) => ({ ...shown, loading: false, error, failed: refresh ? 'search' : 'more', ...served.current }));
@@ -94,7 +97,7 @@ export function useJobsBoard() {
     [cancelTyping, change, load],
   );
 
-  // The board loads when the tab is first chosen, and again on every tab choice after that.
+  // The board loads when the shell builds it at start, shown or not, and again on every tab choice after that.
   useEffect(() => {
     void load(true);
   }, [load]);

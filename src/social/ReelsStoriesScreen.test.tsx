@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderApp, signedInStore } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 import { VIEW_CLAIM_MS } from './useReels';
@@ -12,10 +12,23 @@ async function openApp(signedIn: boolean, prepare?: (service: TestService, watch
   prepare?.(service, watched);
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   const app = await renderApp({ service, stored: signedIn ? signedInStore(service) : {}, deps: { transport: watched.transport } });
-  // The Reels tab is mounted (and loads its feed) when first selected.
-  await screen.findByTestId('main-shell');
-  expect(watched.requests.some((request) => request.path === '/ads/stories')).toBe(false);
+  // The shell builds the Reels tab, hidden, at start: its feed loads then.
+  await waitFor(() => expect(watched.requests.filter((request) => request.path === '/ads/stories')).toHaveLength(1));
+  await screen.findByTestId('reels-screen', { includeHiddenElements: true });
   return { ...app, service, watched };
+}
+
+const FEED_HEIGHT = 780;
+
+/** The layout the feed's area gets: 0 high while its tab is hidden, the space above the tab bar once shown. */
+function layOutFeed(height: number) {
+  const area = screen.getByTestId('reels-screen', { includeHiddenElements: true });
+  fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+}
+
+function showPage(index: number) {
+  const offset = { x: 0, y: index * FEED_HEIGHT };
+  fireEvent.scroll(screen.getByTestId('reels-pager'), { nativeEvent: { contentOffset: offset, contentSize: { width: 390, height: 10 * FEED_HEIGHT }, layoutMeasurement: { width: 390, height: FEED_HEIGHT } } });
 }
 
 async function wait(ms: number) {
@@ -26,6 +39,7 @@ async function wait(ms: number) {
 
 function showReelsTab() {
   fireEvent.press(screen.getByRole('tab', { name: 'Reels' }));
+  layOutFeed(FEED_HEIGHT);
 }
 
 afterEach(() => {
@@ -35,10 +49,13 @@ afterEach(() => {
 describe('the reels feed', () => {
   test('an ad is claimed only after 2.2 s on screen: not while its tab is hidden, and a fresh timer when the tab shows', async () => {
     const { watched, state } = await openApp(true);
+    // Laid out while hidden, the feed has no height to give its pages yet.
+    layOutFeed(0);
     await wait(5_000);
+    expect(screen.queryByTestId('reels-pager', { includeHiddenElements: true })).toBeNull();
     expect(views(watched)).toHaveLength(0);
     showReelsTab();
-    await screen.findByTestId('reels-pager');
+    expect(within(await screen.findByTestId('reels-pager')).getAllByTestId(/^story-/)[0]).toHaveStyle({ height: FEED_HEIGHT });
     await wait(VIEW_CLAIM_MS - 200);
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await wait(1_000);
@@ -48,6 +65,29 @@ describe('the reels feed', () => {
     expect(views(watched).map((request) => request.path)).toEqual(['/ads/502/view']);
     await waitFor(() => expect(screen.getByText('+₹0.01 view reward wallet me add ho gaya!')).toBeTruthy());
     await waitFor(() => expect(state.user?.wallet_balance).toBeCloseTo(1250.51, 2));
+  });
+
+  test.each([
+    { outcome: 'new stories', fails: false, claimed: '/ads/502/view' },
+    { outcome: 'a failure', fails: true, claimed: '/ads/505/view' },
+  ])('a reload cancels the running claim; after $outcome the page shown is claimed', async ({ fails, claimed }) => {
+    const { watched } = await openApp(true);
+    showReelsTab();
+    await screen.findByTestId('reels-pager');
+    // Pages: the ad 502, two posts, the ad 505.
+    showPage(3);
+    await wait(VIEW_CLAIM_MS - 500);
+    const release = watched.holdNext('/ads/stories');
+    if (fails) watched.answer('/ads/stories', 500, { message: 'Feed is resting.' });
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await wait(VIEW_CLAIM_MS);
+    expect(screen.queryByTestId('reels-pager')).toBeNull();
+    expect(views(watched)).toHaveLength(0);
+    await act(async () => release());
+    await screen.findByTestId('reels-pager');
+    await wait(VIEW_CLAIM_MS + 50);
+    expect(views(watched).map((request) => request.path)).toEqual([claimed]);
+    await repliesLanded();
   });
 
   test('signed out nothing is claimed; after a sign-in the page on screen starts its timer', async () => {
@@ -62,6 +102,7 @@ describe('the reels feed', () => {
     });
     await wait(VIEW_CLAIM_MS + 50);
     expect(views(watched)).toHaveLength(1);
+    await repliesLanded();
   });
 
   test('likes follow the reply: the first like of an ad pays once; a failed like says so and changes nothing', async () => {

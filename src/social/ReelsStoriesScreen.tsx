@@ -10,7 +10,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -35,37 +34,45 @@ type Reels = ReturnType<typeof useReels>;
 /** The reels and stories feed: the shell's Reels tab, and a page of its own when pushed. */
 export function ReelsStoriesScreen() {
   const reels = useReels();
-  const window = useWindowDimensions();
-  // Until the feed has measured itself, a page is the window's height.
-  const [measured, setHeight] = useState(0);
-  const height = measured || window.height;
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-
-  if (reels.loading) {
-    return (
-      <View style={[styles.root, styles.centre]} testID="reels-screen">
-        <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (reels.items.length === 0 && reels.error) {
-    return (
-      <View style={[styles.root, styles.errorRoot]} testID="reels-screen">
-        <ErrorView error={reels.error} onRetry={reels.load} />
-      </View>
-    );
-  }
-  if (reels.items.length === 0) return <EmptyFeed />;
+  // A page is as high as the feed's own area, known once it is laid out. Every state of the feed
+  // shares this one view, so its layout is watched from the start (the browser watches only views
+  // that had a layout handler when first drawn), and a hidden tab's 0-high layout is ignored.
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.height;
+    if (laidOut > 0) setHeight(laidOut);
+  };
+  // In the shell the tab bar takes the bottom inset; a pushed page keeps clear of it itself.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.root} onLayout={onLayout} testID="reels-screen">
-      {height > 0 ? <Pager reels={reels} height={height} /> : null}
-      <TopBar onRefresh={reels.load} />
+    <View style={[styles.root, reels.items.length === 0 && reels.error && !reels.loading ? styles.errorRoot : null, { paddingBottom: bottom }]}>
+      <View style={styles.area} onLayout={onLayout} testID="reels-screen">
+        <FeedBody reels={reels} height={height} />
+      </View>
     </View>
   );
 }
 
+function FeedBody({ reels, height }: { reels: Reels; height: number }) {
+  if (reels.loading) {
+    return (
+      <View style={[styles.area, styles.centre]}>
+        <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (reels.items.length === 0 && reels.error) return <ErrorView error={reels.error} onRetry={reels.load} />;
+  if (reels.items.length === 0) return <EmptyFeed />;
+  return (
+    <>
+      {height > 0 ? <Pager reels={reels} height={height} /> : null}
+      <TopBar onRefresh={reels.load} />
+    </>
+  );
+}
+
 function Pager({ reels, height }: { reels: Reels; height: number }) {
-  const current = useRef(0);
+  const current = useRef(reels.startPage);
   // The page is known from the scroll offset, which every platform reports (the browser has no momentum end).
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.y / height);
@@ -84,6 +91,7 @@ function Pager({ reels, height }: { reels: Reels; height: number }) {
       onScroll={onScroll}
       scrollEventThrottle={32}
       getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
+      initialScrollIndex={Math.min(reels.startPage, reels.items.length - 1)}
       windowSize={3}
       testID="reels-pager"
     />
@@ -110,7 +118,7 @@ function TopBar({ onRefresh }: { onRefresh: () => void }) {
 function EmptyFeed() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID="reels-screen">
+    <>
       <View style={[styles.emptyBar, { paddingTop: insets.top + 14 }]}>
         <Text style={styles.emptyBarTitle}>Reels & Stories</Text>
       </View>
@@ -122,7 +130,7 @@ function EmptyFeed() {
           Promote with Ad (₹99)
         </Button>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -230,6 +238,7 @@ function PostText({ item }: { item: JsonMap }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BLACK },
+  area: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   errorRoot: { backgroundColor: palette.white },
   page: { width: '100%', backgroundColor: BLACK, overflow: 'hidden' },

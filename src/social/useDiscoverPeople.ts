@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { asMapList, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
@@ -25,9 +25,12 @@ export function useDiscoverPeople() {
       return state.api.get('/users/discover', { q: q.trim(), sort: by }).then(
         (reply) => {
           if (!isMounted() || id !== latest.current) return;
-          setUsers(asMapList(reply.users));
-          setError(null);
-          setLoading(false);
+          // Drawn as a transition: the list loads while its tab is hidden too, and must not hold up the tab on screen.
+          startTransition(() => {
+            setUsers(asMapList(reply.users));
+            setError(null);
+            setLoading(false);
+          });
         },
         (failure: unknown) => {
           if (!isMounted() || id !== latest.current) return;

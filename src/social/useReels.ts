@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState as DeviceAppState } from 'react-native';
 import { seg } from '../api/paths';
 import { asDouble, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
@@ -41,9 +41,13 @@ export function useReels() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const page = useRef(0);
+  // The page a pager built after a load starts on: 0 after new stories, the one it showed after a failed reload.
+  const [startPage, setStartPage] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const itemsRef = useRef<JsonMap[]>([]);
   const onScreenRef = useRef(onScreen);
+  // No page is on screen under the spinner, so nothing is claimed while a load runs.
+  const loadingRef = useRef(true);
 
   const replaceItem = useCallback((item: JsonMap, change: (shown: JsonMap) => JsonMap) => {
     setItems((shown) => {
@@ -80,7 +84,7 @@ export function useReels() {
       page.current = index;
       cancelTimer();
       const item = itemsRef.current[index];
-      if (!onScreenRef.current || !item || !isAd(item) || isTrue(item.has_viewed)) return;
+      if (loadingRef.current || !onScreenRef.current || !item || !isAd(item) || isTrue(item.has_viewed)) return;
       timer.current = setTimeout(() => {
         timer.current = null;
         void claimViewReward(item);
@@ -105,16 +109,24 @@ export function useReels() {
           if (!isMounted()) return;
           const list = asMapList(reply.stories);
           itemsRef.current = list;
-          setItems(list);
-          setError(null);
-          setLoading(false);
-          if (list.length > 0) onPageChanged(0);
+          loadingRef.current = false;
+          // Drawn as a transition: the feed loads while its tab is hidden too, and must not hold up the tab on screen.
+          startTransition(() => {
+            setItems(list);
+            setError(null);
+            setLoading(false);
+            setStartPage(0);
+          });
+          onPageChanged(0);
         },
         (failure: unknown) => {
-          // The stories shown before stay; the failure only matters while there are none.
+          // The stories shown before stay, on the page they were on; the failure only matters while there are none.
           if (!isMounted()) return;
+          loadingRef.current = false;
           setError(failure);
           setLoading(false);
+          setStartPage(page.current);
+          onPageChanged(page.current);
         },
       ),
     [isMounted, onPageChanged, state],
@@ -125,6 +137,8 @@ export function useReels() {
   }, [fetchStories]);
 
   const load = useCallback(() => {
+    cancelTimer();
+    loadingRef.current = true;
     setLoading(true);
     void fetchStories();
   }, [fetchStories]);
@@ -173,5 +187,5 @@ export function useReels() {
 
   const ownUsername = asString(state.user?.username);
 
-  return { items, loading, error, load, onPageChanged, toggleLike, openAction, ownUsername };
+  return { items, loading, error, startPage, load, onPageChanged, toggleLike, openAction, ownUsername };
 }

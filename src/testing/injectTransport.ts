@@ -26,6 +26,12 @@ export function multipartPayload(body: MultipartBody): Buffer {
 }
 
 const openRequests = new Set<(error: Error) => void>();
+let sentToServers = 0;
+
+/** Requests handed to a service that has not answered yet (held ones do not count until released). */
+export function requestsInFlight(): number {
+  return sentToServers;
+}
 
 /**
  * A request that ends with its test at the latest: a reply the test held or
@@ -67,13 +73,16 @@ export function injectTransport(servers: Record<string, InProcessServer>): HttpT
       payload = multipartPayload(request.body);
       headers['Content-Type'] = MULTIPART_TYPE;
     }
+    sentToServers += 1;
     const reply = await endingWithTest(new Promise<{ statusCode: number; body: string }>((resolve, reject) => {
       request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       app
         // The Host header a real request would carry, so addresses in replies name the server that was asked.
         .inject({ method: request.method, url: `${url.pathname}${url.search}`, authority: url.host, headers, payload })
         .then((response) => resolve({ statusCode: response.statusCode, body: response.body }), reject);
-    }));
+    })).finally(() => {
+      sentToServers -= 1;
+    });
     return { status: reply.statusCode, text: async () => reply.body };
   };
   return Object.assign(transport, { sent });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorView } from '../../ui/components/ErrorView';
 import { LoadingView } from '../../ui/components/LoadingView';
@@ -20,7 +20,7 @@ export const CHUNK_FAILED = 'Could not load this part of the app. Check your con
  * loading view; a failed fetch shows the error view, and "Try again" fetches
  * it anew (React.lazy would keep the failure for good).
  */
-function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, Frame: Frame): ComponentType<P> {
+function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, Frame: Frame, showArrival: (show: () => void) => void = now): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -46,7 +46,7 @@ function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, 
 
     const fetchOnce = useCallback(() => {
       fetchComponent().then(
-        (found) => isMounted() && setComponent(() => found),
+        (found) => isMounted() && showArrival(() => setComponent(() => found)),
         (failure: unknown) => isMounted() && setError(failure),
       );
     }, [isMounted]);
@@ -68,13 +68,21 @@ function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, 
   return LazyComponent;
 }
 
+function now(show: () => void): void {
+  show();
+}
+
 function PageFrame({ children }: { children: ReactNode }) {
   return <Page title="">{children}</Page>;
 }
 
 function TabFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  return <View style={[styles.tab, { backgroundColor: theme.surfaces.pageBackground }]}>{children}</View>;
+  return (
+    <View style={[styles.tab, { backgroundColor: theme.surfaces.pageBackground }]} testID="tab-code-loading">
+      {children}
+    </View>
+  );
 }
 
 /** A pushed page loaded on first use: `lazyPage(() => import('./XScreen').then((m) => m.XScreen))`. */
@@ -82,9 +90,13 @@ export function lazyPage<N extends RouteName>(load: () => Promise<Screen<N>>): S
   return lazyComponent(load, PageFrame);
 }
 
-/** A shell tab other than the first, loaded when it is first selected. */
+/**
+ * A shell tab other than the first. The shell builds it, hidden, right after
+ * its first frame; the tab is rendered as a transition once its code is
+ * there, so it yields to the shown tab's own updates.
+ */
 export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
-  return lazyComponent<object>(load, TabFrame);
+  return lazyComponent<object>(load, TabFrame, startTransition);
 }
 
 /** Part of a page, a sheet or a dialog, loaded when it first shows. */

@@ -31,6 +31,8 @@ export function BottomBar({ tabs, selected, onSelect }: Props) {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // The browser build does not turn the selected state into the attribute assistive tools read.
+            aria-selected={isSelected}
             accessibilityLabel={tab.label}
             onPress={() => onSelect(index)}
             style={styles.item}

@@ -7,7 +7,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type ShellTab = { label: string; icon: IconName; selectedIcon: IconName; screen: ComponentType };
 
-// Home is in the start bundle; the other tabs' code is fetched when they are first selected.
+// Home is in the start bundle; the other tabs' code is fetched right after the shell's first frame.
 export const SHELL_TABS: readonly ShellTab[] = [
   { label: 'Home', icon: 'home-outline', selectedIcon: 'home', screen: HomeTab },
   {
