@@ -161,7 +161,7 @@ describe('editing a business', () => {
     return (reply.json() as { businesses: JsonMap[] }).businesses.find((business) => business.id === record.id)!;
   }
 
-  test('the full record fills every step; a cleared field is not sent; any step opens by a tap', async () => {
+  test('the full record fills every step; an emptied field is sent empty and cleared; any step opens by a tap', async () => {
     const service = await startTestService();
     const record = await listedRecord(service);
     const editor = await openEditor(record, service);
@@ -179,9 +179,28 @@ describe('editing a business', () => {
     await expect(editor.result()).resolves.toBe(true);
     const [save] = editor.saves;
     expect(save.path).toBe(`/dashboard/businesses/${record.id}`);
-    expect(save.fields).not.toHaveProperty('tagline');
-    expect(save.fields).toMatchObject({ name: record.name, username: record.username, category_id: String((record.category as JsonMap).id), keywords: record.keywords });
+    expect(record.tagline).not.toBe('');
+    expect(save.fields).toMatchObject({ tagline: '', name: record.name, username: record.username, category_id: String((record.category as JsonMap).id), keywords: record.keywords });
     expect(snackText()).toBe('Business updated.');
+    expect(ownRecord(service).tagline).toBe('');
+  });
+
+  test('picking a category again opens its subcategories with none chosen', async () => {
+    const service = await startTestService();
+    const record = await listedRecord(service);
+    const category = record.category as JsonMap;
+    const subcategory = record.subcategory as JsonMap;
+    expect(subcategory).toBeTruthy();
+    await openEditor(record, service);
+    await waitFor(() => expect(screen.getByTestId('subcategory-box')).toHaveTextContent(new RegExp(String(subcategory.name))));
+    fireEvent.press(screen.getByTestId('category-box'));
+    fireEvent.press(within(await screen.findByTestId('category-picker')).getByLabelText(String(category.name)));
+    const subSheet = within(await screen.findByTestId('subcategory-picker'));
+    expect(subSheet.getByLabelText('None (General Category)')).toHaveProp('accessibilityState', { selected: true });
+    expect(subSheet.getByLabelText(String(subcategory.name))).toHaveProp('accessibilityState', { selected: false });
+    fireEvent.press(subSheet.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('subcategory-picker')).toBeNull());
+    expect(screen.getByTestId('subcategory-box')).not.toHaveTextContent(new RegExp(String(subcategory.name)));
   });
 
   test("the studio's partial map fills only its keys, asks for a category on its first step, and saves only what it holds", async () => {
