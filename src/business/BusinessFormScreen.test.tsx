@@ -303,6 +303,24 @@ describe('the location step', () => {
   });
 });
 
+test('a picked PNG stays a PNG when shrunk; a JPEG stays a JPEG', async () => {
+  deviceFakes.state.galleryImages = [{ uri: 'file:///gallery/logo.png', name: 'logo.png', type: 'image/png', base64: null, width: 3000, height: 3000 }];
+  const service = await startTestService();
+  const record = service.context.store.businesses.find((business) => business.userId === 1)!;
+  const editor = await openEditor({ id: record.id, name: record.name, phone: record.phone, email: record.email, city: record.city, category: { id: record.categoryId } }, service);
+  fireEvent.press(screen.getByTestId('step-3'));
+  fireEvent.press(screen.getByTestId('upload-logo-pick'));
+  expect(await within(screen.getByTestId('upload-logo')).findByText('New file chosen')).toBeTruthy();
+  deviceFakes.state.galleryImages = [{ uri: 'file:///gallery/gst.jpeg', name: 'gst.jpeg', type: 'image/jpeg', base64: null, width: 3000, height: 2000 }];
+  fireEvent.press(screen.getByTestId('upload-doc_gst-pick'));
+  expect(await within(screen.getByTestId('upload-doc_gst')).findByText('New file chosen')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('form-next'));
+    await editor.result();
+  });
+  expect(editor.saves[0].files).toMatchObject({ logo: expect.stringMatching(/\.png$/), doc_gst: expect.stringMatching(/\.jpg$/) });
+});
+
 test('a picked image is shrunk to at most 1600 wide at quality 85 before it is sent', async () => {
   deviceFakes.state.galleryImages = [{ uri: 'file:///gallery/big.png', name: 'big.png', type: 'image/png', base64: null, width: 4000, height: 3000 }];
   const service = await startTestService();

@@ -191,7 +191,7 @@ export function useBusinessForm(business: JsonMap | null) {
       try {
         const [picked] = await pickFromGallery(false);
         if (!picked) return;
-        const ready = await shrinkImage(picked, MAX_IMAGE_WIDTH, IMAGE_QUALITY);
+        const ready = await shrinkImage(picked, MAX_IMAGE_WIDTH, IMAGE_QUALITY, { keepPng: true });
         if (isMounted()) setFiles((chosen) => ({ ...chosen, [part]: ready.uri }));
       } catch (error) {
         messages.showSnack(describeError(error), true);

@@ -87,7 +87,7 @@ export const fakeImagePicker: typeof ImagePickerModule = {
 
 type Manipulator = Pick<typeof ImageManipulatorModule, 'manipulateAsync' | 'SaveFormat'>;
 
-/** Resizing without pixels: the result is a new local file of the asked width (or 640 when kept). */
+/** Resizing without pixels: the result is a new local file of the asked width (or 640 when kept), named for its format. */
 export const fakeImageManipulator: Manipulator = {
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as Manipulator['SaveFormat'],
   manipulateAsync: async (uri, actions = [], options = {}) => {
@@ -96,6 +96,7 @@ export const fakeImageManipulator: Manipulator = {
     const record = { uri, width, compress: options.compress };
     deviceFakes.state.manipulated.push(record);
     const name = uri.split('/').pop()?.replace(/\.[^.]*$/, '') || 'image';
-    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.jpg`, width: width ?? 640, height: 480 };
+    const extension = options.format === fakeImageManipulator.SaveFormat.PNG ? 'png' : 'jpg';
+    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.${extension}`, width: width ?? 640, height: 480 };
   },
 };
