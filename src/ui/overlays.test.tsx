@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
@@ -116,7 +116,7 @@ describe('sheets with a drag handle', () => {
     };
   }
 
-  function drag(handle: ReactTestInstance, dy: number) {
+  function drag(handle: ReturnType<typeof screen.getByTestId>, dy: number) {
     fireEvent(handle, 'responderGrant', touchAt(400, 400, 1));
     fireEvent(handle, 'responderMove', touchAt(400 + dy, 400, 2));
     fireEvent(handle, 'responderRelease', touchAt(400 + dy, 400, 3));
