@@ -172,6 +172,19 @@ describe('JobsScreen', () => {
     expect(screen.getAllByText('Company').length).toBeGreaterThan(0);
   });
 
+  test('a pull on the list shows the refresh indicator until page 1 is back', async () => {
+    const { gate, loads } = await openBoard();
+    const jobsList = () => screen.UNSAFE_getAllByType(FlatList).find((candidate) => candidate.props.testID === 'jobs-list')!;
+    expect(jobsList().props.refreshing).toBe(false);
+    const release = gate.holdNext('/jobs');
+    act(() => jobsList().props.onRefresh());
+    await waitFor(() => expect(jobsList().props.refreshing).toBe(true));
+    expect(shownTitles().length).toBeGreaterThan(0);
+    await act(async () => release());
+    await waitFor(() => expect(jobsList().props.refreshing).toBe(false));
+    expect(loads().at(-1)).toMatchObject({ page: '1' });
+  });
+
   test('a failed first load shows the error view, and "Try again" recovers', async () => {
     const service = await startTestService();
     service.context.faults.set('/api/v1/jobs', { kind: 'html502' });
