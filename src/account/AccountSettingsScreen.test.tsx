@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Tooltip } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
 import { deviceFakes } from '../testing/deviceFakes';
 import { renderApp, signedInStore } from '../testing/renderApp';
@@ -191,6 +192,7 @@ describe('profile website details', () => {
     const { watched } = await settingsScreen();
     expect(screen.getByTestId('profile-headline').props.value).toBe('Home bakery and custom cakes');
     expect(screen.getByText('Change Cover Photo')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Tooltip).map((tip) => tip.props.title)).toContain('Remove Cover Photo');
 
     press('profile-cover-remove');
     expect(screen.getByText('Upload Cover Photo')).toBeTruthy();
