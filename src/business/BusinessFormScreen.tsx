@@ -12,6 +12,7 @@ import { BusinessStep, ContactStep, LocationStep, PapersStep } from './BusinessF
 import { LAST_STEP, STEP_NAMES } from './businessFormModel';
 import { handedOverBusiness } from './businessHandOff';
 import { useBusinessForm } from './useBusinessForm';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 
 const STEPS = [BusinessStep, ContactStep, LocationStep, PapersStep];
 
@@ -47,6 +48,7 @@ export function BusinessFormScreen({ route }: PageProps<'BusinessForm'>) {
   const [business] = useState(() => handedOverBusiness(route.params?.businessId));
   const state = useBusinessForm(business);
   const insets = useSafeAreaInsets();
+  const clearSnacks = usePageSnackClearance();
   const { step, isEdit, saving } = state;
   const StepFields = STEPS[step];
   const last = step === LAST_STEP;
@@ -58,7 +60,7 @@ export function BusinessFormScreen({ route }: PageProps<'BusinessForm'>) {
           <StepFields key={step} state={state} />
         </Form>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]} onLayout={clearSnacks} testID="form-bottom-bar">
         {step > 0 ? (
           <Button mode="outlined" onPress={state.back} disabled={saving} style={styles.back} testID="form-back">
             Back

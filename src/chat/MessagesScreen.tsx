@@ -12,6 +12,7 @@ import { TabPager } from '../ui/components/TabPager';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { useAppTheme } from '../ui/theme';
 import { useMessages } from './useMessages';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 
 type Messages = ReturnType<typeof useMessages>;
 type Tab = 'inbox' | 'requests';
@@ -19,6 +20,7 @@ type Tab = 'inbox' | 'requests';
 /** The signed-in user's conversations: "Inbox" and "Requests", searched locally. */
 export function MessagesScreen({ route }: PageProps<'Messages'>) {
   const messages = useMessages();
+  const clearSnacks = usePageSnackClearance(16);
   const initial = route.params.initialTab === 1 ? 1 : 0;
   const search = (
     <View style={styles.search}>
@@ -49,7 +51,7 @@ export function MessagesScreen({ route }: PageProps<'Messages'>) {
         <TabBody messages={messages} tab="inbox" />
         <TabBody messages={messages} tab="requests" />
       </TabPager>
-      <FAB icon="pencil-box-outline" color={palette.white} style={styles.fab} onPress={() => push('DiscoverPeople')} accessibilityLabel="New Message" testID="new-message" />
+      <FAB icon="pencil-box-outline" color={palette.white} style={styles.fab} onPress={() => push('DiscoverPeople')} onLayout={clearSnacks} accessibilityLabel="New Message" testID="new-message" />
     </Page>
   );
 }
