@@ -51,7 +51,8 @@ export function JobsScreen() {
           iconColor={palette.brandOrange}
           mode="bar"
           style={[styles.search, { backgroundColor: theme.dark ? theme.surfaces.fieldFill : jobColours.chipIdle }]}
-          inputStyle={styles.searchInput}
+          inputStyle={[styles.searchInput, { color: theme.colors.onSurface }]}
+          placeholderTextColor={theme.surfaces.fieldHint}
           testID="jobs-search"
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
