@@ -8,11 +8,11 @@ import { GradientButton } from '../ui/components/GradientButton';
 import { Page } from '../ui/components/Page';
 import { Form } from '../ui/form';
 import { useAppTheme } from '../ui/theme';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { BusinessStep, ContactStep, LocationStep, PapersStep } from './BusinessFormSteps';
 import { LAST_STEP, STEP_NAMES } from './businessFormModel';
 import { handedOverBusiness } from './businessHandOff';
 import { useBusinessForm } from './useBusinessForm';
-import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 
 const STEPS = [BusinessStep, ContactStep, LocationStep, PapersStep];
 
@@ -34,7 +34,7 @@ function StepBar({ step, canOpen, onOpen }: StepBarProps) {
           testID={`step-${index}`}
         >
           <View style={[styles.segmentBar, { backgroundColor: index <= step ? palette.brandOrange : palette.paleBorder }]} />
-          <Text style={[styles.segmentName, index === step ? { fontWeight: '700', color: theme.surfaces.strong } : styles.laterName]} numberOfLines={1}>
+          <Text style={[styles.segmentName, index === step ? { fontWeight: '700', color: theme.surfaces.strong } : styles.laterName]} numberOfLines={2}>
             {name}
           </Text>
         </Pressable>

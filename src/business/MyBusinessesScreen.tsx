@@ -7,9 +7,9 @@ import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { MyBusinessCard } from './MyBusinessCard';
 import { useMyBusinesses } from './useMyBusinesses';
-import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 
 /** The owner's businesses, each with its state and the ways into its editor, studio, plans and listing. */
 export function MyBusinessesScreen() {

@@ -11,8 +11,8 @@ import { Page } from '../ui/components/Page';
 import { TabPager } from '../ui/components/TabPager';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { useAppTheme } from '../ui/theme';
-import { useMessages } from './useMessages';
 import { usePageSnackClearance } from '../ui/usePageSnackClearance';
+import { useMessages } from './useMessages';
 
 type Messages = ReturnType<typeof useMessages>;
 type Tab = 'inbox' | 'requests';

@@ -13,10 +13,10 @@ import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
 import { useAppTheme } from '../ui/theme';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { BENEFITS, EDUCATION_LEVELS, EXPERIENCE_LEVELS, GENDERS, JOB_CATEGORIES, JOB_TYPES, SALARY_TYPES, type SalaryType } from './jobChoices';
 import { jobColours } from './jobColours';
 import { usePostJobForm } from './usePostJobForm';
-import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 
 function optionsOf(values: readonly string[]): DropdownOption<string>[] {
   return values.map((value) => ({ label: value, value }));

@@ -4,7 +4,8 @@ import { Button, Text } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
 import { BOTTOM_BAR_HEIGHT } from '../app/shell/BottomBar';
 import { renderApp } from '../testing/renderApp';
-import { draggedFraction, openSheet } from './overlays';
+import { openSheet } from './overlays';
+import { draggedFraction } from './sheetDrag';
 import { showConfirmDialog } from './showConfirmDialog';
 import { showSnack } from './snack';
 

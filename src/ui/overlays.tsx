@@ -1,19 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  KeyboardAvoidingView,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { listenForEscape, trackOverlay, type TrackedOverlay } from '../platform/browserHistory';
+import { SheetHandle } from './SheetHandle';
+import type { DragRange } from './sheetDrag';
 import { useSnackClearance } from './snack';
 import { useAppTheme } from './theme';
 
@@ -32,17 +23,6 @@ export type SheetOptions = {
   transparent?: boolean;
   testID?: string;
 };
-
-export type DragRange = readonly [lowest: number, highest: number];
-
-/** The sheet's share of the screen after its handle moved by dy points (down is positive), kept within its range. */
-export function draggedFraction(startFraction: number, dy: number, screenHeight: number, [lowest, highest]: DragRange): number {
-  const wanted = screenHeight > 0 ? startFraction - dy / screenHeight : startFraction;
-  return Math.min(highest, Math.max(lowest, wanted));
-}
-
-/** How far one step of a screen reader's adjust gesture moves the sheet. */
-const ADJUST_STEP = 0.1;
 
 export type DialogOptions = {
   dismissable?: boolean;
@@ -216,61 +196,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
   );
 }
 
-type HandleProps = { fraction: number; range: DragRange; screenHeight: number; onResize: (fraction: number) => void };
-
-/** The grip at the top of a sheet that may be resized: dragged by touch or mouse, or stepped by a screen reader. */
-function SheetHandle({ fraction, range, screenHeight, onResize }: HandleProps) {
-  const theme = useAppTheme();
-  const latest = useRef({ fraction, range, screenHeight, onResize });
-  useEffect(() => {
-    latest.current = { fraction, range, screenHeight, onResize };
-  });
-  // Made once: a responder made anew mid-drag would lose the gesture it follows.
-  const [responder, setResponder] = useState<ReturnType<typeof PanResponder.create> | null>(null);
-  useEffect(() => {
-    let startFraction = latest.current.fraction;
-    setResponder(
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          startFraction = latest.current.fraction;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const now = latest.current;
-          now.onResize(draggedFraction(startFraction, gesture.dy, now.screenHeight, now.range));
-        },
-      }),
-    );
-  }, []);
-  const adjust = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? ADJUST_STEP : event.nativeEvent.actionName === 'decrement' ? -ADJUST_STEP : 0;
-    if (step !== 0) onResize(draggedFraction(fraction + step, 0, screenHeight, range));
-  };
-  return (
-    <View style={styles.handleRow} pointerEvents="box-none">
-      <View
-        {...responder?.panHandlers}
-        style={styles.handleGrip}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Resize sheet"
-        accessibilityValue={{ min: Math.round(range[0] * 100), max: Math.round(range[1] * 100), now: Math.round(fraction * 100) }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={adjust}
-        testID="sheet-handle"
-      >
-        <View style={[styles.handleBar, { backgroundColor: theme.colors.outlineVariant }]} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  handleRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  handleGrip: { width: 96, height: 24, alignItems: 'center', paddingTop: 8 },
-  handleBar: { width: 44, height: 5, borderRadius: 3 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   bareDialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   anchor: { flex: 1, justifyContent: 'flex-end' },

@@ -12,9 +12,9 @@ import { Page } from '../ui/components/Page';
 import { Panel } from '../ui/components/Panel';
 import type { IconName } from '../ui/components/EmptyState';
 import { useAppTheme } from '../ui/theme';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { adCounter, adExpiry, adPlacementLabel, adRejection, adStatusChip } from './adCardView';
 import { useMyAds } from './useMyAds';
-import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 
 /** The owner's paid ads with their review state, and the way into ad creation and the wallet. */
 export function MyAdsScreen() {
