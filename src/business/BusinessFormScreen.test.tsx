@@ -194,8 +194,11 @@ describe('editing a business', () => {
     await openEditor(record, service);
     await waitFor(() => expect(screen.getByTestId('subcategory-box')).toHaveTextContent(new RegExp(String(subcategory.name))));
     fireEvent.press(screen.getByTestId('category-box'));
-    fireEvent.press(within(await screen.findByTestId('category-picker')).getByLabelText(String(category.name)));
+    await screen.findByTestId('category-picker');
+    expect(screen.getByTestId('sheet-handle').props.accessibilityValue).toEqual({ min: 50, max: 95, now: 75 });
+    fireEvent.press(within(screen.getByTestId('category-picker')).getByLabelText(String(category.name)));
     const subSheet = within(await screen.findByTestId('subcategory-picker'));
+    await waitFor(() => expect(screen.getByTestId('sheet-handle').props.accessibilityValue).toEqual({ min: 50, max: 90, now: 70 }));
     expect(subSheet.getByLabelText('None (General Category)')).toHaveProp('accessibilityState', { selected: true });
     expect(subSheet.getByLabelText(String(subcategory.name))).toHaveProp('accessibilityState', { selected: false });
     fireEvent.press(subSheet.getByLabelText('Close'));
