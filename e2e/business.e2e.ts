@@ -110,6 +110,84 @@ describe('business management', () => {
     await context.close();
   });
 
+  test('on a 360-wide phone the step names and the keyword hint fit; the category sheet is dragged by its handle', async () => {
+    const { stored } = await signedIn(1);
+    const { page, context } = await openApp(browser(), stored);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByText('List Business').click();
+    await page.getByTestId('business-form').getByText('Add business').waitFor();
+    for (const index of [0, 1, 2, 3]) {
+      const cut = await page
+        .getByTestId(`step-${index}`)
+        .locator('div[dir="auto"]')
+        .evaluate((label) => label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight);
+      expect(cut).toBe(false);
+    }
+    const hint = await page.getByTestId('keyword-input').evaluate((input) => {
+      const field = input as HTMLInputElement;
+      const style = getComputedStyle(field);
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = style.font;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return { text: field.placeholder, width: pen.measureText(field.placeholder).width, room };
+    });
+    expect(hint.text).toBe('Type keyword & press Enter or comma');
+    expect(hint.width).toBeLessThanOrEqual(hint.room);
+
+    await page.getByTestId('category-box').click();
+    const sheet = page.getByTestId('category-picker');
+    await sheet.waitFor();
+    const height = async () => (await sheet.boundingBox())!.height;
+    // The sheet slides in; the grip is taken once it has come to rest.
+    await page.waitForTimeout(400);
+    const before = await height();
+    const grip = (await page.getByTestId('sheet-handle').boundingBox())!;
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2 - 100, { steps: 5 });
+    await page.mouse.up();
+    expect(await height()).toBeCloseTo(before + 100, -1);
+    const moved = (await page.getByTestId('sheet-handle').boundingBox())!;
+    expect(moved.y).toBeCloseTo(grip.y - 100, -1);
+    await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(moved.x + moved.width / 2, 730, { steps: 5 });
+    await page.mouse.up();
+    // Down to the lowest it may go: half the screen.
+    expect(await height()).toBeCloseTo(before * (0.5 / 0.75), -1);
+    await context.close();
+  });
+
+  test('each GPS tap takes a new fix; a PNG logo is stored as a PNG', async () => {
+    const { stored, token } = await signedIn(1);
+    const { page, context } = await openApp(browser(), stored);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 18.5204, longitude: 73.8567 });
+    const [newest] = await ownBusinesses(token);
+    await openFromDrawer(page, 'My businesses');
+    await page.getByTestId(`my-business-${newest.id}`).getByTestId('card-edit').click();
+    await page.getByTestId('business-form').getByText('Edit business').waitFor();
+    await page.getByTestId('step-2').click();
+    await page.getByTestId('gps-fill').click();
+    await snack(page, 'Location filled from GPS. Check the address and fix if needed.');
+    expect(await page.getByTestId('field-lat').inputValue()).toBe('18.520400');
+    await context.setGeolocation({ latitude: 19.076, longitude: 72.8777 });
+    await page.getByTestId('gps-fill').click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="field-lat"]') as HTMLInputElement | null)?.value === '19.076000');
+    expect(await page.getByTestId('field-lng').inputValue()).toBe('72.877700');
+
+    await page.getByTestId('step-3').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('upload-logo-pick').click()]);
+    await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: LOGO });
+    await page.getByTestId('upload-logo').getByText('New file chosen').waitFor();
+    await next(page);
+    await snack(page, 'Business updated.');
+    const logo = (await ownBusinesses(token)).find((business) => business.id === newest.id)?.logo ?? '';
+    const bytes = Buffer.from(await (await fetch(new URL(logo, API_ORIGIN))).arrayBuffer());
+    expect(bytes.subarray(0, 4).toString('hex')).toBe('89504e47');
+    await context.close();
+  });
+
   test('leads: filter, show a number, set a status', async () => {
     const { stored } = await signedIn(1);
     const { page, context } = await openApp(browser(), stored);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
 import { deviceFakes } from '../testing/deviceFakes';
 import { renderApp, signedInStore } from '../testing/renderApp';
@@ -105,6 +107,8 @@ describe('changing the login e-mail', () => {
     expect(within(dialog).getByText('A 6 digit code went to priya.new@example.in. Your old email stays until you enter it.')).toBeTruthy();
     expect(screen.getByText('Waiting for code sent to priya.new@example.in')).toBeTruthy();
     expect(screen.getByText('Waiting for WhatsApp code sent to 919811122233')).toBeTruthy();
+    // A plain field: no spaced-out letters as in the six-box verification codes.
+    expect(StyleSheet.flatten(screen.getByTestId('change-code-field').props.style).letterSpacing ?? 0).toBeLessThan(1);
 
     typeInto('change-code-field', '12');
     press('change-code-resend');
@@ -191,6 +195,7 @@ describe('profile website details', () => {
     const { watched } = await settingsScreen();
     expect(screen.getByTestId('profile-headline').props.value).toBe('Home bakery and custom cakes');
     expect(screen.getByText('Change Cover Photo')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Tooltip).map((tip) => tip.props.title)).toContain('Remove Cover Photo');
 
     press('profile-cover-remove');
     expect(screen.getByText('Upload Cover Photo')).toBeTruthy();

@@ -101,6 +101,20 @@ describe('logged-in devices', () => {
     expect([...service.context.store.sessions.values()].filter((session) => session.userId === 1)).toEqual([]);
   });
 
+  test('a double tap asks once and signs out once', async () => {
+    const { state, watched } = await appSettings();
+    await screen.findAllByTestId('device-row');
+    const signedOut = jest.spyOn(state, 'clearSession');
+    fireEvent.press(screen.getByTestId('devices-logout-all'));
+    fireEvent.press(screen.getByTestId('devices-logout-all'));
+    await screen.findByText('Logout all');
+    expect(screen.getAllByTestId('confirm-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Logout all'));
+    await waitFor(() => expect(screen.queryByTestId('app-settings-screen')).toBeNull());
+    expect(watched.requests.filter((request) => request.path === '/auth/logout-all')).toHaveLength(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
   test('when the service fails, this phone is still signed out and the page closes without a message', async () => {
     const { state, watched } = await appSettings();
     watched.answer('/auth/logout-all', 500, { message: 'Server error.' });

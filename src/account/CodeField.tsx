@@ -9,14 +9,16 @@ type Props = {
   maxLength?: number | null;
   /** The smaller size used inside dialogs. */
   compact?: boolean;
+  /** An ordinary one-line field, for a code whose length the service judges. */
+  plain?: boolean;
   autoFocus?: boolean;
   /** Enter on a keyboard (or the phone's done key). */
   onSubmit?: () => void;
   testID?: string;
 };
 
-/** A big centred field for a 6 digit code from an e-mail, SMS or WhatsApp. */
-export function CodeField({ value, onChangeText, placeholder = '000000', maxLength = 6, compact = false, autoFocus, onSubmit, testID }: Props) {
+/** A big centred field for a 6 digit code from an e-mail, SMS or WhatsApp (or a plain one, when asked). */
+export function CodeField({ value, onChangeText, placeholder = '000000', maxLength = 6, compact = false, plain = false, autoFocus, onSubmit, testID }: Props) {
   return (
     <ThemedTextInput
       value={value}
@@ -29,8 +31,8 @@ export function CodeField({ value, onChangeText, placeholder = '000000', maxLeng
       onSubmitEditing={onSubmit}
       returnKeyType={onSubmit ? 'done' : undefined}
       accessibilityLabel="6 digit code"
-      style={compact ? styles.compactField : styles.field}
-      contentStyle={compact ? styles.compactContent : styles.content}
+      style={plain ? undefined : compact ? styles.compactField : styles.field}
+      contentStyle={plain ? undefined : compact ? styles.compactContent : styles.content}
       testID={testID}
     />
   );

@@ -7,6 +7,7 @@ import { useAppStateRef } from '../app/AppScope';
 import { palette } from '../ui/colors';
 import { formatDateTime } from '../ui/formatters';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 
 /** "This phone · last used …" under a device's name. */
@@ -24,6 +25,8 @@ export function LoggedInDevicesSection({ onSignedOut }: { onSignedOut: () => voi
   const app = useAppStateRef();
   const isMounted = useIsMounted();
   const [devices, setDevices] = useState<JsonMap[] | null>(null);
+  // From the first tap until this phone is signed out, a second tap starts nothing.
+  const signingOut = useBusyAction();
 
   useEffect(() => {
     app.api.get('/auth/devices').then(
@@ -68,7 +71,7 @@ export function LoggedInDevicesSection({ onSignedOut }: { onSignedOut: () => voi
         />
       ))}
       <View style={styles.logoutRow}>
-        <Button mode="text" icon="logout" onPress={() => void logoutAll()} testID="devices-logout-all">
+        <Button mode="text" icon="logout" onPress={() => void signingOut.run(logoutAll)} disabled={signingOut.busy} testID="devices-logout-all">
           Logout from all phones
         </Button>
       </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Tooltip } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
 import { navigationRef } from '../app/navigation/navigation';
 import { renderApp, signedInStore, type RenderedApp } from '../testing/renderApp';
@@ -207,6 +208,16 @@ describe('site cards', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ ownerType: 'business', ownerId: held.ownerId, name: held.name, initialTab: 0 });
     act(() => navigationRef.goBack());
     await waitFor(() => expect(dashboardLoads(app)).toBe(loads + 1));
+  });
+
+  test('the app bar and site card icons name themselves in tooltips', async () => {
+    const service = await serviceWith();
+    const { store } = service.context;
+    const held = store.sites.find((site) => site.userId === 1 && site.ownerType === 'business' && store.businesses.some((business) => business.id === site.ownerId && business.status === 'pending'))!;
+    await openDashboard(service);
+    const titles = (scope: Pick<typeof screen, 'UNSAFE_getAllByType'>) => scope.UNSAFE_getAllByType(Tooltip).map((tip) => tip.props.title as string);
+    expect(titles(screen)).toEqual(expect.arrayContaining(['Create Post', 'Account Settings']));
+    expect(titles(within(screen.getByTestId(`site-card-business-${held.ownerId}`)))).toEqual(['Attention needed', 'Open website', 'My QR Code']);
   });
 
   test('the profile site has no verification chip and opens the own profile', async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Card, Switch, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, Card, Switch, Tooltip, TouchableRipple } from 'react-native-paper';
 import { asInt, asMap, asMapList, asString, textOf, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { push, pushForResult } from '../app/navigation/navigation';
@@ -77,18 +77,22 @@ export function MeDashboard() {
       <Appbar.Header style={{ backgroundColor: theme.surfaces.appBarBackground }}>
         <Appbar.Action icon="menu" onPress={openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
         <Appbar.Content title="My account" color={theme.surfaces.appBarForeground} />
-        <Appbar.Action
-          icon={({ color }) => <MaterialCommunityIcons name="plus-box" size={26} color={color} />}
-          onPress={openOwnProfile}
-          color={theme.surfaces.appBarForeground}
-          accessibilityLabel="Create Post"
-        />
-        <Appbar.Action
-          icon={({ color, size }) => <MaterialCommunityIcons name="account-cog" size={size} color={color} />}
-          onPress={() => openAndReload(() => pushForResult('AccountSettings'))}
-          color={theme.surfaces.appBarForeground}
-          accessibilityLabel="Account Settings"
-        />
+        <Tooltip title="Create Post">
+          <Appbar.Action
+            icon={({ color }) => <MaterialCommunityIcons name="plus-box" size={26} color={color} />}
+            onPress={openOwnProfile}
+            color={theme.surfaces.appBarForeground}
+            accessibilityLabel="Create Post"
+          />
+        </Tooltip>
+        <Tooltip title="Account Settings">
+          <Appbar.Action
+            icon={({ color, size }) => <MaterialCommunityIcons name="account-cog" size={size} color={color} />}
+            onPress={() => openAndReload(() => pushForResult('AccountSettings'))}
+            color={theme.surfaces.appBarForeground}
+            accessibilityLabel="Account Settings"
+          />
+        </Tooltip>
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={styles.content}

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { useAppTheme } from '../ui/theme';
@@ -26,13 +26,15 @@ export function ProfileDetailsSection({ state }: { state: AccountSettingsState }
           {shownCover ? 'Change Cover Photo' : 'Upload Cover Photo'}
         </Button>
         {shownCover ? (
-          <IconButton
-            icon="delete"
-            iconColor={settingsColors.alertRed}
-            onPress={state.dropCover}
-            accessibilityLabel="Remove Cover Photo"
-            testID="profile-cover-remove"
-          />
+          <Tooltip title="Remove Cover Photo">
+            <IconButton
+              icon="delete"
+              iconColor={settingsColors.alertRed}
+              onPress={state.dropCover}
+              accessibilityLabel="Remove Cover Photo"
+              testID="profile-cover-remove"
+            />
+          </Tooltip>
         ) : null}
       </View>
       <LabeledTextField label="Headline" value={profile.headline} onChangeText={(text) => setProfileField('headline', text)} testID="profile-headline" />

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, IconButton } from 'react-native-paper';
+import { Button, Card, IconButton, Tooltip } from 'react-native-paper';
 import { asInt, asMap, asString, textOf, type JsonMap } from '../api/readers';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { TagBadge } from '../ui/components/TagBadge';
@@ -59,29 +59,35 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
             </Text>
           </View>
           {siteNeedsAttention(site) ? (
+            <Tooltip title="Attention needed">
+              <IconButton
+                icon={({ size }) => <MaterialCommunityIcons name="alert" size={size} color={dashboardColors.alertRed} />}
+                size={22}
+                onPress={() => actions.onAlerts(site)}
+                accessibilityLabel="Attention needed"
+                testID="site-attention"
+                style={styles.iconButton}
+              />
+            </Tooltip>
+          ) : null}
+          <Tooltip title="Open website">
             <IconButton
-              icon={({ size }) => <MaterialCommunityIcons name="alert" size={size} color={dashboardColors.alertRed} />}
-              size={22}
-              onPress={() => actions.onAlerts(site)}
-              accessibilityLabel="Attention needed"
-              testID="site-attention"
+              icon={({ size }) => <MaterialCommunityIcons name="open-in-new" size={size} color={palette.verifiedBlue} />}
+              size={20}
+              onPress={() => actions.onOpenSite(site)}
+              accessibilityLabel="Open website"
               style={styles.iconButton}
             />
-          ) : null}
-          <IconButton
-            icon={({ size }) => <MaterialCommunityIcons name="open-in-new" size={size} color={palette.verifiedBlue} />}
-            size={20}
-            onPress={() => actions.onOpenSite(site)}
-            accessibilityLabel="Open website"
-            style={styles.iconButton}
-          />
-          <IconButton
-            icon={({ size }) => <MaterialCommunityIcons name="qrcode" size={size} color={theme.dark ? palette.white : palette.navy} />}
-            size={22}
-            onPress={() => actions.onQrCard(site)}
-            accessibilityLabel="My QR Code"
-            style={styles.iconButton}
-          />
+          </Tooltip>
+          <Tooltip title="My QR Code">
+            <IconButton
+              icon={({ size }) => <MaterialCommunityIcons name="qrcode" size={size} color={theme.dark ? palette.white : palette.navy} />}
+              size={22}
+              onPress={() => actions.onQrCard(site)}
+              accessibilityLabel="My QR Code"
+              style={styles.iconButton}
+            />
+          </Tooltip>
         </View>
         <View style={styles.chips}>
           <TagBadge label={plan ?? 'No plan (free listing)'} colour={plan ? palette.rewardGreen : palette.grey} icon="crown" />

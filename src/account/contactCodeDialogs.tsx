@@ -71,7 +71,7 @@ export async function askChangeCode(kind: ContactKind, pending: string): Promise
         onAnswer={close}
         testID="change-code"
         field={(code, setCode, submit) => (
-          <CodeField value={code} onChangeText={setCode} onSubmit={submit} placeholder="6 digit code" maxLength={null} compact testID="change-code-field" />
+          <CodeField value={code} onChangeText={setCode} onSubmit={submit} placeholder="6 digit code" maxLength={null} plain testID="change-code-field" />
         )}
       />
     ),

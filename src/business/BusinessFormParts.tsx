@@ -106,10 +106,20 @@ export function KeywordsField({ keywords, input, onInput, onAdd, onRemove }: Key
           disabled={full}
           accessibilityLabel="Keyword"
           style={styles.keywordInput}
+          contentStyle={styles.keywordText}
           dense
           testID="keyword-input"
         />
-        <Button mode="contained" buttonColor={palette.brandOrange} textColor={palette.white} labelStyle={styles.bold} disabled={full} onPress={() => onAdd(input)} testID="keyword-add">
+        <Button
+          mode="contained"
+          compact
+          buttonColor={palette.brandOrange}
+          textColor={palette.white}
+          labelStyle={styles.addLabel}
+          disabled={full}
+          onPress={() => onAdd(input)}
+          testID="keyword-add"
+        >
           Add
         </Button>
       </View>
@@ -161,7 +171,9 @@ const styles = StyleSheet.create({
   counter: { fontSize: 11.5, fontWeight: 'bold' },
   keywordInputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   keywordInput: { flex: 1 },
-  bold: { fontWeight: 'bold' },
+  // The long hint fits a 360-wide phone beside the "Add" button.
+  keywordText: { fontSize: 13.5, paddingHorizontal: 10 },
+  addLabel: { fontWeight: 'bold', marginHorizontal: 14 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   tag: {
     flexDirection: 'row',

@@ -161,7 +161,7 @@ describe('editing a business', () => {
     return (reply.json() as { businesses: JsonMap[] }).businesses.find((business) => business.id === record.id)!;
   }
 
-  test('the full record fills every step; a cleared field is not sent; any step opens by a tap', async () => {
+  test('the full record fills every step; an emptied field is sent empty and cleared; any step opens by a tap', async () => {
     const service = await startTestService();
     const record = await listedRecord(service);
     const editor = await openEditor(record, service);
@@ -179,9 +179,31 @@ describe('editing a business', () => {
     await expect(editor.result()).resolves.toBe(true);
     const [save] = editor.saves;
     expect(save.path).toBe(`/dashboard/businesses/${record.id}`);
-    expect(save.fields).not.toHaveProperty('tagline');
-    expect(save.fields).toMatchObject({ name: record.name, username: record.username, category_id: String((record.category as JsonMap).id), keywords: record.keywords });
+    expect(record.tagline).not.toBe('');
+    expect(save.fields).toMatchObject({ tagline: '', name: record.name, username: record.username, category_id: String((record.category as JsonMap).id), keywords: record.keywords });
     expect(snackText()).toBe('Business updated.');
+    expect(ownRecord(service).tagline).toBe('');
+  });
+
+  test('picking a category again opens its subcategories with none chosen', async () => {
+    const service = await startTestService();
+    const record = await listedRecord(service);
+    const category = record.category as JsonMap;
+    const subcategory = record.subcategory as JsonMap;
+    expect(subcategory).toBeTruthy();
+    await openEditor(record, service);
+    await waitFor(() => expect(screen.getByTestId('subcategory-box')).toHaveTextContent(new RegExp(String(subcategory.name))));
+    fireEvent.press(screen.getByTestId('category-box'));
+    await screen.findByTestId('category-picker');
+    expect(screen.getByTestId('sheet-handle').props.accessibilityValue).toEqual({ min: 50, max: 95, now: 75 });
+    fireEvent.press(within(screen.getByTestId('category-picker')).getByLabelText(String(category.name)));
+    const subSheet = within(await screen.findByTestId('subcategory-picker'));
+    await waitFor(() => expect(screen.getByTestId('sheet-handle').props.accessibilityValue).toEqual({ min: 50, max: 90, now: 70 }));
+    expect(subSheet.getByLabelText('None (General Category)')).toHaveProp('accessibilityState', { selected: true });
+    expect(subSheet.getByLabelText(String(subcategory.name))).toHaveProp('accessibilityState', { selected: false });
+    fireEvent.press(subSheet.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('subcategory-picker')).toBeNull());
+    expect(screen.getByTestId('subcategory-box')).not.toHaveTextContent(new RegExp(String(subcategory.name)));
   });
 
   test("the studio's partial map fills only its keys, asks for a category on its first step, and saves only what it holds", async () => {
@@ -282,6 +304,24 @@ describe('the location step', () => {
     await waitFor(() => expect(snackText()).toBe('Location (GPS) is off. Please switch it on in the phone settings.'));
     expect(screen.getByTestId('field-lat').props.value).toBe('');
   });
+});
+
+test('a picked PNG stays a PNG when shrunk; a JPEG stays a JPEG', async () => {
+  deviceFakes.state.galleryImages = [{ uri: 'file:///gallery/logo.png', name: 'logo.png', type: 'image/png', base64: null, width: 3000, height: 3000 }];
+  const service = await startTestService();
+  const record = service.context.store.businesses.find((business) => business.userId === 1)!;
+  const editor = await openEditor({ id: record.id, name: record.name, phone: record.phone, email: record.email, city: record.city, category: { id: record.categoryId } }, service);
+  fireEvent.press(screen.getByTestId('step-3'));
+  fireEvent.press(screen.getByTestId('upload-logo-pick'));
+  expect(await within(screen.getByTestId('upload-logo')).findByText('New file chosen')).toBeTruthy();
+  deviceFakes.state.galleryImages = [{ uri: 'file:///gallery/gst.jpeg', name: 'gst.jpeg', type: 'image/jpeg', base64: null, width: 3000, height: 2000 }];
+  fireEvent.press(screen.getByTestId('upload-doc_gst-pick'));
+  expect(await within(screen.getByTestId('upload-doc_gst')).findByText('New file chosen')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('form-next'));
+    await editor.result();
+  });
+  expect(editor.saves[0].files).toMatchObject({ logo: expect.stringMatching(/\.png$/), doc_gst: expect.stringMatching(/\.jpg$/) });
 });
 
 test('a picked image is shrunk to at most 1600 wide at quality 85 before it is sent', async () => {

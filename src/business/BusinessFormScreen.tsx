@@ -8,6 +8,7 @@ import { GradientButton } from '../ui/components/GradientButton';
 import { Page } from '../ui/components/Page';
 import { Form } from '../ui/form';
 import { useAppTheme } from '../ui/theme';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { BusinessStep, ContactStep, LocationStep, PapersStep } from './BusinessFormSteps';
 import { LAST_STEP, STEP_NAMES } from './businessFormModel';
 import { handedOverBusiness } from './businessHandOff';
@@ -33,7 +34,7 @@ function StepBar({ step, canOpen, onOpen }: StepBarProps) {
           testID={`step-${index}`}
         >
           <View style={[styles.segmentBar, { backgroundColor: index <= step ? palette.brandOrange : palette.paleBorder }]} />
-          <Text style={[styles.segmentName, index === step ? { fontWeight: '700', color: theme.surfaces.strong } : styles.laterName]} numberOfLines={1}>
+          <Text style={[styles.segmentName, index === step ? { fontWeight: '700', color: theme.surfaces.strong } : styles.laterName]} numberOfLines={2}>
             {name}
           </Text>
         </Pressable>
@@ -47,6 +48,7 @@ export function BusinessFormScreen({ route }: PageProps<'BusinessForm'>) {
   const [business] = useState(() => handedOverBusiness(route.params?.businessId));
   const state = useBusinessForm(business);
   const insets = useSafeAreaInsets();
+  const clearSnacks = usePageSnackClearance();
   const { step, isEdit, saving } = state;
   const StepFields = STEPS[step];
   const last = step === LAST_STEP;
@@ -58,7 +60,7 @@ export function BusinessFormScreen({ route }: PageProps<'BusinessForm'>) {
           <StepFields key={step} state={state} />
         </Form>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]} onLayout={clearSnacks} testID="form-bottom-bar">
         {step > 0 ? (
           <Button mode="outlined" onPress={state.back} disabled={saving} style={styles.back} testID="form-back">
             Back

@@ -139,7 +139,7 @@ export function SubcategoryPickerSheet({ title, subcategories, selectedId, onPic
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  root: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: 'bold' },
   search: { marginBottom: 8 },

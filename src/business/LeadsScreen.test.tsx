@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 import { push } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
@@ -43,6 +43,20 @@ describe('LeadsScreen', () => {
     expect(leads.queries()[2]).toEqual({ page: '1', source: 'profile' });
     fireEvent.press(screen.getByTestId('source-all'));
     await waitFor(() => expect(leads.queries()[3]).toEqual({ page: '1' }));
+  });
+
+  test('a pull keeps the cards under the refresh indicator until page 1 is back', async () => {
+    const leads = await openLeads();
+    await waitFor(() => expect(shownLeadIds()).toHaveLength(10));
+    const pull = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'leads-list')!.props.refreshControl;
+    expect(pull().props.refreshing).toBe(false);
+    const release = leads.watched.holdNext('/dashboard/leads');
+    act(() => pull().props.onRefresh());
+    await waitFor(() => expect(pull().props.refreshing).toBe(true));
+    expect(shownLeadIds()).toHaveLength(10);
+    await act(async () => release());
+    await waitFor(() => expect(pull().props.refreshing).toBe(false));
+    expect(leads.queries()).toEqual([{ page: '1' }, { page: '1' }]);
   });
 
   test('"Load more" appends the next page below and disappears at the end', async () => {

@@ -141,7 +141,7 @@ function LeadsBody({ leads }: { leads: Leads }) {
       keyExtractor={(item, index) => `${asString(item.id)}-${index}`}
       renderItem={renderItem}
       ListFooterComponent={<PagingRow leads={leads} />}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={leads.refresh} />}
+      refreshControl={<RefreshControl refreshing={leads.refreshing} onRefresh={leads.pullToRefresh} />}
       contentContainerStyle={styles.list}
       testID="leads-list"
     />

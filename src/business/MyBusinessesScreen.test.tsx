@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef, push } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
+import { layoutEvent, snackLift } from '../testing/snackLift';
 import { watchedTransport } from '../testing/watchedTransport';
+import { showSnack } from '../ui/snack';
 
 async function openList(service: TestService, userId = 1) {
   const watched = watchedTransport(service);
@@ -34,6 +36,27 @@ describe('MyBusinessesScreen', () => {
     expect(screen.getByText('Add business')).toBeTruthy();
     act(() => navigationRef.goBack());
     await waitFor(() => expect(list.loads()).toBe(before + 1));
+  });
+
+  test("snack bars rise above the list's floating button and the editor's bottom bar, each only while its page is on top", async () => {
+    await openList(await startTestService());
+    fireEvent(screen.getByTestId('add-business'), 'layout', layoutEvent(56));
+    act(() => showSnack('Over the list'));
+    await screen.findByText('Over the list');
+    expect(snackLift()).toBe(72);
+
+    fireEvent.press(screen.getByTestId('add-business'));
+    await screen.findByTestId('business-form');
+    fireEvent(screen.getByTestId('form-bottom-bar'), 'layout', layoutEvent(70));
+    act(() => showSnack('Over the editor'));
+    await screen.findByText('Over the editor');
+    expect(snackLift()).toBe(70);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('business-form')).toBeNull());
+    act(() => showSnack('Back on the list'));
+    await screen.findByText('Back on the list');
+    expect(snackLift()).toBe(72);
   });
 
   test('a card shows its chips and note; the alert sheet explains; the enquiries chip opens the studio on its enquiries', async () => {

@@ -7,12 +7,15 @@ import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { MyBusinessCard } from './MyBusinessCard';
 import { useMyBusinesses } from './useMyBusinesses';
 
 /** The owner's businesses, each with its state and the ways into its editor, studio, plans and listing. */
 export function MyBusinessesScreen() {
   const state = useMyBusinesses();
+  // The floating button sits 16 above the foot of the page.
+  const clearSnacks = usePageSnackClearance(16);
   const { data: businesses, error, refreshing, refresh, load, addBusiness, edit, openStudio, openPlans, viewListing, deleteBusiness } = state;
   const actions = useMemo(() => ({ edit, openStudio, openPlans, viewListing, deleteBusiness }), [edit, openStudio, openPlans, viewListing, deleteBusiness]);
 
@@ -49,7 +52,7 @@ export function MyBusinessesScreen() {
   return (
     <Page title="My businesses" testID="my-businesses">
       {body}
-      <FAB icon="plus" label="Add business" onPress={addBusiness} color={palette.white} style={styles.fab} testID="add-business" />
+      <FAB icon="plus" label="Add business" onPress={addBusiness} color={palette.white} style={styles.fab} onLayout={clearSnacks} testID="add-business" />
     </Page>
   );
 }

@@ -8,6 +8,7 @@ import {
   normalizeUsername,
   saveFields,
   stepOfFirstError,
+  type FormDraft,
   withLookedUpAddress,
 } from './businessFormModel';
 
@@ -58,9 +59,11 @@ test.each([
 
 describe('the save fields', () => {
   const values = initialValues({ name: ' Glow ', username: 'glow', tagline: '   ', phone: '9876500001', lat: 18.5 });
+  const draft = (changes: Partial<FormDraft> = {}): FormDraft => ({ values, categoryId: 3, subcategoryId: null, keywords: [], ...changes });
+  const adding = draft({ values: initialValues(null), categoryId: null });
 
   test('trimmed, empty ones left out, the category and keywords added, India as the country', () => {
-    expect(saveFields(values, 3, null, ['salon', 'spa'])).toEqual({
+    expect(saveFields(draft({ keywords: ['salon', 'spa'] }), adding)).toEqual({
       name: 'Glow',
       username: 'glow',
       phone: '9876500001',
@@ -72,11 +75,44 @@ describe('the save fields', () => {
   });
 
   test('a chosen subcategory is sent; no category and no keywords send nothing', () => {
-    expect(saveFields(values, 3, 101, [])).toMatchObject({ subcategory_id: '101' });
-    const fields = saveFields(values, null, null, []);
+    expect(saveFields(draft({ subcategoryId: 101 }), adding)).toMatchObject({ subcategory_id: '101' });
+    const fields = saveFields(draft({ categoryId: null }), adding);
     expect(fields).not.toHaveProperty('category_id');
     expect(fields).not.toHaveProperty('keywords');
+    expect(fields).not.toHaveProperty('subcategory_id');
     expect(fields).not.toHaveProperty('tagline');
+  });
+
+  const full = initialValues({
+    name: 'Glow',
+    tagline: 'Best in town',
+    website: 'https://glow.in',
+    description: 'Salon',
+    address: 'MG Road',
+    pincode: 411001,
+    state: 'Maharashtra',
+    gst_number: '27AAPFU0939F1ZV',
+    pan_number: 'AAPFU0939F',
+    whatsapp: '9876500002',
+    lat: 18.5,
+    lng: 73.8,
+  });
+  const saved = draft({ values: full, subcategoryId: 101, keywords: ['salon'] });
+
+  test.each(['tagline', 'website', 'description', 'address', 'pincode', 'state', 'gst_number', 'pan_number', 'whatsapp', 'lat', 'lng'] as const)(
+    'an emptied %s is sent as empty text, so the old value goes',
+    (key) => {
+      const fields = saveFields(draft({ ...saved, values: { ...full, [key]: '  ' } }), saved);
+      expect(fields[key]).toBe('');
+      expect(fields.name).toBe('Glow');
+    },
+  );
+
+  test('emptied keywords and a subcategory set to none are sent empty; untouched empty fields stay out', () => {
+    const fields = saveFields(draft({ values: full, subcategoryId: null, keywords: [] }), saved);
+    expect(fields).toMatchObject({ keywords: '', subcategory_id: '' });
+    expect(fields).not.toHaveProperty('email');
+    expect(fields).not.toHaveProperty('city');
   });
 });
 

@@ -94,15 +94,27 @@ export function normalizeUsername(text: string): string {
     .replace(/[^a-z0-9._]/g, '');
 }
 
-/** The text fields of the save, with every empty entry left out. */
-export function saveFields(values: FieldValues, categoryId: number | null, subcategoryId: number | null, keywords: string[]): Record<string, string> {
+/** What the save is built from; the editor keeps the one it opened with beside the one shown. */
+export type FormDraft = { values: FieldValues; categoryId: number | null; subcategoryId: number | null; keywords: string[] };
+
+function fieldsOf(draft: FormDraft): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const key of FIELD_KEYS) fields[key] = values[key].trim();
-  fields.category_id = categoryId === null ? '' : String(categoryId);
-  if (subcategoryId !== null) fields.subcategory_id = String(subcategoryId);
-  fields.keywords = keywords.slice(0, MAX_KEYWORDS).join(', ');
+  for (const key of FIELD_KEYS) fields[key] = draft.values[key].trim();
+  fields.category_id = draft.categoryId === null ? '' : String(draft.categoryId);
+  fields.subcategory_id = draft.subcategoryId === null ? '' : String(draft.subcategoryId);
+  fields.keywords = draft.keywords.slice(0, MAX_KEYWORDS).join(', ');
   fields.country = 'India';
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== ''));
+  return fields;
+}
+
+/**
+ * The text fields of the save. The service keeps whatever is left out, so a
+ * field the owner emptied is sent as empty text to clear it; a field that was
+ * empty from the start is left out, so a partly filled editor wipes nothing.
+ */
+export function saveFields(draft: FormDraft, started: FormDraft): Record<string, string> {
+  const before = fieldsOf(started);
+  return Object.fromEntries(Object.entries(fieldsOf(draft)).filter(([key, value]) => value !== '' || before[key] !== ''));
 }
 
 /** The file parts of the save; a tile without a new file sends nothing. */

@@ -6,7 +6,7 @@ import { CategoryPickerSheet, SubcategoryPickerSheet } from './CategoryPickerShe
 export function pickCategory(categories: JsonMap[], selectedId: number | null): Promise<JsonMap | undefined> {
   return openSheet<JsonMap>(
     (close) => <CategoryPickerSheet title="Choose Category" categories={categories} selectedId={selectedId} onPick={close} onClose={() => close()} />,
-    { heightFraction: 0.75 },
+    { heightFraction: 0.75, dragRange: [0.5, 0.95] },
   );
 }
 
@@ -22,6 +22,6 @@ export function pickSubcategory(subcategories: JsonMap[], selectedId: number | n
         onClose={() => close()}
       />
     ),
-    { heightFraction: 0.7 },
+    { heightFraction: 0.7, dragRange: [0.5, 0.9] },
   );
 }

@@ -30,6 +30,7 @@ import {
   type FieldKey,
   type FieldValues,
   type FilePart,
+  type FormDraft,
 } from './businessFormModel';
 import { pickCategory, pickSubcategory } from './categoryPickers';
 
@@ -59,6 +60,7 @@ export function useBusinessForm(business: JsonMap | null) {
   const [keywordInput, setKeywordInput] = useState('');
   const [files, setFiles] = useState<ChosenFiles>(NO_FILES);
   const [uploaded] = useState(() => alreadyUploaded(business));
+  const [started] = useState<FormDraft>(() => ({ values: initialValues(business), ...initialCategory(business), keywords: initialKeywords(business) }));
   const [saving, setSaving] = useState(false);
   const [locating, setLocating] = useState(false);
   const [usernameOk, setUsernameOk] = useState<boolean | null>(null);
@@ -106,7 +108,7 @@ export function useBusinessForm(business: JsonMap | null) {
     setSaving(true);
     try {
       const path = isEdit ? `/dashboard/businesses/${seg(asString(business.id))}` : '/dashboard/businesses';
-      const reply = await app.api.postMultipart(path, saveFields(values, categoryId, subcategoryId, keywords), saveFiles(files));
+      const reply = await app.api.postMultipart(path, saveFields({ values, categoryId, subcategoryId, keywords }, started), saveFiles(files));
       if (!isMounted()) return;
       messages.showSnack(asString(reply.message) || 'Saved.');
       popWithResult(true);
@@ -118,7 +120,7 @@ export function useBusinessForm(business: JsonMap | null) {
     } finally {
       if (isMounted()) setSaving(false);
     }
-  }, [app, business, isEdit, values, categoryId, subcategoryId, keywords, files, isMounted, messages, popWithResult]);
+  }, [app, business, isEdit, values, categoryId, subcategoryId, keywords, started, files, isMounted, messages, popWithResult]);
 
   const nextStep = useCallback(async () => {
     if (!forms[step].validate()) return;
@@ -136,14 +138,15 @@ export function useBusinessForm(business: JsonMap | null) {
 
   const goToStep = useCallback((target: number) => setStep(target), []);
 
+  // Straight after a category pick the children and the cleared choice are handed in, as state has not caught up yet.
   const openSubcategoryPicker = useCallback(
-    async (children?: JsonMap[]) => {
+    async (children?: JsonMap[], selectedId: number | null = subcategoryId) => {
       const list = children ?? asMapList(asMap(categories.find((category) => asInt(category.id) === categoryId)).children);
       if (list.length === 0) {
         messages.showSnack('No subcategories available for this category.');
         return;
       }
-      const picked = await pickSubcategory(list, subcategoryId);
+      const picked = await pickSubcategory(list, selectedId);
       if (picked && isMounted()) setSubcategoryId(picked.id);
     },
     [categories, categoryId, subcategoryId, messages, isMounted],
@@ -155,7 +158,7 @@ export function useBusinessForm(business: JsonMap | null) {
     setCategoryId(asInt(picked.id) || null);
     setSubcategoryId(null);
     const children = asMapList(picked.children);
-    if (children.length > 0) await openSubcategoryPicker(children);
+    if (children.length > 0) await openSubcategoryPicker(children, null);
   }, [categories, categoryId, isMounted, openSubcategoryPicker]);
 
   const tapSubcategoryBox = useCallback(() => {
@@ -188,7 +191,7 @@ export function useBusinessForm(business: JsonMap | null) {
       try {
         const [picked] = await pickFromGallery(false);
         if (!picked) return;
-        const ready = await shrinkImage(picked, MAX_IMAGE_WIDTH, IMAGE_QUALITY);
+        const ready = await shrinkImage(picked, MAX_IMAGE_WIDTH, IMAGE_QUALITY, { keepPng: true });
         if (isMounted()) setFiles((chosen) => ({ ...chosen, [part]: ready.uri }));
       } catch (error) {
         messages.showSnack(describeError(error), true);

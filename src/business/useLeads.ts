@@ -13,12 +13,14 @@ type LeadsView = {
   items: JsonMap[];
   sources: JsonMap[];
   loading: boolean;
+  /** A pull on the list started the running load: the cards stay under the refresh indicator until it lands. */
+  refreshing: boolean;
   hasMore: boolean;
   total: number;
   error: unknown;
 };
 
-const START: LeadsView = { items: [], sources: [], loading: true, hasMore: false, total: 0, error: null };
+const START: LeadsView = { items: [], sources: [], loading: true, refreshing: false, hasMore: false, total: 0, error: null };
 
 function sameId(a: JsonMap, b: JsonMap): boolean {
   return asString(a.id) === asString(b.id);
@@ -43,11 +45,11 @@ export function useLeads(initialStatus: string | null) {
   const shownFilters = useRef(filters);
 
   const load = useCallback(
-    async (append = false, next: Filters = shownFilters.current) => {
+    async (append = false, next: Filters = shownFilters.current, pulled = false) => {
       const run = ++latestLoad.current;
       shownFilters.current = next;
       if (!append) page.current = 1;
-      setView((shown) => ({ ...shown, loading: true, error: null, items: append ? shown.items : [] }));
+      setView((shown) => ({ ...shown, loading: true, refreshing: pulled, error: null, items: append || pulled ? shown.items : [] }));
       try {
         const reply = await app.api.get('/dashboard/leads', {
           page: page.current,
@@ -63,11 +65,12 @@ export function useLeads(initialStatus: string | null) {
           hasMore: isTrue(leads.has_more),
           total: asInt(leads.total),
           loading: false,
+          refreshing: false,
           error: null,
         }));
       } catch (error) {
         if (!isMounted() || run !== latestLoad.current) return;
-        setView((shown) => ({ ...shown, error, loading: false }));
+        setView((shown) => ({ ...shown, error, loading: false, refreshing: false }));
       }
     },
     [app, isMounted],
@@ -158,6 +161,7 @@ export function useLeads(initialStatus: string | null) {
     filters,
     unlocking,
     refresh: () => void load(),
+    pullToRefresh: () => void load(false, shownFilters.current, true),
     loadMore,
     chooseStatus,
     chooseSource,

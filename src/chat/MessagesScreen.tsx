@@ -12,6 +12,7 @@ import { Page } from '../ui/components/Page';
 import { TabPager } from '../ui/components/TabPager';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { useAppTheme } from '../ui/theme';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { useMessages } from './useMessages';
 
 type Messages = ReturnType<typeof useMessages>;
@@ -22,6 +23,7 @@ type Tab = 'inbox' | 'requests';
 /** The signed-in user's conversations: "Inbox" and "Requests", searched locally. */
 export function MessagesScreen({ route }: PageProps<'Messages'>) {
   const messages = useMessages();
+  const clearSnacks = usePageSnackClearance(16);
   const initial = route.params.initialTab === 1 ? 1 : 0;
   const [searchFocused, setSearchFocused] = useState(false);
   const search = (
@@ -58,7 +60,7 @@ export function MessagesScreen({ route }: PageProps<'Messages'>) {
         <TabBody messages={messages} tab="inbox" />
         <TabBody messages={messages} tab="requests" />
       </TabPager>
-      <FAB icon="pencil-box-outline" color={palette.white} style={styles.fab} onPress={() => push('DiscoverPeople')} accessibilityLabel="New Message" testID="new-message" />
+      <FAB icon="pencil-box-outline" color={palette.white} style={styles.fab} onPress={() => push('DiscoverPeople')} onLayout={clearSnacks} accessibilityLabel="New Message" testID="new-message" />
     </Page>
   );
 }

@@ -12,6 +12,11 @@ function cardRequests(app: RenderedApp): string[] {
   return app.deps.transport.sent.filter((line) => line.includes('/api/v1/qr/card/'));
 }
 
+/** Lets the page's slide-in finish inside act. */
+async function pageSettles(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
 function sharedText(): string | null {
   const [url] = jest.mocked(launchExternal).mock.calls.at(-1) ?? [];
   return url ? new URL(url).searchParams.get('text') : null;
@@ -53,6 +58,28 @@ describe('the QR card', () => {
     expect(within(card).getByTestId('qr-card-rating')).toHaveTextContent('★★★★★5.0(5-Star Default)');
     expect(within(card).getByTestId('qr-card-verified')).toBeTruthy();
     expect(cardRequests(app)).toEqual([]);
+  });
+
+  test('the dark theme keeps the light desk and the white card', async () => {
+    const { state } = await renderApp({ service: await startTestService() });
+    await act(() => state.setThemeMode('dark'));
+    act(() => push('QrCard', { key: 'asha', card: { name: 'Asha Rao', username: 'asha', url: 'https://qorvanisearch.in/u/asha' } }));
+    const card = await screen.findByTestId('qr-card');
+    await pageSettles();
+    expect(screen.getByTestId('qr-card-body')).toHaveStyle({ backgroundColor: '#F4F6F8' });
+    expect(card).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  test('a link too long for any QR code shows the card with a note in place of the code', async () => {
+    await renderApp({ service: await startTestService() });
+    const url = `https://qorvanisearch.in/u/${'a'.repeat(3000)}`;
+    act(() => push('QrCard', { key: 'asha', card: { name: 'Asha Rao', username: 'asha', url } }));
+    const card = await screen.findByTestId('qr-card');
+    await pageSettles();
+    expect(within(card).getByText('This link is too long for a QR code. Share the link instead.')).toBeTruthy();
+    expect(within(card).queryByTestId('qr-code')).toBeNull();
+    expect(within(card).getByTestId('qr-card-link')).toHaveTextContent(/^qorvanisearch\.in\/u\/a+$/);
+    expect(screen.getByText('Share on WhatsApp')).toBeTruthy();
   });
 
   test('a failed load shows its message and no share action; Try again loads the card', async () => {

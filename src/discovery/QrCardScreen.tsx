@@ -47,7 +47,7 @@ export function QrCardScreen({ route }: PageProps<'QrCard'>) {
       }
       testID="qr-card-screen"
     >
-      <View style={[styles.body, !theme.dark && styles.lightBody]}>
+      <View style={styles.body} testID="qr-card-body">
         {card ? (
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.column}>
@@ -122,9 +122,11 @@ function QrCard({ card }: { card: JsonMap }) {
   );
 }
 
+const DESK_GREY = '#F4F6F8';
+
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  lightBody: { backgroundColor: '#F4F6F8' },
+  // The standee is printed and shown as it would be on paper: a light desk and a white card, in the dark theme too.
+  body: { flex: 1, backgroundColor: DESK_GREY },
   scroll: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 380 },
   card: {

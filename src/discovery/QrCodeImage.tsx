@@ -1,15 +1,28 @@
 import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { qrMatrix, qrPath } from './qrMatrix';
 
 const INK = '#111827';
 const PAPER = '#FFFFFF';
+const NOTE_GREY = '#6B7280';
 
 type Props = { value: string; size?: number; margin?: number };
 
-/** A QR code of the text, square modules on white with a quiet margin inside the square. */
+/**
+ * A QR code of the text, square modules on white with a quiet margin inside
+ * the square; a text too long for any QR code gets a short note in its place.
+ */
 export function QrCodeImage({ value, size = 210, margin = 10 }: Props) {
-  const path = useMemo(() => qrPath(qrMatrix(value), size, margin), [value, size, margin]);
+  const matrix = useMemo(() => qrMatrix(value), [value]);
+  const path = useMemo(() => (matrix ? qrPath(matrix, size, margin) : ''), [matrix, size, margin]);
+  if (!matrix) {
+    return (
+      <View style={[styles.note, { width: size, height: size }]} testID="qr-code-too-long">
+        <Text style={styles.noteText}>This link is too long for a QR code. Share the link instead.</Text>
+      </View>
+    );
+  }
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} accessibilityLabel="QR code" testID="qr-code">
       <Rect x={0} y={0} width={size} height={size} fill={PAPER} />
@@ -17,3 +30,8 @@ export function QrCodeImage({ value, size = 210, margin = 10 }: Props) {
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  note: { backgroundColor: PAPER, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noteText: { color: NOTE_GREY, fontSize: 13, textAlign: 'center' },
+});

@@ -124,6 +124,22 @@ describe('a code that names no one', () => {
     expect(requests(app, '/qr/resolve/')).toHaveLength(2);
   });
 
+  test('a second notice waits for the first to have its 3 s, then has its own', async () => {
+    await openScanner();
+    await cameraReads('@nobody');
+    await screen.findByText('Could not find profile for: nobody');
+    await advance(2_000);
+    await cameraReads('@nobody.else');
+    await advance(0);
+    expect(screen.getByText('Could not find profile for: nobody')).toBeTruthy();
+    expect(screen.queryByText('Could not find profile for: nobody.else')).toBeNull();
+    await advance(1_500);
+    expect(await screen.findByText('Could not find profile for: nobody.else')).toBeTruthy();
+    expect(screen.queryByText('Could not find profile for: nobody')).toBeNull();
+    await advance(3_500);
+    await waitFor(() => expect(screen.queryByTestId('scanner-notice')).toBeNull());
+  });
+
   test('a manual entry is taken even while a scanned code is being resolved', async () => {
     const app = await openScanner();
     await cameraReads('@nobody');

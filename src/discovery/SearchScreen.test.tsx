@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { KEYS } from '../app/AppState';
+import { hintFaintness } from '../testing/fieldColours';
 import { watchedTransport } from '../testing/watchedTransport';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
@@ -60,6 +61,14 @@ describe('SearchScreen', () => {
     expect(lastSearch(transport)).toEqual(expected);
     expect([...searches(transport)[0].keys()]).toEqual(Object.keys(expected));
     expect(screen.getByTestId(`search-sort-${expected.sort}`).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test.each([false, true])('dark theme %p: the search hint is fainter than typed text', async (dark) => {
+    const { state } = await openSearchPage();
+    await screen.findByTestId('search-count');
+    await act(() => state.setThemeMode(dark ? 'dark' : 'light'));
+    await settle(400);
+    expect(hintFaintness('search-field', dark)).toBeGreaterThan(0.05);
   });
 
   test('typing searches 450 ms after the last change, only from two characters on', async () => {

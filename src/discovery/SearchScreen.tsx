@@ -55,7 +55,8 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
         returnKeyType="search"
         mode="bar"
         style={[styles.field, { backgroundColor: theme.surfaces.fieldFill, borderColor: theme.surfaces.fieldBorder }]}
-        inputStyle={styles.fieldInput}
+        inputStyle={[styles.fieldInput, { color: theme.colors.onSurface }]}
+        placeholderTextColor={theme.surfaces.fieldHint}
         testID="search-field"
       />
       {filters.categorySlug !== null ? (

@@ -26,7 +26,7 @@ describe('the drawn QR code', () => {
     ['a long link in a larger version', `https://qorvanisearch.in/u/${'a'.repeat(120)}`],
     ['an empty url', ''],
   ])('%s reads back as the text', (_case, url) => {
-    expect(decodeDrawn(qrPath(qrMatrix(url), SIZE, MARGIN))).toBe(url);
+    expect(decodeDrawn(qrPath(qrMatrix(url)!, SIZE, MARGIN))).toBe(url);
   });
 
   test('the smallest version that holds the text, at error correction L', () => {
@@ -36,8 +36,13 @@ describe('the drawn QR code', () => {
     expect(qrMatrix('a'.repeat(18))).toHaveLength(25);
   });
 
+  test('a text beyond the largest version (2953 bytes at L) gets no code rather than an error', () => {
+    expect(qrMatrix('a'.repeat(2953))).toHaveLength(177);
+    expect(qrMatrix('a'.repeat(2954))).toBeNull();
+  });
+
   test('the modules stay inside the quiet margin', () => {
-    const numbers = [...qrPath(qrMatrix('https://qorvanisearch.in/u/asha'), SIZE, MARGIN).matchAll(/[\d.]+/g)].map((match) => Number(match[0]));
+    const numbers = [...qrPath(qrMatrix('https://qorvanisearch.in/u/asha')!, SIZE, MARGIN).matchAll(/[\d.]+/g)].map((match) => Number(match[0]));
     expect(Math.min(...numbers)).toBeGreaterThanOrEqual(MARGIN);
     expect(Math.max(...numbers)).toBeLessThanOrEqual(SIZE - MARGIN);
   });

@@ -5,11 +5,16 @@ export type QrMatrix = boolean[][];
 
 /**
  * The modules of the smallest QR code (error correction L) that holds the
- * text. An empty text still gets a code: an empty byte segment, which reads
- * back as "".
+ * text, or null when the text is too long for even the largest version. An
+ * empty text still gets a code: an empty byte segment, which reads back as "".
  */
-export function qrMatrix(text: string): QrMatrix {
-  const code = create(text === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : text, { errorCorrectionLevel: 'L' });
+export function qrMatrix(text: string): QrMatrix | null {
+  let code: ReturnType<typeof create>;
+  try {
+    code = create(text === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : text, { errorCorrectionLevel: 'L' });
+  } catch {
+    return null;
+  }
   const { size } = code.modules;
   return Array.from({ length: size }, (_, row) => Array.from({ length: size }, (_, column) => code.modules.get(row, column) === 1));
 }

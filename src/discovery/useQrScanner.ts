@@ -15,7 +15,7 @@ export type ScanNotice = { id: number; text: string };
 /**
  * The scanner's state: the camera settings, the busy flag while a code is
  * resolved (and during the pause after a failed one), and the red notice of
- * a code that named no one. A resolved code replaces the scanner with the
+ * each code that named no one, in turn. A resolved code replaces the scanner with the
  * listing page or the QR card.
  */
 export function useQrScanner() {
@@ -26,7 +26,9 @@ export function useQrScanner() {
   const busyNow = useRef(false);
   const [torchOn, setTorchOn] = useState(false);
   const [facing, setFacing] = useState<CameraFacing>('back');
-  const [notice, setNotice] = useState<ScanNotice | null>(null);
+  // Red notices queue up: the next is shown once the shown one has had its time.
+  const [notices, setNotices] = useState<ScanNotice[]>([]);
+  const lastNoticeId = useRef(0);
   const [isNewDetection] = useState(distinctDetections);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -49,7 +51,8 @@ export function useQrScanner() {
   }, [isShown, setBusyFlag]);
 
   const showNotFound = useCallback((code: string) => {
-    setNotice((shown) => ({ id: (shown?.id ?? 0) + 1, text: `Could not find profile for: ${code}` }));
+    const id = ++lastNoticeId.current;
+    setNotices((queued) => [...queued, { id, text: `Could not find profile for: ${code}` }]);
   }, []);
 
   const resolve = useCallback(
@@ -93,11 +96,11 @@ export function useQrScanner() {
     busy,
     torchOn,
     facing,
-    notice,
+    notice: notices[0] ?? null,
     onDetect,
     resolve,
     toggleTorch: useCallback(() => setTorchOn((on) => !on), []),
     switchCamera: useCallback(() => setFacing((side) => (side === 'back' ? 'front' : 'back')), []),
-    dismissNotice: useCallback((id: number) => setNotice((shown) => (shown?.id === id ? null : shown)), []),
+    dismissNotice: useCallback((id: number) => setNotices((queued) => queued.filter((entry) => entry.id !== id)), []),
   };
 }

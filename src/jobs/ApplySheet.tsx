@@ -32,10 +32,17 @@ export function applicationBody(application: Application): { body: JsonMap } | {
   };
 }
 
-type Props = { jobId: number; user: JsonMap; onClose: (applied?: boolean) => void };
+type Props = {
+  jobId: number;
+  user: JsonMap;
+  /** Closes the sheet; true after a sent application. */
+  onClose: (applied?: boolean) => void;
+  /** An application that went through after the sheet was closed still reaches the page. */
+  onAppliedAfterClose: () => void;
+};
 
 /** "Apply for this Job": no resume, just how the employer reaches the applicant; prefilled from the user. */
-export function ApplySheet({ jobId, user, onClose }: Props) {
+export function ApplySheet({ jobId, user, onClose, onAppliedAfterClose }: Props) {
   const app = useAppStateRef();
   const theme = useAppTheme();
   const isShown = useIsMounted();
@@ -58,6 +65,7 @@ export function ApplySheet({ jobId, user, onClose }: Props) {
     try {
       await app.api.post(`/jobs/${seg(jobId)}/apply`, checked.body);
       if (isShown()) onClose(true);
+      else onAppliedAfterClose();
     } catch (error) {
       if (!isShown()) return;
       setSubmitting(false);

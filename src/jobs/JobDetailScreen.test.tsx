@@ -129,6 +129,23 @@ describe('the application sheet', () => {
     expect(screen.getByText('Application submitted successfully!')).toBeTruthy();
   });
 
+  test('closing the sheet while the application is on its way still marks the page applied', async () => {
+    const { gate, service } = await openJob();
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('apply-name'), 'Asha Rani');
+    fireEvent.changeText(screen.getByTestId('apply-phone'), '9811122233');
+    const release = gate.holdNext('/jobs/1/apply');
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await screen.findByText('Submitting...');
+    fireEvent.press(screen.getByTestId('apply-close'));
+    await waitFor(() => expect(screen.queryByTestId('apply-sheet')).toBeNull());
+    expect(screen.getByText('Apply Now (No Resume)')).toBeTruthy();
+    await act(async () => release());
+    await screen.findByText('✓ Application Submitted');
+    expect(screen.getByText('Application submitted successfully!')).toBeTruthy();
+    expect(service.context.store.jobApplications).toHaveLength(1);
+  });
+
   test('signed in: prefilled from the user, with the user\'s e-mail; a refusal keeps the sheet and what was typed', async () => {
     const shown = jest.spyOn(snack, 'showSnack');
     const service = await startTestService();

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { press, typeInto } from '../account/testKit';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
+import { hintFaintness } from '../testing/fieldColours';
 import { watchedTransport } from '../testing/watchedTransport';
 import * as snack from '../ui/snack';
 
@@ -171,6 +172,26 @@ describe('JobsScreen', () => {
     expect(screen.queryByText('Load More Jobs') !== null).toBe(chips > 0);
     expect(screen.getAllByText('Posted Recently').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Company').length).toBeGreaterThan(0);
+  });
+
+  test.each([false, true])('dark theme %p: the search hint is fainter than typed text', async (dark) => {
+    const { state } = await openBoard();
+    await act(() => state.setThemeMode(dark ? 'dark' : 'light'));
+    await settle(400);
+    expect(hintFaintness('jobs-search', dark)).toBeGreaterThan(0.05);
+  });
+
+  test('a pull on the list shows the refresh indicator until page 1 is back', async () => {
+    const { gate, loads } = await openBoard();
+    const jobsList = () => screen.UNSAFE_getAllByType(FlatList).find((candidate) => candidate.props.testID === 'jobs-list')!;
+    expect(jobsList().props.refreshing).toBe(false);
+    const release = gate.holdNext('/jobs');
+    act(() => jobsList().props.onRefresh());
+    await waitFor(() => expect(jobsList().props.refreshing).toBe(true));
+    expect(shownTitles().length).toBeGreaterThan(0);
+    await act(async () => release());
+    await waitFor(() => expect(jobsList().props.refreshing).toBe(false));
+    expect(loads().at(-1)).toMatchObject({ page: '1' });
   });
 
   test('a failed first load shows the error view, and "Try again" recovers', async () => {

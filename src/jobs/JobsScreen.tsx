@@ -51,7 +51,8 @@ export function JobsScreen() {
           iconColor={palette.brandOrange}
           mode="bar"
           style={[styles.search, { backgroundColor: theme.dark ? theme.surfaces.fieldFill : jobColours.chipIdle }]}
-          inputStyle={styles.searchInput}
+          inputStyle={[styles.searchInput, { color: theme.colors.onSurface }]}
+          placeholderTextColor={theme.surfaces.fieldHint}
           testID="jobs-search"
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
@@ -87,7 +88,7 @@ export function JobsScreen() {
         ) : null}
       </View>
       <View style={styles.body}>
-        <BoardBody state={state} onRetry={refresh} onLoadMore={actions.loadMore} onViewAll={actions.reset} />
+        <BoardBody state={state} onRetry={refresh} onPull={actions.pullToRefresh} onLoadMore={actions.loadMore} onViewAll={actions.reset} />
       </View>
       <FAB
         icon="plus"
@@ -117,9 +118,9 @@ function BoardChip({ label, selected, selectedColour, onPress }: ChipProps) {
   );
 }
 
-type BodyProps = { state: BoardState; onRetry: () => void; onLoadMore: () => void; onViewAll: () => void };
+type BodyProps = { state: BoardState; onRetry: () => void; onPull: () => void; onLoadMore: () => void; onViewAll: () => void };
 
-function BoardBody({ state, onRetry, onLoadMore, onViewAll }: BodyProps) {
+function BoardBody({ state, onRetry, onPull, onLoadMore, onViewAll }: BodyProps) {
   if (state.jobs.length === 0) {
     if (state.loading) return <LoadingView />;
     if (state.error) return <ErrorView error={state.error} onRetry={onRetry} />;
@@ -143,8 +144,8 @@ function BoardBody({ state, onRetry, onLoadMore, onViewAll }: BodyProps) {
       renderItem={renderJob}
       keyExtractor={jobKey}
       ListFooterComponent={<BoardFooter state={state} onRetry={onRetry} onLoadMore={onLoadMore} />}
-      onRefresh={onRetry}
-      refreshing={false}
+      onRefresh={onPull}
+      refreshing={state.refreshing}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={5}
@@ -157,7 +158,7 @@ function BoardBody({ state, onRetry, onLoadMore, onViewAll }: BodyProps) {
 }
 
 /** Under the cards: the next page, or what went wrong with the last load and how to try again. */
-function BoardFooter({ state, onRetry, onLoadMore }: Omit<BodyProps, 'onViewAll'>) {
+function BoardFooter({ state, onRetry, onLoadMore }: Omit<BodyProps, 'onViewAll' | 'onPull'>) {
   const failure = state.error ? (
     <Text style={styles.footerError} testID="jobs-footer-error">
       {describeError(state.error)}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushForResult } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
+import { layoutEvent, snackLift } from '../testing/snackLift';
 import { watchedTransport } from '../testing/watchedTransport';
 
 const PUNE_SALON = { id: 7, name: 'Glow Salon', city: 'Pune', address: '12, MG Road', state: 'Maharashtra', pincode: '411001' };
@@ -54,6 +55,15 @@ describe('PostJobScreen', () => {
     fireEvent.press(screen.getByTestId('post-job-submit'));
     expect(await screen.findByText('Please enter a job title')).toBeTruthy();
     expect(gate.bodiesTo('/dashboard/my-jobs')).toEqual([]);
+  });
+
+  test('the snack bar rises above the submit bar', async () => {
+    await openForm({ businesses: [PUNE_SALON] });
+    fireEvent(screen.getByTestId('post-job-bar'), 'layout', layoutEvent(76));
+    fireEvent.changeText(await screen.findByTestId('post-job-title'), '');
+    fireEvent.press(screen.getByTestId('post-job-submit'));
+    expect(await screen.findByText('Please enter a job title')).toBeTruthy();
+    expect(snackLift()).toBe(76);
   });
 
   test('posts what the form holds, with salaries that are not whole numbers as null, then pops with true', async () => {

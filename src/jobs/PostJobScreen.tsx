@@ -13,6 +13,7 @@ import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
 import { useAppTheme } from '../ui/theme';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { BENEFITS, EDUCATION_LEVELS, EXPERIENCE_LEVELS, GENDERS, JOB_CATEGORIES, JOB_TYPES, SALARY_TYPES, type SalaryType } from './jobChoices';
 import { jobColours } from './jobColours';
 import { usePostJobForm } from './usePostJobForm';
@@ -34,6 +35,7 @@ export function PostJobScreen() {
   const form = usePostJobForm(useCallback(() => popWithResult(true), [popWithResult]));
   const { values, set } = form;
   const theme = useAppTheme();
+  const clearSnacks = usePageSnackClearance();
   const companyOptions = useMemo(
     () => form.businesses.map((business) => ({ label: `${asString(business.name)} (${asString(business.city)})`, value: asInt(business.id) })),
     [form.businesses],
@@ -157,7 +159,11 @@ export function PostJobScreen() {
           />
         </Section>
       </ScrollView>
-      <View style={[styles.bar, { backgroundColor: theme.surfaces.cardBackground, borderTopColor: theme.surfaces.divider }]}>
+      <View
+        style={[styles.bar, { backgroundColor: theme.surfaces.cardBackground, borderTopColor: theme.surfaces.divider }]}
+        onLayout={clearSnacks}
+        testID="post-job-bar"
+      >
         <Button
           mode="contained"
           onPress={form.submit}

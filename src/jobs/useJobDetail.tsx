@@ -6,6 +6,7 @@ import { telUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
 import { openSheet } from '../ui/overlays';
 import { useSnack } from '../ui/snack';
+import { useIsMounted } from '../ui/useIsMounted';
 import { useLoad } from '../ui/useLoad';
 import { ApplySheet } from './ApplySheet';
 import { jobOfReply } from './jobDetailView';
@@ -17,6 +18,7 @@ export function useJobDetail(jobId: number) {
   const reply = useLoad(() => app.api.get(`/jobs/${seg(jobId)}`));
   const { data, error, load } = reply;
   const [appliedHere, setAppliedHere] = useState(false);
+  const isPageShown = useIsMounted();
 
   useEffect(() => {
     void load();
@@ -32,15 +34,19 @@ export function useJobDetail(jobId: number) {
     if (!opened) messages.showSnack(`Could not open. Number: ${phone}`);
   }, [phone, messages]);
 
-  const openApplySheet = useCallback(async () => {
-    const applied = await openSheet<boolean>((close) => <ApplySheet jobId={jobId} user={asMap(app.user)} onClose={close} />, {
-      maxHeightFraction: 0.95,
-      testID: 'apply-sheet',
-    });
-    if (!applied) return;
+  const markApplied = useCallback(() => {
+    if (!isPageShown()) return;
     setAppliedHere(true);
     messages.showSnack('Application submitted successfully!');
-  }, [app, jobId, messages]);
+  }, [isPageShown, messages]);
+
+  const openApplySheet = useCallback(async () => {
+    const applied = await openSheet<boolean>(
+      (close) => <ApplySheet jobId={jobId} user={asMap(app.user)} onClose={close} onAppliedAfterClose={markApplied} />,
+      { maxHeightFraction: 0.95, testID: 'apply-sheet' },
+    );
+    if (applied) markApplied();
+  }, [app, jobId, markApplied]);
 
   return {
     job,

@@ -9,6 +9,8 @@ export type BoardState = {
   jobs: JsonMap[];
   categories: string[];
   loading: boolean;
+  /** A pull on the list started the running load, so the list shows its refresh indicator. */
+  refreshing: boolean;
   error: unknown;
   /** Which kind of load failed last, so its retry asks for the same thing again. */
   failed: 'search' | 'more' | null;
@@ -18,7 +20,7 @@ export type BoardState = {
   total: number;
 };
 
-const FIRST_STATE: BoardState = { jobs: [], categories: [], loading: true, error: null, failed: null, page: 1, lastPage: 1, total: 0 };
+const FIRST_STATE: BoardState = { jobs: [], categories: [], loading: true, refreshing: false, error: null, failed: null, page: 1, lastPage: 1, total: 0 };
 
 /**
  * The jobs board: filters, pages and the loads behind them. A search (new
@@ -53,14 +55,14 @@ export function useJobsBoard() {
   }, [cancelTyping]);
 
   const load = useCallback(
-    async (refresh = true) => {
+    async (refresh = true, pulled = false) => {
       // One page is continued at a time; a second "Load More" while it runs would ask for the same page again.
       if (!refresh && running.current > 0) return;
       const search = refresh ? latestSearch.current + 1 : latestSearch.current;
       latestSearch.current = search;
       const page = refresh ? 1 : served.current.page + 1;
       running.current += 1;
-      setState((shown) => ({ ...shown, loading: true, error: null, failed: null }));
+      setState((shown) => ({ ...shown, loading: true, refreshing: pulled, error: null, failed: null }));
       try {
         const reply = await app.api.get('/jobs', jobsQuery(current.current, page));
         if (!mounted.current || search !== latestSearch.current) return;
@@ -70,12 +72,12 @@ export function useJobsBoard() {
         startTransition(() =>
           setState((shown) => {
             const jobs = refresh ? got.jobs : [...shown.jobs, ...got.jobs];
-            return { jobs, categories: got.categories, loading: false, error: null, failed: null, page: got.page, lastPage: got.lastPage, total: got.totalWith(jobs.length) };
+            return { jobs, categories: got.categories, loading: false, refreshing: false, error: null, failed: null, page: got.page, lastPage: got.lastPage, total: got.totalWith(jobs.length) };
           }),
         );
       } catch (error) {
         if (!mounted.current || search !== latestSearch.current) return;
-        setState((shown) => ({ ...shown, loading: false, error, failed: refresh ? 'search' : 'more', ...served.current }));
+        setState((shown) => ({ ...shown, loading: false, refreshing: false, error, failed: refresh ? 'search' : 'more', ...served.current }));
       } finally {
         running.current -= 1;
       }
@@ -132,9 +134,13 @@ export function useJobsBoard() {
       toggleCategory: (name: string) => searchWith({ category: current.current.category === name ? '' : name }),
       reset: () => searchWith(NO_FILTERS),
       refresh: () => searchWith({}),
+      pullToRefresh: () => {
+        cancelTyping();
+        void load(true, true);
+      },
       loadMore: () => void load(false),
     }),
-    [onSearchChanged, searchWith, load],
+    [onSearchChanged, searchWith, cancelTyping, load],
   );
 
   return { filters, state, actions };

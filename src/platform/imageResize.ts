@@ -13,15 +13,29 @@ export function resizeToFit(size: Size, maxWidth: number, maxHeight: number): { 
 
 const known = (value: number | undefined): value is number => value !== undefined && value > 0;
 
+export type ShrinkOptions = {
+  /** No taller than this (no limit when left out). */
+  maxHeight?: number;
+  /** A PNG stays a PNG (lossless, transparency kept), for logos drawn on a clear background. */
+  keepPng?: boolean;
+};
+
+function isPng(image: PickedImage): boolean {
+  return image.type.toLowerCase() === 'image/png' || /\.png$/i.test(image.name) || image.uri.startsWith('data:image/png');
+}
+
 /**
  * A picked image made ready for upload: at most `maxWidth` wide and
- * `maxHeight` high (never enlarged) and saved as JPEG at `quality` (0 to 1).
- * A picker that reports no size (some do, in the browser among them) gets its
- * image measured first, so a large photo is not sent whole. expo-image-manipulator
- * draws through a canvas in the browser, so this serves both platforms.
+ * `maxHeight` high (never enlarged) and saved as JPEG at `quality` (0 to 1),
+ * or as PNG when asked to keep one. A picker that reports no size (some do, in
+ * the browser among them) gets its image measured first, so a large photo is
+ * not sent whole. expo-image-manipulator draws through a canvas in the
+ * browser, so this serves both platforms.
  */
-export async function shrinkImage(image: PickedImage, maxWidth: number, quality: number, maxHeight = Number.POSITIVE_INFINITY): Promise<PickedImage> {
-  const options = { compress: quality, format: SaveFormat.JPEG };
+export async function shrinkImage(image: PickedImage, maxWidth: number, quality: number, shrink: ShrinkOptions = {}): Promise<PickedImage> {
+  const maxHeight = shrink.maxHeight ?? Number.POSITIVE_INFINITY;
+  const png = shrink.keepPng === true && isPng(image);
+  const options = { compress: quality, format: png ? SaveFormat.PNG : SaveFormat.JPEG };
   const needsWidth = Number.isFinite(maxWidth) && !known(image.width);
   const needsHeight = Number.isFinite(maxHeight) && !known(image.height);
   let size: Size = { width: image.width ?? 0, height: image.height ?? 0 };
@@ -37,5 +51,7 @@ export async function shrinkImage(image: PickedImage, maxWidth: number, quality:
     result = await manipulateAsync(image.uri, resize ? [{ resize }] : [], options);
   }
   const base = image.name.replace(/\.[^.]*$/, '') || 'image';
-  return { ...image, uri: result.uri, width: result.width, height: result.height, name: `${base}.jpg`, type: 'image/jpeg' };
+  return png
+    ? { ...image, uri: result.uri, width: result.width, height: result.height, name: `${base}.png`, type: 'image/png' }
+    : { ...image, uri: result.uri, width: result.width, height: result.height, name: `${base}.jpg`, type: 'image/jpeg' };
 }

@@ -21,7 +21,7 @@ const MAX_POST_IMAGE_SIDE = 1200;
 
 async function pick(source: ImageSource): Promise<PickedImage | null> {
   const picked = source === 'camera' ? await takePhoto() : (await pickFromGallery(false))[0];
-  return picked ? shrinkImage(picked, MAX_POST_IMAGE_SIDE, 0.85, MAX_POST_IMAGE_SIDE) : null;
+  return picked ? shrinkImage(picked, MAX_POST_IMAGE_SIDE, 0.85, { maxHeight: MAX_POST_IMAGE_SIDE }) : null;
 }
 
 function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {

@@ -24,6 +24,7 @@ const FEATURES: [icon: IconName, text: string][] = [
 export function showTemplateDetails(template: JsonMap, canPreview: boolean): Promise<TemplateChoice | undefined> {
   return openSheet<TemplateChoice>((close) => <TemplateDetailSheet template={template} canPreview={canPreview} close={close} />, {
     heightFraction: 0.88,
+    dragRange: [0.5, 0.95],
     transparent: true,
     testID: 'template-sheet',
   });
@@ -37,7 +38,7 @@ function TemplateDetailSheet({ template, canPreview, close }: { template: JsonMa
   const pages = asInt(template.pages);
   return (
     <View style={styles.panel}>
-      <View style={styles.handle} />
+      <View style={styles.handleRoom} />
       <View style={styles.header}>
         <Text style={styles.code}>{code}</Text>
         <View style={styles.flex}>
@@ -123,7 +124,8 @@ function TemplateDetailSheet({ template, canPreview, close }: { template: JsonMa
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: 'rgba(0,0,0,0.12)', marginTop: 10 },
+  // The sheet's own drag handle is drawn over this room.
+  handleRoom: { height: 15 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 16, paddingRight: 4, paddingVertical: 8 },
   code: { backgroundColor: '#000000', color: palette.white, fontSize: 13, fontWeight: '900', fontFamily: 'monospace', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, overflow: 'hidden' },
   flex: { flex: 1 },

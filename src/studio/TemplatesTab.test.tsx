@@ -74,6 +74,7 @@ describe('the studio templates tab', () => {
     fireEvent.press(card(131));
     const current = await screen.findByTestId('template-sheet');
     expect(within(current).getByTestId('template-sheet-apply')).toBeDisabled();
+    expect(within(current).getByTestId('sheet-handle').props.accessibilityValue).toEqual({ min: 50, max: 95, now: 88 });
     fireEvent.press(within(current).getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByTestId('template-sheet')).toBeNull());
 

@@ -90,7 +90,7 @@ export const fakeImagePicker: typeof ImagePickerModule = {
 
 type Manipulator = Pick<typeof ImageManipulatorModule, 'manipulateAsync' | 'SaveFormat'>;
 
-/** Resizing without pixels: the result is a new local file of the asked size, the other side in proportion. */
+/** Resizing without pixels: the result is a new local file of the asked size, the other side in proportion, named for its format. */
 export const fakeImageManipulator: Manipulator = {
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as Manipulator['SaveFormat'],
   manipulateAsync: async (uri, actions = [], options = {}) => {
@@ -101,6 +101,7 @@ export const fakeImageManipulator: Manipulator = {
     const source = deviceFakes.state.imageSizes[uri] ?? { width: 640, height: 480 };
     const scale = resize.width ? resize.width / source.width : resize.height ? resize.height / source.height : 1;
     const name = uri.split('/').pop()?.replace(/\.[^.]*$/, '') || 'image';
-    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.jpg`, width: Math.round(source.width * scale), height: Math.round(source.height * scale) };
+    const extension = options.format === fakeImageManipulator.SaveFormat.PNG ? 'png' : 'jpg';
+    return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.${extension}`, width: Math.round(source.width * scale), height: Math.round(source.height * scale) };
   },
 };

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
 import { BOTTOM_BAR_HEIGHT } from '../app/shell/BottomBar';
 import { renderApp } from '../testing/renderApp';
 import { openSheet } from './overlays';
+import { draggedFraction } from './sheetDrag';
 import { showConfirmDialog } from './showConfirmDialog';
 import { showSnack } from './snack';
 
@@ -93,5 +94,70 @@ describe('snack bars', () => {
     act(() => showSnack('Over a sheet'));
     await screen.findByText('Over a sheet');
     expect(snackLift()).toBe(320);
+  });
+});
+
+describe('sheets with a drag handle', () => {
+  test.each([
+    ['dragged up a quarter of the screen', 0.75, -200, 0.95],
+    ['dragged up a little', 0.75, -80, 0.85],
+    ['dragged down a little', 0.75, 80, 0.65],
+    ['dragged down past the lowest', 0.75, 600, 0.5],
+    ['on a screen without a height yet', 0.75, 80, 0.75],
+  ])('%s', (_name, start, dy, expected) => {
+    expect(draggedFraction(start, dy, _name.includes('without') ? 0 : 800, [0.5, 0.95])).toBeCloseTo(expected);
+  });
+
+  /** A one-finger touch event at the given height, as the responder system hands it over. */
+  function touchAt(pageY: number, startPageY: number, time: number) {
+    const touch = { touchActive: true, startPageX: 100, startPageY, startTimeStamp: 0, currentPageX: 100, currentPageY: pageY, currentTimeStamp: time, previousPageX: 100, previousPageY: startPageY, previousTimeStamp: 0 };
+    return {
+      nativeEvent: { pageX: 100, pageY, timestamp: time, touches: [], changedTouches: [] },
+      touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [touch] },
+    };
+  }
+
+  function drag(handle: ReturnType<typeof screen.getByTestId>, dy: number) {
+    fireEvent(handle, 'responderGrant', touchAt(400, 400, 1));
+    fireEvent(handle, 'responderMove', touchAt(400 + dy, 400, 2));
+    fireEvent(handle, 'responderRelease', touchAt(400 + dy, 400, 3));
+  }
+
+  /** Lets the sheet's slide-in run its course inside act. */
+  async function slideIn() {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  }
+
+  function sheetHeight(): unknown {
+    return StyleSheet.flatten(screen.getByTestId('drag-sheet').props.style).height;
+  }
+
+  test('the handle drags the sheet within its range and steps it for a screen reader; a fixed sheet has none', async () => {
+    await renderApp();
+    const screenHeight = Dimensions.get('window').height;
+    act(() => {
+      void openSheet(() => <Text>Picker body</Text>, { heightFraction: 0.75, dragRange: [0.5, 0.95], testID: 'drag-sheet' });
+    });
+    await screen.findByText('Picker body');
+    await slideIn();
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.75);
+    await waitFor(() => expect(screen.getByTestId('sheet-handle').props.onResponderMove).toBeDefined());
+    drag(screen.getByTestId('sheet-handle'), -screenHeight * 0.1);
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.85);
+    drag(screen.getByTestId('sheet-handle'), -screenHeight);
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.95);
+    drag(screen.getByTestId('sheet-handle'), screenHeight);
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.5);
+    fireEvent(screen.getByTestId('sheet-handle'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(sheetHeight()).toBeCloseTo(screenHeight * 0.6);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Picker body')).toBeNull());
+
+    act(() => {
+      void openSheet(() => <Text>Fixed body</Text>, { heightFraction: 0.6 });
+    });
+    await screen.findByText('Fixed body');
+    await slideIn();
+    expect(screen.queryByTestId('sheet-handle')).toBeNull();
   });
 });

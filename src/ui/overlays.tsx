@@ -3,6 +3,8 @@ import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, Style
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { listenForEscape, trackOverlay, type TrackedOverlay } from '../platform/browserHistory';
+import { SheetHandle } from './SheetHandle';
+import type { DragRange } from './sheetDrag';
 import { useSnackClearance } from './snack';
 import { useAppTheme } from './theme';
 
@@ -11,6 +13,8 @@ export type CloseOverlay<T> = (value?: T) => void;
 export type SheetOptions = {
   /** The sheet's fixed height as a share of the screen; without it the sheet fits its content. */
   heightFraction?: number;
+  /** With a fixed height: the lowest and highest shares of the screen its handle drags it between. */
+  dragRange?: DragRange;
   /** For content-sized sheets: the most of the screen they may take (default 0.9). */
   maxHeightFraction?: number;
   /** Tapping outside or pressing back closes it (default true). */
@@ -151,14 +155,15 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
   const [slide] = useState(() => new Animated.Value(1));
   const [sheetHeight, setSheetHeight] = useState(0);
   useSnackClearance(sheetHeight);
-  const { heightFraction, maxHeightFraction = 0.9, dismissable, transparent, testID } = entry.options;
+  const { heightFraction, dragRange, maxHeightFraction = 0.9, dismissable, transparent, testID } = entry.options;
+  const [fraction, setFraction] = useState(heightFraction);
 
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [slide]);
 
   // A fixed-height sheet lifted above the keyboard shrinks to the room left, rather than running off the top.
-  const sizing = heightFraction ? { height: height * heightFraction, maxHeight: '100%' as const } : { maxHeight: height * maxHeightFraction };
+  const sizing = fraction ? { height: height * fraction, maxHeight: '100%' as const } : { maxHeight: height * maxHeightFraction };
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 300] });
 
   return (
@@ -184,6 +189,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
           ]}
         >
           {entry.render(onClose)}
+          {fraction && dragRange ? <SheetHandle fraction={fraction} range={dragRange} screenHeight={height} onResize={setFraction} /> : null}
         </Animated.View>
       </KeyboardAvoidingView>
     </View>

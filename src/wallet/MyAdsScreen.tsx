@@ -12,12 +12,14 @@ import { Page } from '../ui/components/Page';
 import { Panel } from '../ui/components/Panel';
 import type { IconName } from '../ui/components/EmptyState';
 import { useAppTheme } from '../ui/theme';
+import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { adCounter, adExpiry, adPlacementLabel, adRejection, adStatusChip } from './adCardView';
 import { useMyAds } from './useMyAds';
 
 /** The owner's paid ads with their review state, and the way into ad creation and the wallet. */
 export function MyAdsScreen() {
   const myAds = useMyAds();
+  const clearSnacks = usePageSnackClearance(16);
   const theme = useAppTheme();
   const actions = (
     <>
@@ -51,6 +53,7 @@ export function MyAdsScreen() {
         color={palette.white}
         style={[styles.fab, { backgroundColor: palette.brandOrange }]}
         onPress={() => void myAds.openCreateAd()}
+        onLayout={clearSnacks}
         testID="post-ad"
       />
     </Page>
