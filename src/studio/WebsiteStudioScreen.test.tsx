@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { AppScope } from '../app/AppScope';
 import { AppState } from '../app/AppState';
 import { push } from '../app/navigation/navigation';
@@ -52,6 +53,31 @@ describe('WebsiteStudioScreen', () => {
     fireEvent.press(await screen.findByText('Copy'));
     expect(await screen.findByText('Website link copied to clipboard!')).toBeTruthy();
     expect(copyText).toHaveBeenCalledWith(`${TEST_ORIGIN}/site/${site.username}`);
+  });
+
+  test('all nine tabs are mounted at once; Content and Inquiries load only when first reached, by a swipe or a tap', async () => {
+    const service = await startTestService();
+    const site = firstBusinessSite(service);
+    const watched = watchedTransport(service);
+    await renderApp({ service, stored: signedInStore(service, 1), deps: { transport: watched.transport } });
+    act(() => push('WebsiteStudio', { ownerType: 'business', ownerId: site.ownerId, name: site.name, initialTab: 0 }));
+    await screen.findByTestId('completeness-card');
+    expect(screen.getByTestId('studio-design', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('studio-design')).toBeNull();
+    const listLoads = () => watched.requests.filter((request) => /\/(items|inquiries)$/.test(request.path)).map((request) => request.path.split('/').pop());
+    expect(listLoads()).toEqual([]);
+
+    const pages = screen.getByTestId('studio-pages');
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 8 * width + 40, y: 0 } } });
+    expect(listLoads()).toEqual([]);
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 8 * width, y: 0 } } });
+    expect(screen.getByTestId('studio-tab-8').props.accessibilityState).toMatchObject({ selected: true });
+    expect(await screen.findByTestId('studio-inquiries')).toBeTruthy();
+    expect(listLoads()).toEqual(['inquiries']);
+    fireEvent.press(screen.getByTestId('studio-tab-4'));
+    expect((await screen.findAllByTestId('content-item')).length).toBeGreaterThan(0);
+    expect(listLoads()).toEqual(['inquiries', 'items']);
   });
 
   test("another owner's studio is not found", async () => {
