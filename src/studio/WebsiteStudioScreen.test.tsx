@@ -80,6 +80,43 @@ describe('WebsiteStudioScreen', () => {
     expect(listLoads()).toEqual(['inquiries', 'items']);
   });
 
+  type SaveCase = { tab: number; ownerType: 'business' | 'profile'; route: string; start: () => Promise<void>; told: string };
+  const savesTold: [string, SaveCase][] = [
+    ['Design', { tab: 5, ownerType: 'business', route: 'settings', start: async () => fireEvent.press(screen.getByText('Save Website Design')), told: 'Website settings saved.' }],
+    [
+      'Edit Website',
+      {
+        tab: 1,
+        ownerType: 'business',
+        route: 'settings',
+        start: async () => {
+          fireEvent.press(await screen.findByTestId('section-card-hero'));
+          fireEvent.press(within(await screen.findByTestId('section-sheet')).getByText('Save Hero Section'));
+        },
+        told: 'Website settings saved.',
+      },
+    ],
+    ['Templates', { tab: 3, ownerType: 'profile', route: 'apply-template', start: async () => fireEvent.press(within(screen.getByTestId('template-card-521')).getByText('Apply')), told: 'Template TM-521 applied to your website.' }],
+  ];
+  test.each(savesTold)('the %s tab\'s save tells its outcome after the owner moved to another tab meanwhile', async (_name, { tab, ownerType, route, start, told }) => {
+    const service = await startTestService();
+    const site = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === ownerType)!;
+    const watched = watchedTransport(service);
+    await renderApp({ service, stored: signedInStore(service, 1), deps: { transport: watched.transport } });
+    act(() => push('WebsiteStudio', { ownerType, ownerId: site.ownerId, name: site.name, initialTab: tab }));
+    await screen.findByTestId(`studio-tab-${tab}`);
+    await waitFor(() => expect(screen.queryByTestId('studio-busy')).toBeNull());
+    await screen.findByTestId('completeness-card', { includeHiddenElements: true });
+    const release = watched.holdNext(`/dashboard/studio/${ownerType}/${site.ownerId}/${route}`);
+    await start();
+    expect(await screen.findByTestId('studio-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('studio-tab-0'));
+    release();
+    expect(await screen.findByText(told)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('studio-busy')).toBeNull());
+    await screen.findByTestId('completeness-card');
+  });
+
   test("another owner's studio is not found", async () => {
     const service = await startTestService();
     const other = service.context.store.sites.find((candidate) => candidate.userId === 2 && candidate.ownerType === 'business')!;
