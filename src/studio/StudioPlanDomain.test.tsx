@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { push } from '../app/navigation/navigation';
+import { navigationRef, push } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
+import { watchedTransport } from '../testing/watchedTransport';
 
 /** Priya's site without a plan. */
 function freeSite(service: TestService) {
@@ -11,10 +12,11 @@ function freeSite(service: TestService) {
 async function openTab(tab: number) {
   const service = await startTestService();
   const site = freeSite(service);
-  await renderApp({ service, stored: signedInStore(service, 1) });
+  const watched = watchedTransport(service);
+  await renderApp({ service, stored: signedInStore(service, 1), deps: { transport: watched.transport } });
   act(() => push('WebsiteStudio', { ownerType: site.ownerType, ownerId: site.ownerId, name: site.name, initialTab: tab }));
   await screen.findByTestId(tab === 2 ? 'studio-plan' : 'studio-domain');
-  return { service, site };
+  return { service, site, watched };
 }
 
 describe('the studio plan tab', () => {
@@ -58,5 +60,41 @@ describe('the studio domain tab', () => {
     fireEvent.changeText(await screen.findByTestId('custom-domain'), 'not a domain');
     fireEvent.press(screen.getByText('Save Active Domain Settings'));
     expect(await screen.findByText('Enter a domain name like yourshop.in.')).toBeTruthy();
+  });
+});
+
+describe('the studio checkouts', () => {
+  test('the tick bought online: the busy layer goes as the checkout opens, and the studio reloads when it closes', async () => {
+    const { watched, site } = await openTab(2);
+    fireEvent.press(screen.getByText('Get Tick (₹49)'));
+    fireEvent.press(await screen.findByText('Pay Online (UPI / Card / NetBanking)'));
+    expect(await screen.findByTestId('payment-screen')).toBeTruthy();
+    expect(screen.queryByTestId('studio-busy', { includeHiddenElements: true })).toBeNull();
+    const studioLoads = () => watched.requests.filter((request) => request.path === `/dashboard/studio/business/${site.ownerId}`).length;
+    const before = studioLoads();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(studioLoads()).toBe(before + 1));
+    expect(await screen.findByTestId('studio-plan')).toBeTruthy();
+  });
+
+  const purchases: [string, string, () => Promise<void>][] = [
+    ['the tick bought online', '/dashboard/blue-tick/buy', async () => {
+      fireEvent.press(screen.getByText('Get Tick (₹49)'));
+      fireEvent.press(await screen.findByText('Pay Online (UPI / Card / NetBanking)'));
+    }],
+    ['a plan', '/dashboard/billing/buy/', async () => fireEvent.press(screen.getByText('Buy Starter (Use LAUNCH50)'))],
+  ];
+  test.each(purchases)('%s opens no checkout when its reply lands after the owner left the studio', async (_name, path, buy) => {
+    const { watched } = await openTab(2);
+    watched.hold((url) => url.includes(path));
+    await buy();
+    await waitFor(() => expect(watched.heldCount()).toBe(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('website-studio')).toBeNull());
+    watched.hold(null);
+    watched.releaseOldest();
+    await waitFor(() => expect(watched.transport.sent.some((line) => line.includes(path))).toBe(true));
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(screen.queryByTestId('payment-screen', { includeHiddenElements: true })).toBeNull();
   });
 });
