@@ -117,6 +117,17 @@ describe('WebsiteStudioScreen', () => {
     await screen.findByTestId('completeness-card');
   });
 
+  test.each<[string, number, string | RegExp, string]>([
+    ['Copy', 0, 'Copy', 'Could not copy the link.'],
+    ['Copy Promo Code', 2, /^Copy Promo Code /, 'Could not copy the promo code.'],
+  ])('a refused %s says the copy failed', async (_name, tab, label, told) => {
+    await openStudio(tab);
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    fireEvent.press(await screen.findByText(label));
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(screen.queryByText(/copied/)).toBeNull();
+  });
+
   test("another owner's studio is not found", async () => {
     const service = await startTestService();
     const other = service.context.store.sites.find((candidate) => candidate.userId === 2 && candidate.ownerType === 'business')!;
