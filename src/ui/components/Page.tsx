@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar, ProgressBar, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme';
 
 type Props = {
@@ -19,6 +19,8 @@ type Props = {
   closeControl?: boolean;
   /** The control at the leading edge when there is no page to go back to (a menu button). */
   leading?: ReactNode;
+  /** Lines the title may take before it is cut with an ellipsis; one unless a page asks for more. */
+  titleLines?: number;
   testID?: string;
 };
 
@@ -41,7 +43,7 @@ export function WithPageScroll({ children }: { children: (scroll: ScrollProps) =
 }
 
 /** The scaffold of a pushed page: an app bar with back, then the body on the page background. */
-export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, testID }: Props) {
+export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, titleLines = 1, testID }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const canGoBack = showBack && navigation.canGoBack();
@@ -63,7 +65,18 @@ export function Page({ title, titleContent, children, actions, busy = false, sho
         ) : (
           (leading ?? null)
         )}
-        {titleContent ?? <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />}
+        {titleContent ??
+          (titleLines > 1 ? (
+            <Appbar.Content
+              title={
+                <Text numberOfLines={titleLines} style={[styles.title, { color: theme.surfaces.appBarForeground }]} accessibilityRole="header">
+                  {title}
+                </Text>
+              }
+            />
+          ) : (
+            <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />
+          ))}
         {actions}
       </Appbar.Header>
       {busy ? <ProgressBar indeterminate style={styles.progress} /> : <View style={styles.progress} />}
