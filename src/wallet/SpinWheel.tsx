@@ -16,7 +16,7 @@ function WheelFace() {
   const c = SIZE / 2;
   const r = SIZE / 2 - 4;
   const sweepDegrees = 360 / SPIN_SLICES.length;
-  const start = labelDistance(r);
+  const labelStart = labelDistance(r);
   const room = labelRoom(r);
   return (
     <Svg width={SIZE} height={SIZE}>
@@ -30,10 +30,10 @@ function WheelFace() {
             <Path d={wedgePath(SIZE, k)} fill={slice.colour} />
             <Line x1={c} y1={c} x2={rim.x} y2={rim.y} stroke={palette.white} strokeWidth={2} />
             <G transform={`rotate(${middle} ${c} ${c})`}>
-              <SvgText x={c + start + 1} y={c + 1} fill="rgba(0,0,0,0.35)" {...label}>
+              <SvgText x={c + labelStart + 1} y={c + 1} fill="rgba(0,0,0,0.35)" {...label}>
                 {slice.label}
               </SvgText>
-              <SvgText x={c + start} y={c} fill={palette.white} {...label} testID={`spin-label-${k}`}>
+              <SvgText x={c + labelStart} y={c} fill={palette.white} {...label} testID={`spin-label-${k}`}>
                 {slice.label}
               </SvgText>
             </G>
