@@ -31,6 +31,16 @@ describe('the studio plan tab', () => {
     expect(screen.getByText('Change to Premium')).toBeTruthy();
   });
 
+  test('a running plan shows its end as the service prints it', async () => {
+    const service = await startTestService();
+    const site = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.planName !== null)!;
+    await renderApp({ service, stored: signedInStore(service, 1) });
+    act(() => push('WebsiteStudio', { ownerType: site.ownerType, ownerId: site.ownerId, name: site.name, initialTab: 2 }));
+    const [year, month, day] = site.expiresAt.slice(0, 10).split('-');
+    const shown = `${day} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(month) - 1]} ${year}`;
+    expect(await screen.findByText(`Active till ${shown} · ${site.planPages} Page(s) Allowed`)).toBeTruthy();
+  });
+
   test('the blue tick from the wallet turns "Verified ✓" and takes ₹49', async () => {
     const { service } = await openTab(2);
     fireEvent.press(screen.getByText('Get Tick (₹49)'));

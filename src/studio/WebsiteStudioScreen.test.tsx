@@ -38,7 +38,9 @@ describe('WebsiteStudioScreen', () => {
     const list = await screen.findByTestId('studio-inquiries');
     expect(await within(list).findByText('Meera Joshi')).toBeTruthy();
     expect(within(list).getByText('Website Visitor')).toBeTruthy();
-    expect(within(list).getByText('Appointment: 2027-01-09  11:00 AM')).toBeTruthy();
+    // Dates come as the service prints them.
+    expect(within(list).getByText('Appointment: 09 Jan 2027  11:00 AM')).toBeTruthy();
+    expect(within(list).getAllByText(/\b\d{2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m$/).length).toBeGreaterThan(0);
     expect(within(list).getByText('Need a quote for repairing two ceiling fans.')).toBeTruthy();
     expect(within(screen.getByTestId('studio-tab-8')).getByText(String(count))).toBeTruthy();
   });
