@@ -98,7 +98,7 @@ describe('PaymentScreen', () => {
     const payUrl = new URL(webView.props.source.uri as string);
     const ref = payUrl.pathname.split('/').pop() ?? '';
     // What the gateway page's "Pay now" does, then the page reaching the return address.
-    await service.app.inject({ method: 'GET', url: `/payment/result/${ref}?status=paid` });
+    await service.app.inject({ method: 'POST', url: `/pay/${ref}/paid` });
     play('onLoadStart', `${TEST_ORIGIN}/payment/result/${ref}?status=paid`);
     expect(await screen.findByText('Rs 500.00 received for QS-2026-0077. Money is added to your wallet.')).toBeTruthy();
     expect(outcome.result).toBe('open');
