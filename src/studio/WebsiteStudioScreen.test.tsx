@@ -130,6 +130,25 @@ describe('WebsiteStudioScreen', () => {
     expect(screen.queryByText(/copied/)).toBeNull();
   });
 
+  test('the inquiries pull-to-refresh shows its orange indicator while the reload runs', async () => {
+    const service = await startTestService();
+    const site = firstBusinessSite(service);
+    const watched = watchedTransport(service);
+    await renderApp({ service, stored: signedInStore(service, 1), deps: { transport: watched.transport } });
+    act(() => push('WebsiteStudio', { ownerType: 'business', ownerId: site.ownerId, name: site.name, initialTab: 8 }));
+    const list = await screen.findByTestId('studio-inquiries');
+    await within(list).findByText('Meera Joshi');
+    const indicator = () => screen.getByTestId('studio-inquiries').props.refreshControl.props as { refreshing: boolean; colors: string[]; onRefresh: () => void };
+    expect(indicator()).toMatchObject({ refreshing: false, colors: ['#E8541A'] });
+    const release = watched.holdNext(`/studio/business/${site.ownerId}/inquiries`);
+    await act(async () => indicator().onRefresh());
+    expect(indicator().refreshing).toBe(true);
+    release();
+    await waitFor(() => expect(indicator().refreshing).toBe(false));
+    // The list lays out its refreshed rows in a later batch; let it run inside the test.
+    await act(() => new Promise((settle) => setTimeout(settle, 100)));
+  });
+
   test("another owner's studio is not found", async () => {
     const service = await startTestService();
     const other = service.context.store.sites.find((candidate) => candidate.userId === 2 && candidate.ownerType === 'business')!;
