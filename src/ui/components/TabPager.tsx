@@ -96,6 +96,7 @@ export function TabPager({ labels, children, initialIndex = 0, index: heldIndex,
         onPress={() => select(page)}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={label}
         style={icons ? styles.iconTab : styles.tab}
         testID={`${testID ?? 'tabs'}-tab-${page}`}
@@ -155,6 +156,7 @@ export function TabPager({ labels, children, initialIndex = 0, index: heldIndex,
                   key={position}
                   style={{ width }}
                   accessibilityElementsHidden={hidden}
+                  aria-hidden={hidden}
                   importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
                 >
                   {page}
