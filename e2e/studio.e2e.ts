@@ -20,6 +20,26 @@ describe('website studio', () => {
   });
 });
 
+describe('studio tabs', () => {
+  test('a swipe moves to the next tab and back; the tab row follows', async () => {
+    const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);
+    await page.getByText('Launch your website').click();
+    await page.getByTestId('my-websites').getByTestId('website-card').first().getByText('Open Website Studio').click();
+    await page.getByTestId('completeness-card').waitFor();
+    const pages = page.getByTestId('studio-pages');
+    const box = (await pages.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await page.getByRole('tab', { name: 'Edit Website', selected: true }).waitFor();
+    await page.getByTestId('studio-edit-website').getByText('Live Preview ↗').waitFor();
+    await page.mouse.wheel(-box.width, 0);
+    await page.getByRole('tab', { name: 'Overview', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Inquiries' }).click();
+    await page.getByTestId('studio-inquiries').getByText('Meera Joshi').waitFor();
+    await context.close();
+  });
+});
+
 describe('plans and billing', () => {
   test('a plan bought from the wallet runs on the plan tab and shows in billing; auto renewal switches off', async () => {
     const { page, context } = await openApp(browser(), (await signedInAs(1)).stored);

@@ -78,9 +78,9 @@ describe('checkout and wallet in the stand-in', () => {
     const start = await priya.post(`/dashboard/payment/${String(topUp.id)}/start`, { gateway: 'demo' });
     const payPage = new URL(start.body.pay_url as string).pathname;
     expect((await service.app.inject({ method: 'GET', url: payPage })).body).toContain('Rs 500.00');
-    const resultPath = `${start.body.result_path as string}?status=paid&in_app=1`;
-    await service.app.inject({ method: 'GET', url: resultPath });
-    await service.app.inject({ method: 'GET', url: resultPath });
+    // "Pay now" pressed twice on the gateway page.
+    await service.app.inject({ method: 'POST', url: `${payPage}/paid` });
+    await service.app.inject({ method: 'POST', url: `${payPage}/paid` });
     expect((await priya.get(`/dashboard/payment/${String(topUp.id)}/status`)).body).toEqual({ paid: true, last_payment: { status: 'paid', gateway: 'demo' } });
     expect(service.context.store.users[0].walletBalance).toBe(1750.5);
     const entries = ((await priya.get('/dashboard/wallet')).body.transactions as Json).items as Json[];
@@ -88,7 +88,7 @@ describe('checkout and wallet in the stand-in', () => {
 
     const second = invoiceOf(await priya.post('/dashboard/wallet/topup', { amount: 100 }));
     const cancelled = await priya.post(`/dashboard/payment/${String(second.id)}/start`, { gateway: 'demo' });
-    await service.app.inject({ method: 'GET', url: `${cancelled.body.result_path as string}?status=cancelled` });
+    await service.app.inject({ method: 'POST', url: `${new URL(cancelled.body.pay_url as string).pathname}/cancelled` });
     expect((await priya.get(`/dashboard/payment/${String(second.id)}/status`)).body).toEqual({ paid: false, last_payment: { status: 'failed', gateway: 'demo' } });
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { displayDay, displayMoment } from '../displayDates';
 import type { RouteGroup } from '../context';
 import { mediaUrl, notFound, originOf, requireAuth } from '../http';
 import { emptyProfile } from '../seed/settings';
@@ -55,6 +56,15 @@ export function inquiriesOf(store: Store, site: SiteRecord) {
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
 }
 
+/** The inquiries as the studio prints them: newest first, their dates in the service's display form. */
+function inquiriesJson(store: Store, site: SiteRecord) {
+  return inquiriesOf(store, site).map((inquiry) => {
+    const details: Record<string, string | undefined> = { ...inquiry.details };
+    if (details.preferred_date) details.preferred_date = displayDay(details.preferred_date);
+    return { ...inquiry, details, created_at: displayMoment(inquiry.created_at) };
+  });
+}
+
 function contactOf(store: Store, site: SiteRecord) {
   const user = store.users.find((candidate) => candidate.id === site.userId);
   if (site.ownerType === 'business') {
@@ -106,7 +116,7 @@ function studioSiteJson(store: Store, request: FastifyRequest, site: SiteRecord)
     content_counts: contentCountsOf(store.studioItems, site.id),
     has_plan: hasPlan,
     plan: hasPlan
-      ? { name: site.planName, days_left: Math.max(0, Math.ceil((Date.parse(site.expiresAt) - Date.now()) / DAY_MS)), ends_at: site.expiresAt, pages: site.planPages }
+      ? { name: site.planName, days_left: Math.max(0, Math.ceil((Date.parse(site.expiresAt) - Date.now()) / DAY_MS)), ends_at: displayDay(site.expiresAt), pages: site.planPages }
       : {},
     storage: { used_mb: site.storageUsedMb, limit_mb: site.storageLimitMb, percent },
     storage_warning: storageWarningOf(site),
@@ -168,6 +178,6 @@ export const studioRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
     const { type, id } = request.params as { type: string; id: string };
-    return { inquiries: inquiriesOf(store, ownSite(store, user, type, id)) };
+    return { inquiries: inquiriesJson(store, ownSite(store, user, type, id)) };
   });
 };

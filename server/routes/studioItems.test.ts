@@ -61,6 +61,20 @@ describe('studio content items', () => {
     expect(await publicPage()).not.toContain('AC service');
   });
 
+  test('a change touches only the fields it carries; a field it carries empty is cleared', async () => {
+    const service = await startTestService();
+    const token = signIn(service, PRIYA);
+    const site = businessSite(service, PRIYA);
+    const base = `/dashboard/studio/business/${site.ownerId}`;
+    const created = await send(service, token, 'POST', `${base}/items`, { fields: itemFields({ type: 'product', title: 'Kit', body: 'Box', price: '499', mrp: '599', video_url: 'https://v.example/k' }) });
+    const id = (created.body.item as { id: number }).id;
+    const changed = await send(service, token, 'POST', `${base}/items/${id}`, { fields: [['title', 'Kit 2'], ['mrp', '']] });
+    expect(changed.status).toBe(200);
+    expect(changed.body.item).toMatchObject({ type: 'product', title: 'Kit 2', body: 'Box', price: 499, mrp: null, video_url: 'https://v.example/k' });
+    const refused = await send(service, token, 'POST', `${base}/items/${id}`, { fields: [['title', '  ']] });
+    expect(refused.status).toBe(422);
+  });
+
   test('a new gallery entry takes one entry per photo, in index order', async () => {
     const service = await startTestService();
     const token = signIn(service, PRIYA);

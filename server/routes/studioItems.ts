@@ -64,6 +64,20 @@ function readItemText(form: ReadForm): ItemText {
   };
 }
 
+/** The fields an update carries, read as for a new item; a field left out keeps what the item holds. */
+function readItemChanges(form: ReadForm): Partial<ItemText> {
+  const { fields } = form;
+  const has = (field: string) => Object.prototype.hasOwnProperty.call(fields, field);
+  const changes: Partial<ItemText> = {};
+  if (has('type')) changes.type = readType(fields);
+  if (has('title')) changes.title = textField(fields, 'title', MAX_NAME, true);
+  if (has('body')) changes.body = textField(fields, 'body', MAX_TEXT);
+  if (has('price')) changes.price = readPrice(fields, 'price');
+  if (has('mrp')) changes.mrp = readPrice(fields, 'mrp');
+  if (has('video_url')) changes.videoUrl = readVideoUrl(fields);
+  return changes;
+}
+
 /** The gallery photos of a new gallery entry, in the order of their "images[n]" indexes. */
 function galleryImages(files: UploadedFile[]): UploadedFile[] {
   const indexOf = (file: UploadedFile) => Number(/^images\[(\d+)\]$/.exec(file.field)?.[1] ?? NaN);
@@ -120,9 +134,9 @@ export const studioItemRoutes: RouteGroup = (app, context) => {
     const { type, id, itemId } = request.params as { type: string; id: string; itemId: string };
     const item = ownItem(store, ownSite(store, user, type, id), itemId);
     const form = await readForm(request, context);
-    const fields = readItemText(form);
+    const changes = readItemChanges(form);
     const image = form.files.find((file) => file.field === 'image');
-    Object.assign(item, fields, image ? { image: image.path } : {});
+    Object.assign(item, changes, image ? { image: image.path } : {});
     return { message: 'Item updated.', item: itemJson(request, item) };
   });
 

@@ -56,4 +56,27 @@ describe('web site pages', () => {
     expect(reply.body).toContain('Order &lt;b&gt;7');
     expect(reply.body).not.toContain('<b>7');
   });
+
+  test('the demo gateway records the payment when "Pay now" is pressed; the result page only tells it', async () => {
+    const service = await startTestService();
+    const { store } = service.context;
+    const invoice = store.invoices.find((candidate) => candidate.userId === 1 && candidate.status !== 'paid')!;
+    const started = (ref: string) => store.gatewayPayments.push({ ref, invoiceId: invoice.id, userId: 1, gateway: 'demo', status: 'started', createdAt: '' });
+    started('r1');
+    const untouched = await service.app.inject({ method: 'GET', url: '/payment/result/r1?status=paid' });
+    expect(untouched.body).toContain('Payment not completed');
+    expect(store.gatewayPayments[store.gatewayPayments.length - 1].status).toBe('started');
+
+    expect((await service.app.inject({ method: 'GET', url: '/pay/r1' })).body).toContain('<form class="inline" method="post" action="/pay/r1/paid">');
+    const pressed = await service.app.inject({ method: 'POST', url: '/pay/r1/paid', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
+    expect(pressed.statusCode).toBe(303);
+    expect(pressed.headers.location).toBe('/payment/result/r1?status=paid');
+    expect(invoice.status).toBe('paid');
+    expect((await service.app.inject({ method: 'GET', url: '/payment/result/r1' })).body).toContain('Payment received');
+
+    started('r2');
+    await service.app.inject({ method: 'POST', url: '/pay/r2/cancelled' });
+    expect(store.gatewayPayments.find((payment) => payment.ref === 'r2')?.status).toBe('failed');
+    expect((await service.app.inject({ method: 'POST', url: '/pay/r2/refund' })).statusCode).toBe(404);
+  });
 });

@@ -74,6 +74,9 @@ main { padding: 16px; }
 .card { background: #fff; border: 1px solid #E3E7F0; border-radius: 12px; padding: 16px; margin-bottom: 12px; }
 a.button { display: inline-block; background: #E8541A; color: #fff; padding: 10px 16px; border-radius: 6px; text-decoration: none; margin: 4px 8px 4px 0; }
 a.button.plain { background: #fff; color: #14213D; border: 1px solid #E3E7F0; }
+form.inline { display: inline; }
+button.button { border: 0; font: inherit; cursor: pointer; background: #E8541A; color: #fff; padding: 10px 16px; border-radius: 6px; margin: 4px 8px 4px 0; }
+button.button.plain { background: #fff; color: #14213D; border: 1px solid #E3E7F0; }
 </style></head>
 <body><header>Qorvani Search</header><main><h1>${escapeHtml(title)}</h1>${body}</main>
 <script>if (window.parent !== window) window.parent.postMessage({ type: 'qorvani:page', href: window.location.href }, '*');</script>
@@ -138,17 +141,32 @@ export const webPageRoutes: RouteGroup = (app, context) => {
       reply,
       'Pay securely',
       `<div class="card">${order}
-<a class="button" href="/payment/result/${ref}?status=paid">Pay now</a>
+<form class="inline" method="post" action="/pay/${ref}/paid"><button class="button" type="submit">Pay now</button></form>
 <a class="button plain" href="upi://pay?pa=qorvani@upi&amp;pn=Qorvani&amp;tr=${ref}">Pay with a UPI app</a>
-<a class="button plain" href="/payment/result/${ref}?status=cancelled">Cancel</a></div>`,
+<form class="inline" method="post" action="/pay/${ref}/cancelled"><button class="button plain" type="submit">Cancel</button></form></div>`,
     );
   });
 
+  // The payment is recorded here, as the gateway takes it: the app may close its page as soon as the
+  // result page starts loading, before that page ever reaches the service.
+  void app.register(async (gateway) => {
+    // The page's buttons post an empty form; its body carries nothing, and only these routes take one.
+    gateway.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, _body, done) => done(null, {}));
+    gateway.post('/pay/:ref/:outcome', async (request, reply) => {
+      const { ref, outcome } = request.params as { ref: string; outcome: string };
+      if (outcome !== 'paid' && outcome !== 'cancelled') return page(reply, 'Not found', '<div class="card"><p>There is no such payment step.</p></div>', 404);
+      finishGatewayPayment(context, ref, outcome === 'paid');
+      return reply.redirect(`/payment/result/${encodeURIComponent(ref)}?status=${outcome}`, 303);
+    });
+  });
+
+  // Only tells what was recorded; fetching it changes nothing.
   app.get('/payment/result/:ref', async (request, reply) => {
-    const wantsPaid = (request.query as Record<string, unknown>).status === 'paid';
-    const invoice = finishGatewayPayment(context, (request.params as { ref: string }).ref, wantsPaid);
-    const paid = invoice ? invoice.status === 'paid' : wantsPaid;
-    return page(reply, paid ? 'Payment received' : 'Payment cancelled', `<div class="card"><p>${paid ? 'Thank you. You can go back to the app.' : 'No money was taken.'}</p></div>`);
+    const ref = (request.params as { ref: string }).ref;
+    const payment = context.store.gatewayPayments.find((candidate) => candidate.ref === ref);
+    const paid = payment?.status === 'paid';
+    const title = paid ? 'Payment received' : payment?.status === 'started' ? 'Payment not completed' : 'Payment cancelled';
+    return page(reply, title, `<div class="card"><p>${paid ? 'Thank you. You can go back to the app.' : 'No money was taken.'}</p></div>`);
   });
 
   // The public mini-website of a business or a person, as visitors (and the studio's preview) see it.

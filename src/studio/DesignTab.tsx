@@ -10,7 +10,6 @@ import type { IconName } from '../ui/components/EmptyState';
 import { Panel } from '../ui/components/Panel';
 import { SectionHeader } from '../ui/components/SectionHeader';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
-import { useSnack } from '../ui/snack';
 import { parseHexColor } from './colorPalette';
 import { SECTION_SWITCHES, designFonts, designSaveBody, gradientKeys, gradientLabel, isSectionShown } from './designSettings';
 import { showColorPicker } from './showColorPicker';
@@ -99,8 +98,8 @@ export function DesignTab({ studio }: { studio: Studio }) {
 /** Sends the whole design in one request; the studio reloads when it is saved. */
 function useSaveDesign(studio: Studio) {
   const api = useAppStateRef().api;
-  const { showSnack, showApiError } = useSnack();
   const { base, fields, runAction } = studio;
+  const { showSnack, showApiError } = studio.messages;
   return useCallback(
     () =>
       runAction(async () => {

@@ -126,4 +126,18 @@ describe('the Edit Website tab', () => {
     expect(page.props.source.uri).toContain(`${TEST_ORIGIN}/site/${site.username}`);
     expect(screen.getByText(`${site.name} Live Website`)).toBeTruthy();
   });
+
+  test('Enter in a field saves nothing; only the save button does', async () => {
+    const { watched, settingsPath } = await openEditTab(false);
+    await openSheet('hero');
+    const field = screen.getByTestId('section-field-hero_title');
+    fireEvent.changeText(field, 'Fresh Mithai Daily');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Fresh Mithai Daily' } });
+    expect(screen.getByTestId('section-sheet')).toBeTruthy();
+    expect(watched.bodiesTo(settingsPath)).toEqual([]);
+    fireEvent.press(screen.getByTestId('section-sheet-save'));
+    expect(await screen.findByText('Website settings saved.')).toBeTruthy();
+    expect(watched.bodiesTo(settingsPath)).toHaveLength(1);
+    await screen.findByTestId('studio-edit-website');
+  });
 });

@@ -25,7 +25,7 @@ export function InquiriesTab({ studio }: { studio: Studio }) {
       data={studio.inquiries}
       keyExtractor={(item, index) => `${asString(item.id)}-${index}`}
       renderItem={({ item }) => <InquiryCard inquiry={item} />}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void studio.loadInquiries()} colors={[palette.brandOrange]} />}
+      refreshControl={<RefreshControl refreshing={studio.inquiriesLoading} onRefresh={() => void studio.loadInquiries()} colors={[palette.brandOrange]} tintColor={palette.brandOrange} />}
       contentContainerStyle={studio.inquiries.length === 0 ? styles.grow : styles.list}
       ListEmptyComponent={<EmptyInbox onRefresh={() => void studio.loadInquiries()} />}
       testID="studio-inquiries"

@@ -106,8 +106,8 @@ function AddressesCard({ site }: { site: JsonMap }) {
   const address = asString(site.site_url);
   const domain = asString(site.custom_domain);
   const copy = async () => {
-    await copyText(domain !== '' ? `https://${domain}` : address);
-    showSnack('Website link copied to clipboard!');
+    if (await copyText(domain !== '' ? `https://${domain}` : address)) showSnack('Website link copied to clipboard!');
+    else showSnack('Could not copy the link.', true);
   };
   return (
     <Panel testID="live-urls">

@@ -32,8 +32,8 @@ export function PlanTab({ studio, actions }: { studio: Studio; actions: Actions 
   const pass = data?.template_pass_until;
   const code = settings.launchOfferCode;
   const copyCode = async () => {
-    await copyText(code);
-    showSnack(`Promo code "${code}" copied! Paste it in the coupon box during checkout.`);
+    if (await copyText(code)) showSnack(`Promo code "${code}" copied! Paste it in the coupon box during checkout.`);
+    else showSnack('Could not copy the promo code.', true);
   };
   return (
     <ScrollView contentContainerStyle={styles.content} testID="studio-plan">

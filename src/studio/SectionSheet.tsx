@@ -53,7 +53,6 @@ function SectionSheet({ section, start, close }: Props) {
             autoCapitalize={field.keyboard === 'email-address' ? 'none' : 'sentences'}
             multiline={multiline}
             numberOfLines={multiline ? field.lines : undefined}
-            onSubmitEditing={multiline ? undefined : save}
             left={field.icon ? <TextInput.Icon icon={field.icon} /> : undefined}
             style={[styles.field, multiline && { minHeight: 24 * (field.lines ?? 1) }]}
             testID={`section-field-${field.key}`}

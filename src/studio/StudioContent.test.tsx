@@ -128,6 +128,20 @@ describe('the studio content tab', () => {
     expect(within(updated).queryByText(/₹/)).toBeNull();
   });
 
+  test.each(['service', 'product', 'gallery', 'video', 'blog', 'faq'] as const)('a saved edit of a %s item keeps what its sheet hides', async (type) => {
+    const { service, site, itemsOfSite } = await openStudio(0);
+    const stored = { type, title: `Stored ${type}`, body: 'Stored body', price: 499, mrp: 599, videoUrl: 'https://video.example/watch', image: null };
+    service.context.store.studioItems.push({ ...stored, id: 9_000, siteId: site.id, createdAt: '2026-12-01T10:00:00.000Z' });
+    fireEvent.press(screen.getByTestId('studio-tab-4'));
+    const card = (await screen.findAllByTestId('content-item')).find((candidate) => within(candidate).queryByText(stored.title))!;
+    fireEvent.press(within(card).getByLabelText(`Edit ${stored.title}`));
+    fireEvent.changeText(sheet().getByTestId('item-title'), `Changed ${type}`);
+    fireEvent.press(sheet().getByText('Save Changes'));
+    expect(await screen.findByText('Item updated successfully!')).toBeTruthy();
+    expect(itemsOfSite().find((item) => item.id === 9_000)).toMatchObject({ ...stored, title: `Changed ${type}` });
+    await screen.findByTestId('completeness-card', { includeHiddenElements: true });
+  });
+
   test('delete asks first; a refused save shows the field error and leaves the list', async () => {
     const { watched, base, itemsOfSite } = await openStudio(4);
     const faq = itemsOfSite().find((item) => item.type === 'faq')!;

@@ -58,6 +58,33 @@ describe('the studio settings tab on a business site', () => {
     expect(await screen.findByTestId('studio-settings')).toBeTruthy();
   });
 
+  test('the editor opens with the six contact fields and asks for a category; a save after choosing it clears no stored field', async () => {
+    const { service, base, studioLoads } = await openSettings('business');
+    const { store } = service.context;
+    const business = store.businesses.find((candidate) => `/dashboard/studio/business/${candidate.id}` === base)!;
+    const before = structuredClone(business);
+    const category = store.categories.find((candidate) => candidate.id === business.categoryId)!;
+    fireEvent.press(screen.getByText('Edit Business Profile & Map Location'));
+    await screen.findByTestId('business-form');
+    expect(screen.getByTestId('field-name').props.value).toBe(business.name);
+    expect(screen.getByTestId('field-username').props.value).toBe('');
+    expect(screen.getByTestId('category-box')).toHaveTextContent(/Choose Category \*/);
+    fireEvent.press(screen.getByTestId('step-1'));
+    expect([screen.getByTestId('field-phone').props.value, screen.getByTestId('field-email').props.value]).toEqual([business.phone, business.email]);
+    fireEvent.press(screen.getByTestId('step-0'));
+    fireEvent.press(screen.getByTestId('category-box'));
+    fireEvent.press(within(await screen.findByTestId('category-picker')).getByLabelText(category.name));
+    fireEvent.press(within(await screen.findByTestId('subcategory-picker')).getByLabelText('None (General Category)'));
+    await waitFor(() => expect(screen.getByTestId('category-box')).toHaveTextContent(new RegExp(category.name)));
+    const loads = studioLoads();
+    fireEvent.press(screen.getByTestId('step-3'));
+    fireEvent.press(screen.getByTestId('form-next'));
+    expect(await screen.findByTestId('studio-settings')).toBeTruthy();
+    await waitFor(() => expect(studioLoads()).toBe(loads + 1));
+    const changed = Object.keys(before).filter((key) => JSON.stringify(business[key as keyof typeof business]) !== JSON.stringify(before[key as keyof typeof before]));
+    expect(changed.filter((key) => !['subcategory', 'updatedAt'].includes(key))).toEqual([]);
+  });
+
   test('missing numbers read "Not set", an empty one stays empty, and the address line is trimmed', async () => {
     await openSettings('business', (watched, base) => watched.answer(base, 200, { site: { name: 'Bare Shop', phone: '', address: 'Shop 4, FC Road' } }));
     expect(within(screen.getByTestId('contact-phone')).queryByText('Not set')).toBeNull();

@@ -68,6 +68,8 @@ export function TemplatesTab({ studio }: { studio: Studio }) {
       {shown.length > 0 ? (
         <FlatList
           data={pairsOf(shown)}
+          // A short grid, drawn whole: it is mounted beside the other tabs and slides in complete.
+          initialNumToRender={shown.length}
           keyExtractor={(pair, index) => `${textOf(pair[0].id)}-${index}`}
           contentContainerStyle={styles.grid}
           renderItem={({ item: pair }) => (

@@ -18,17 +18,20 @@ describe('what a content item save sends', () => {
   const all = { title: 'Deep cleaning', body: 'Two rooms', price: '499', mrp: '399', video_url: 'https://www.youtube.com/watch?v=abc' };
   const none = { body: '', price: '', mrp: '', video_url: '' };
   const photo = { image: 'file:///photo.jpg' };
+  const shownOnly = ({ title, body }: typeof all) => ({ title, body });
   test.each<[ItemType, boolean, Record<string, string>, Record<string, string>]>([
     ['service', true, { ...all, video_url: '' }, photo],
-    ['product', false, { ...all, video_url: '' }, photo],
+    ['product', false, { title: all.title, body: all.body, price: all.price, mrp: all.mrp }, photo],
     ['gallery', true, { ...all, ...none }, { 'images[0]': 'file:///a.jpg', 'images[1]': 'file:///b.jpg' }],
-    ['gallery', false, { ...all, ...none }, photo],
+    ['gallery', false, { title: all.title }, photo],
     ['video', true, { ...all, price: '', mrp: '' }, photo],
-    ['blog', false, { ...all, price: '', mrp: '', video_url: '' }, photo],
+    ['video', false, { title: all.title, body: all.body, video_url: all.video_url }, photo],
+    ['blog', false, shownOnly(all), photo],
     ['faq', true, { ...all, price: '', mrp: '', video_url: '' }, {}],
-  ])('%s (new: %s): the six fields, hidden ones empty, and only the photos its sheet shows', (type, isNew, fields, files) => {
+    ['faq', false, shownOnly(all), {}],
+  ])('%s (new: %s): a new item sends the six fields, hidden ones empty; a stored one only those shown; and only the photos its sheet shows', (type, isNew, fields, files) => {
     const sent = itemSaveFields(filled(type), isNew);
-    expect(Object.keys(sent)).toEqual(['type', 'title', 'body', 'price', 'mrp', 'video_url']);
+    if (isNew) expect(Object.keys(sent)).toEqual(['type', 'title', 'body', 'price', 'mrp', 'video_url']);
     expect(sent).toEqual({ type, ...fields });
     expect(itemSaveFiles(filled(type), isNew)).toEqual(files);
   });

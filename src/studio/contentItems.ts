@@ -57,20 +57,24 @@ export function draftFor(item: JsonMap | null, filter: ContentFilter): ItemDraft
 }
 
 /**
- * The six text fields of a save, all of them, in this order. A field the type
- * does not show goes as empty text, so nothing typed before a type change,
- * or stored under a field the sheet hides, is written back unseen.
+ * The text fields of a save. A new item sends all six, in this order, a field
+ * its type does not show as empty text, so nothing typed before a type change
+ * goes in unseen. A change to a stored item sends only the fields the sheet
+ * shows: what the type hides (a price kept from when it was a product, say)
+ * stays as stored.
  */
 export function itemSaveFields(draft: ItemDraft, isNew: boolean): Record<string, string> {
   const shown = itemFieldsShown(draft.type, isNew);
-  return {
+  const hidden = isNew ? '' : null;
+  const fields: Record<string, string | null> = {
     type: draft.type,
     title: draft.title.trim(),
-    body: shown.bodyLabel !== null ? draft.body.trim() : '',
-    price: shown.prices ? draft.price.trim() : '',
-    mrp: shown.prices ? draft.mrp.trim() : '',
-    video_url: shown.video ? draft.videoUrl.trim() : '',
+    body: shown.bodyLabel !== null ? draft.body.trim() : hidden,
+    price: shown.prices ? draft.price.trim() : hidden,
+    mrp: shown.prices ? draft.mrp.trim() : hidden,
+    video_url: shown.video ? draft.videoUrl.trim() : hidden,
   };
+  return Object.fromEntries(Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== null));
 }
 
 /** The file parts of a save: the one photo when its block shows, or a new gallery entry's photos numbered from 0. */

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { useSnack } from '../ui/snack';
 import type { SiteTextKey } from './siteSections';
 import type { useStudio } from './useStudio';
 
@@ -13,8 +12,8 @@ type Studio = ReturnType<typeof useStudio>;
  */
 export function useSaveCustomText(studio: Studio) {
   const api = useAppStateRef().api;
-  const { showSnack, showApiError } = useSnack();
   const { runAction, base } = studio;
+  const { showSnack, showApiError } = studio.messages;
   return useCallback(
     (texts: Partial<Record<SiteTextKey, string>>) =>
       runAction(async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { seg } from '../api/paths';
 import { asMap, asMapList, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
+import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
 import { CONTENT_TAB, INQUIRIES_TAB, applyStudioData, clampTab, initialStudioFields, type StudioFields } from './studioData';
 import type { SiteOwnerType } from './routes';
@@ -17,6 +18,7 @@ export type ContentFilter = 'all' | 'service' | 'product' | 'gallery' | 'video' 
 export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab: number) {
   const api = useAppStateRef().api;
   const isMounted = useIsMounted();
+  const messages = useSnack();
   const base = `/dashboard/studio/${seg(ownerType)}/${seg(ownerId)}`;
   const [tab, setTabIndex] = useState(() => clampTab(initialTab));
   const tabRef = useRef(tab);
@@ -159,6 +161,8 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
     ownerId,
     /** Whether the studio is still shown; a tab's own mount ends on a tab switch. */
     isMounted,
+    /** Messages told while the studio is shown, whichever tab is in front when the reply lands. */
+    messages,
     tab,
     setTab,
     data,

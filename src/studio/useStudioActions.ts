@@ -40,6 +40,20 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
 
   const refreshBalance = useCallback(() => void state.refreshMe().catch(() => undefined), [state]);
 
+  /**
+   * Pushes the checkout while the studio is shown and reloads it once the
+   * checkout closes, paid or not; the busy layer goes as the checkout opens.
+   */
+  const checkoutThenReload = useCallback(
+    (invoiceId: number) => {
+      if (!isMounted()) return;
+      void openCheckout(invoiceId).then(() => {
+        if (isMounted()) void studio.load();
+      });
+    },
+    [isMounted, studio],
+  );
+
   const showStorageUpgrade = useCallback(async () => {
     const choice = await chooseStorageUpgrade(STUDIO_STORAGE_WORDING);
     if (!choice || !isMounted()) return;
@@ -50,11 +64,10 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
         refreshBalance();
         return true;
       }
-      if (reply.invoice_id === undefined || reply.invoice_id === null) return false;
-      await openCheckout(asInt(reply.invoice_id));
-      return true;
+      if (reply.invoice_id !== undefined && reply.invoice_id !== null) checkoutThenReload(asInt(reply.invoice_id));
+      return false;
     });
-  }, [api, guarded, isMounted, ownerId, ownerType, refreshBalance, showSnack]);
+  }, [api, checkoutThenReload, guarded, isMounted, ownerId, ownerType, refreshBalance, showSnack]);
 
   const buyBlueTick = useCallback(async () => {
     const method = await chooseTickPayment();
@@ -66,11 +79,10 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
         refreshBalance();
         return true;
       }
-      if (reply.invoice_id === undefined || reply.invoice_id === null) return false;
-      await openCheckout(asInt(reply.invoice_id));
-      return true;
+      if (reply.invoice_id !== undefined && reply.invoice_id !== null) checkoutThenReload(asInt(reply.invoice_id));
+      return false;
     });
-  }, [api, guarded, isMounted, ownerId, ownerType, refreshBalance, showSnack]);
+  }, [api, checkoutThenReload, guarded, isMounted, ownerId, ownerType, refreshBalance, showSnack]);
 
   const buyPlan = useCallback(
     async (plan: JsonMap) => {
@@ -81,6 +93,7 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
       }
       await guarded(async () => {
         const reply = await api.post(`/dashboard/billing/buy/${owner}/${seg(textOf(plan.id))}`, {});
+        if (!isMounted()) return false;
         return (await openCheckout(invoiceIdOf({ invoice: reply.invoice }))) === true;
       });
     },
@@ -92,6 +105,7 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
     if (!confirmed || !isMounted()) return;
     await guarded(async () => {
       const reply = await api.post(`/dashboard/billing/addon/${owner}`, { addon: 'tpl_change', qty: 1 });
+      if (!isMounted()) return false;
       await openCheckout(invoiceIdOf({ invoice: reply.invoice }));
       return true;
     });

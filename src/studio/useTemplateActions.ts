@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { asInt, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { push } from '../app/navigation/navigation';
-import { useSnack } from '../ui/snack';
 import { templatePreviewUrl } from './templateFilter';
 import type { useStudio } from './useStudio';
 
@@ -11,8 +10,8 @@ type Studio = ReturnType<typeof useStudio>;
 /** Applying a design to the site, and its live preview on the service's web site. */
 export function useTemplateActions(studio: Studio) {
   const api = useAppStateRef().api;
-  const { showSnack, showApiError } = useSnack();
   const { ownerType, ownerId, runAction, base } = studio;
+  const { showSnack, showApiError } = studio.messages;
 
   /** "Upgrade Plan" sends the same request: the service decides, and its answer is shown. */
   const applyTemplate = useCallback(

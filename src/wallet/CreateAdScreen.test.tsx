@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TransportError, type HttpTransport } from '../api/transport';
 import { pushForResult } from '../app/navigation/navigation';
 import { pickFromGallery } from '../platform/imagePicker';
 import { renderApp, signedInStore } from '../testing/renderApp';
@@ -12,11 +13,22 @@ const BANNER = { uri: 'file:///photos/diwali-banner.png', name: 'diwali-banner.p
 
 type Outcome = { result: true | undefined | 'open' };
 
-async function openForm(userId = 1, prepare?: (service: TestService) => void) {
+/** A transport that carries the ad's request out on the service, then loses the reply as a dropped connection would. */
+function losingAdReplies(inner: HttpTransport & { sent: string[] }): HttpTransport & { sent: string[] } {
+  const transport = async (request: Parameters<HttpTransport>[0]) => {
+    const reply = await inner(request);
+    if (request.method === 'POST' && request.url.endsWith('/dashboard/ads')) throw new TransportError('connection', 'socket hang up');
+    return reply;
+  };
+  return Object.assign(transport, { sent: inner.sent });
+}
+
+async function openForm(userId = 1, prepare?: (service: TestService) => void, loseAdReplies = false) {
   const service = await startTestService();
   prepare?.(service);
   const watched = watchedTransport(service);
-  const app = await renderApp({ service, stored: signedInStore(service, userId), deps: { transport: watched.transport } });
+  const transport = loseAdReplies ? losingAdReplies(watched.transport) : watched.transport;
+  const app = await renderApp({ service, stored: signedInStore(service, userId), deps: { transport } });
   await act(async () => {
     await app.state.refreshMe();
   });
@@ -110,6 +122,19 @@ describe('CreateAdScreen', () => {
     expect(await screen.findByText('Wallet balance is not enough. Please add money first.')).toBeTruthy();
     expect(screen.getByTestId('ad-title').props.value).toBe('Winter sale');
     expect(screen.getByText('Pay ₹99 & Submit Ad')).toBeTruthy();
+    expect(outcome.result).toBe('open');
+  });
+
+  test('a reply lost on the way refreshes the balance and sends the owner to My Ads before a second try', async () => {
+    const { outcome, service, state } = await openForm(1, undefined, true);
+    await fillForm('Winter sale');
+    fireEvent.press(screen.getByTestId('ad-submit'));
+    fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByText('Pay ₹99 & Submit'));
+    expect(await screen.findByText(/Your ad may already be submitted: please check "My Ads" before trying again\.$/)).toBeTruthy();
+    expect(service.context.store.ads.filter((ad) => ad.title === 'Winter sale')).toHaveLength(1);
+    expect(state.user?.wallet_balance).toBe(1151.5);
+    expect(screen.getByText('Pay ₹99 & Submit Ad')).toBeTruthy();
+    expect(screen.getByTestId('ad-title').props.value).toBe('Winter sale');
     expect(outcome.result).toBe('open');
   });
 });

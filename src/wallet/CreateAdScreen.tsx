@@ -49,6 +49,7 @@ export function CreateAdScreen() {
             onChangeText={ad.setTitle}
             hint="e.g. Sharma Sweets: Diwali sale, 20% off"
             validator={validateAdTitle}
+            suffix={<MaterialCommunityIcons name="format-title" size={20} color={palette.grey} />}
             testID="ad-title"
           />
           <DropdownField label="Ad Placement *" value={ad.placement} options={PLACEMENTS} onChange={ad.setPlacement} testID="ad-placement" />

@@ -110,14 +110,17 @@ function CustomPlanSetup({ plan, sitePages, taxPercent, onDone }: Props) {
   );
 }
 
+/** The quote box is light in both themes, so its text is navy in both, never the dark theme's light text. */
 function QuoteRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.quoteRow}>
-      <Text style={[styles.flex, { fontSize: 13, fontWeight: strong ? '800' : '400' }]}>{label}</Text>
-      <Text style={{ fontSize: 13, fontWeight: strong ? '800' : '600' }}>{value}</Text>
+      <Text style={[styles.flex, styles.quoteText, { fontWeight: strong ? '800' : '400' }]}>{label}</Text>
+      <Text style={[styles.quoteText, { fontWeight: strong ? '800' : '600' }]}>{value}</Text>
     </View>
   );
 }
+
+const QUOTE_BOX = '#F4F6FA';
 
 /** Configures a custom plan; settles with the choice, or nothing when dismissed. */
 export function showCustomPlanSetup(plan: JsonMap, sitePages: JsonMap[], taxPercent: number): Promise<CustomPlanChoice | undefined> {
@@ -135,7 +138,8 @@ const styles = StyleSheet.create({
   storageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   flex: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  quote: { backgroundColor: '#F4F6FA', borderRadius: 8, padding: 12, marginTop: 8 },
+  quote: { backgroundColor: QUOTE_BOX, borderRadius: 8, padding: 12, marginTop: 8 },
+  quoteText: { fontSize: 13, color: palette.navy },
   quoteRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   divider: { marginVertical: 6 },
   continue: { marginTop: 14 },

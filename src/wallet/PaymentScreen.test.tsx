@@ -61,6 +61,22 @@ describe('PaymentScreen', () => {
     await waitFor(() => expect(outcome.result).toBe(true));
   });
 
+  test('Enter in the code field applies nothing; while Apply runs, Apply and the pill are disabled', async () => {
+    const { watched } = await openCheckout(1);
+    const promoSent = () => watched.requests.filter((request) => request.path === '/dashboard/payment/1/promo').length;
+    const field = await screen.findByTestId('promo-field');
+    fireEvent.changeText(field, 'WELCOME10');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'WELCOME10' } });
+    expect(promoSent()).toBe(0);
+    const release = watched.holdNext('/dashboard/payment/1/promo');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled());
+    expect(screen.getByTestId('launch-offer-pill')).toBeDisabled();
+    release();
+    expect(await screen.findByText('WELCOME10 applied: you save Rs 49.90')).toBeTruthy();
+    expect(promoSent()).toBe(1);
+  });
+
   test('a code that leaves an amount shows the applied badge and the discount; Remove takes it off', async () => {
     await openCheckout(1);
     fireEvent.changeText(await screen.findByTestId('promo-field'), ' welcome10 ');
@@ -82,7 +98,7 @@ describe('PaymentScreen', () => {
     const payUrl = new URL(webView.props.source.uri as string);
     const ref = payUrl.pathname.split('/').pop() ?? '';
     // What the gateway page's "Pay now" does, then the page reaching the return address.
-    await service.app.inject({ method: 'GET', url: `/payment/result/${ref}?status=paid` });
+    await service.app.inject({ method: 'POST', url: `/pay/${ref}/paid` });
     play('onLoadStart', `${TEST_ORIGIN}/payment/result/${ref}?status=paid`);
     expect(await screen.findByText('Rs 500.00 received for QS-2026-0077. Money is added to your wallet.')).toBeTruthy();
     expect(outcome.result).toBe('open');

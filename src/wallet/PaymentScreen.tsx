@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 import type { PageProps } from '../app/navigation/navigation';
 import { palette } from '../ui/colors';
 import { EmptyState } from '../ui/components/EmptyState';
@@ -132,7 +132,6 @@ function PromoCard({ payment, checkout }: { payment: Payment; checkout: Checkout
             onChangeText={payment.setPromoText}
             placeholder={`Enter code (e.g. ${payment.launchOfferCode})`}
             autoCapitalize="characters"
-            onSubmitEditing={() => void payment.applyPromo(false)}
             style={styles.promoField}
             testID="promo-field"
           />
@@ -187,22 +186,28 @@ function GatewayCard({ payment, checkout }: { payment: Payment; checkout: Checko
   );
 }
 
+/** An outlined tile rather than a button label, so the gateway's name can take the free width and the price sits at the end. */
 function GatewayTile({ gateway, balance, payment }: { gateway: CheckoutGateway; balance: number; payment: Payment }) {
+  const theme = useAppTheme();
   return (
-    <Button
-      mode="outlined"
+    <TouchableRipple
       onPress={() => void payment.payWithGateway(gateway)}
       disabled={payment.busy}
-      style={styles.gateway}
-      contentStyle={styles.gatewayContent}
+      borderless
+      style={[styles.gateway, { borderColor: theme.colors.outline }, payment.busy && styles.gatewayBusy]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: payment.busy }}
       accessibilityLabel={`${gateway.label}: pay ${formatMoney(balance)}`}
+      testID="gateway-tile"
     >
       <View style={styles.gatewayRow}>
-        <Text style={styles.gatewayLabel}>{gateway.label}</Text>
+        <Text style={styles.gatewayLabel} testID="gateway-label">
+          {gateway.label}
+        </Text>
         {gateway.isTest ? <TagBadge label="TEST" colour={palette.amber} /> : null}
         <Text style={styles.gatewayPay}>{` Pay ${formatMoney(balance)} →`}</Text>
       </View>
-    </Button>
+    </TouchableRipple>
   );
 }
 
@@ -236,10 +241,10 @@ const styles = StyleSheet.create({
   walletButton: { marginTop: 4 },
   note: { color: palette.grey, fontSize: 12.5 },
   closingNote: { marginTop: 10 },
-  gateway: { marginTop: 8 },
-  gatewayContent: { justifyContent: 'flex-start' },
-  gatewayRow: { flexDirection: 'row', alignItems: 'center' },
-  gatewayLabel: { fontWeight: '600', flexShrink: 1 },
+  gateway: { marginTop: 8, borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  gatewayBusy: { opacity: 0.5 },
+  gatewayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  gatewayLabel: { flex: 1, fontWeight: '600' },
   gatewayPay: { color: palette.brandOrange, fontWeight: 'bold' },
   runningRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   runningLabel: { width: 120, color: palette.grey },

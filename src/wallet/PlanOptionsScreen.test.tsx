@@ -15,11 +15,13 @@ function freeSite(service: TestService) {
   return service.context.store.sites.find((site) => site.userId === 1 && site.ownerType === 'business' && site.planName === null)!;
 }
 
-async function openPlans(prepare?: (watched: WatchedTransport) => void, pick = planSite) {
+type OpenOptions = { pick?: typeof planSite; themeMode?: 'light' | 'dark' };
+
+async function openPlans(prepare?: (watched: WatchedTransport) => void, { pick = planSite, themeMode = 'light' }: OpenOptions = {}) {
   const service = await startTestService();
   const watched = watchedTransport(service);
   prepare?.(watched);
-  await renderApp({ service, stored: signedInStore(service, 1), deps: { transport: watched.transport } });
+  await renderApp({ service, stored: { ...signedInStore(service, 1), theme_mode: themeMode }, deps: { transport: watched.transport } });
   const site = pick(service);
   const outcome: { result: true | undefined | 'open' } = { result: 'open' };
   act(() => {
@@ -84,7 +86,7 @@ describe('PlanOptionsScreen', () => {
   });
 
   test('a custom plan is set up first, and the quote follows the choice', async () => {
-    const { watched } = await openPlans(undefined, freeSite);
+    const { watched } = await openPlans(undefined, { pick: freeSite });
     const custom = screen.getAllByTestId('plan-card').find((card) => within(card).queryByText('Build Your Own'))!;
     fireEvent.press(within(custom).getByText('Buy Build Your Own'));
     const sheet = await screen.findByTestId('custom-plan-sheet');
@@ -98,5 +100,16 @@ describe('PlanOptionsScreen', () => {
     fireEvent.press(within(sheet).getByText('Continue to payment'));
     expect(await screen.findByTestId('payment-screen')).toBeTruthy();
     expect(watched.requests.filter((request) => request.path.includes('/dashboard/billing/buy/')).map((request) => request.body)).toEqual([{ pages: ['home', 'contact', 'gallery'], extra_mb: 50 }]);
+  });
+
+  test.each(['light', 'dark'] as const)('in the %s theme the quote box is #F4F6FA and its rows are navy', async (themeMode) => {
+    await openPlans(undefined, { pick: freeSite, themeMode });
+    const custom = screen.getAllByTestId('plan-card').find((card) => within(card).queryByText('Build Your Own'))!;
+    fireEvent.press(within(custom).getByText('Buy Build Your Own'));
+    const quote = await screen.findByTestId('plan-quote');
+    expect(quote).toHaveStyle({ backgroundColor: '#F4F6FA' });
+    for (const text of ['Plan (2 pages)', 'Total']) expect(within(quote).getByText(text)).toHaveStyle({ color: '#14213D' });
+    // Lets the sheet finish sliding in before the test ends.
+    await act(() => new Promise((settle) => setTimeout(settle, 500)));
   });
 });

@@ -27,7 +27,7 @@ export function PlanOptionsScreen({ route }: PageProps<'PlanOptions'>) {
   const options = usePlanOptions(ownerType, ownerId, ownerName);
   const { data } = options;
   return (
-    <Page title={`Plans · ${ownerName}`} testID="plan-options">
+    <Page title={`Plans · ${ownerName}`} titleLines={2} testID="plan-options">
       {!data ? (
         options.error ? (
           <ErrorView error={options.error} onRetry={() => void options.load()} />

@@ -6,6 +6,8 @@ import { push } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
+import { buildLightTheme } from '../ui/theme';
+import { SPIN_SLICES } from './spinGeometry';
 
 const WIN = { ok: true, slice_index: 4, slice_label: '₹10', amount: 10, wallet_balance: 1260.5, monthly_won: 10 };
 
@@ -42,6 +44,29 @@ describe('SpinScreen', () => {
     expect(screen.getByText('Spin daily to win wallet cash up to ₹150 every month. Please log in first to spin.')).toBeTruthy();
     fireEvent.press(screen.getByText('Login to Spin'));
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+  });
+
+  test('the wheel labels are drawn in the app\'s face at weight 900; only the long ones are shrunk to fit', async () => {
+    await openSpin();
+    await screen.findByTestId('spin-wheel');
+    const fontFamily = buildLightTheme().fonts.bodyMedium.fontFamily;
+    // The SVG text element carries its font settings as one "font" map.
+    const labels = SPIN_SLICES.map((_slice, k) => screen.getByTestId(`spin-label-${k}`, { includeHiddenElements: true }).props.font as { fontFamily?: string; fontSize?: number; fontWeight?: string });
+    expect(labels.map((label) => [label.fontFamily, label.fontWeight])).toEqual(SPIN_SLICES.map(() => [fontFamily, '900']));
+    const sizes = labels.map((label) => Number(label.fontSize));
+    expect(sizes.filter((size) => size === 14.5)).toHaveLength(4);
+    expect(sizes[5]).toBeLessThan(14.5);
+  });
+
+  test('after today\'s spin the button reads "Today\'s Spin Completed" in grey on light grey', async () => {
+    const service = await startTestService();
+    const { day, month } = indiaDay(Date.now());
+    service.context.store.spins.push({ userId: 1, day, month, sliceIndex: 0, amountPaise: 100, createdAt: '' });
+    await renderApp({ service, stored: signedInStore(service) });
+    act(() => push('Spin'));
+    expect(await screen.findByText("Today's Spin Completed")).toHaveStyle({ color: '#6B7280' });
+    expect(screen.getByTestId('spin-button-container')).toHaveStyle({ backgroundColor: '#E3E7F0' });
+    expect(screen.getByTestId('spin-button')).toBeDisabled();
   });
 
   test('one spin turns the wheel 4.5 s, then the prize dialog; OK reloads the status and the day shows completed', async () => {

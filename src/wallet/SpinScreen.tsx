@@ -50,12 +50,14 @@ export function SpinScreen() {
           )}
           <SpinWheel rotation={spin.rotation} spinning={spin.spinning} canSpin={!spin.spinning && !spin.spunToday} onSpin={() => void spin.spin()} />
           <Button
-            mode={spin.spunToday ? 'contained-tonal' : 'contained'}
-            buttonColor={spin.spunToday ? palette.paleBorder : palette.brandOrange}
-            textColor={spin.spunToday ? palette.grey : palette.white}
+            mode="contained"
+            buttonColor={palette.brandOrange}
+            textColor={palette.white}
             onPress={() => void spin.spin()}
             disabled={spin.spinning || spin.spunToday}
-            style={styles.spinButton}
+            // A disabled button takes the library's greys; the finished state has its own.
+            style={[styles.spinButton, spin.spunToday && styles.spinDone]}
+            labelStyle={spin.spunToday ? styles.spinDoneLabel : undefined}
             contentStyle={styles.spinButtonContent}
             testID="spin-button"
           >
@@ -97,6 +99,8 @@ const styles = StyleSheet.create({
   bannerTitle: { fontWeight: 'bold' },
   bannerText: { textAlign: 'center', marginTop: 4 },
   spinButton: { borderRadius: 10 },
+  spinDone: { backgroundColor: palette.paleBorder },
+  spinDoneLabel: { color: palette.grey },
   spinButtonContent: { height: 50 },
   info: { flexDirection: 'row', borderRadius: 10, padding: 12, marginTop: 16, gap: 8 },
   infoText: { flex: 1, color: palette.grey, fontSize: 12.5 },

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 import { palette } from '../ui/colors';
-import { SPIN_SLICES, pointerPoints, polar, wedgePath } from './spinGeometry';
+import { useAppTheme } from '../ui/theme';
+import { SPIN_SLICES, labelDistance, labelFontSize, labelRoom, pointerPoints, polar, wedgePath } from './spinGeometry';
 
 const SIZE = 300;
 const POINTER = { width: 26, height: 28 };
@@ -10,25 +11,29 @@ const POINTER_RED = '#E11D48';
 
 /** The six-slice prize wheel, painted once; the screen turns it. */
 function WheelFace() {
+  // Text drawn in the picture takes no font from the page, so it is given the app's own face.
+  const fontFamily = useAppTheme().fonts.bodyMedium.fontFamily;
   const c = SIZE / 2;
   const r = SIZE / 2 - 4;
   const sweepDegrees = 360 / SPIN_SLICES.length;
-  const labelDistance = 0.42 * r;
+  const labelStart = labelDistance(r);
+  const room = labelRoom(r);
   return (
     <Svg width={SIZE} height={SIZE}>
       {SPIN_SLICES.map((slice, k) => {
         const start = (k * sweepDegrees - 90) * (Math.PI / 180);
         const rim = polar(c, c, r, start);
         const middle = k * sweepDegrees - 90 + sweepDegrees / 2;
+        const label = { fontFamily, fontSize: labelFontSize(slice.label, room), fontWeight: '900' as const, alignmentBaseline: 'middle' as const };
         return (
           <G key={slice.label}>
             <Path d={wedgePath(SIZE, k)} fill={slice.colour} />
             <Line x1={c} y1={c} x2={rim.x} y2={rim.y} stroke={palette.white} strokeWidth={2} />
             <G transform={`rotate(${middle} ${c} ${c})`}>
-              <SvgText x={c + labelDistance + 1} y={c + 1} fill="rgba(0,0,0,0.35)" fontSize={14.5} fontWeight="900" alignmentBaseline="middle">
+              <SvgText x={c + labelStart + 1} y={c + 1} fill="rgba(0,0,0,0.35)" {...label}>
                 {slice.label}
               </SvgText>
-              <SvgText x={c + labelDistance} y={c} fill={palette.white} fontSize={14.5} fontWeight="900" alignmentBaseline="middle">
+              <SvgText x={c + labelStart} y={c} fill={palette.white} {...label} testID={`spin-label-${k}`}>
                 {slice.label}
               </SvgText>
             </G>

@@ -1,4 +1,4 @@
-import { countdownText, restingAngle, spinTarget, wedgePath } from './spinGeometry';
+import { LABEL_SIZE, countdownText, estimatedLabelWidth, labelFontSize, labelRoom, restingAngle, spinTarget, wedgePath } from './spinGeometry';
 
 describe('the spin wheel', () => {
   test.each([
@@ -21,6 +21,20 @@ describe('the spin wheel', () => {
     const end = spinTarget(from, slice);
     expect(end).toBe(target);
     expect(((end % 360) + 360) % 360).toBe(restingAngle(slice));
+  });
+
+  // The wheel's radius is 146: a label has from 0.42 r to just inside the rim.
+  test.each([
+    ['₹1', false],
+    ['₹10', false],
+    ['Better Luck', true],
+    ['Try Tomorrow', true],
+  ])('the label %p fits between 0.42 r and the rim (shrunk: %p)', (label, shrunk) => {
+    const room = labelRoom(146);
+    const size = labelFontSize(label, room);
+    expect(size < LABEL_SIZE).toBe(shrunk);
+    expect(estimatedLabelWidth(label, size)).toBeLessThanOrEqual(room);
+    expect(size).toBeGreaterThan(9);
   });
 
   test('slice 0 starts at 12 o\'clock and runs clockwise to 2 o\'clock', () => {

@@ -43,6 +43,44 @@ export function wedgePath(size: number, k: number): string {
   return `M ${round(c)} ${round(c)} L ${round(from.x)} ${round(from.y)} A ${round(r)} ${round(r)} 0 0 1 ${round(to.x)} ${round(to.y)} Z`;
 }
 
+export const LABEL_SIZE = 14.5;
+/** Clearance kept between a label's end and the wheel's white rim (half its stroke and a little air). */
+const RIM_CLEARANCE = 7;
+
+/** Where a label starts, from the centre, on a wheel of radius r. */
+export function labelDistance(r: number): number {
+  return 0.42 * r;
+}
+
+/** The room a label has, from where it starts to the inside of the rim. */
+export function labelRoom(r: number): number {
+  return r - RIM_CLEARANCE - labelDistance(r);
+}
+
+/**
+ * A label's width in the heaviest sans-serif weight, from typical glyph
+ * widths in ems (the wheel is painted without measuring text, so this is an
+ * estimate erring on the wide side).
+ */
+export function estimatedLabelWidth(label: string, size: number): number {
+  let ems = 0;
+  for (const glyph of label) {
+    if (glyph === ' ') ems += 0.28;
+    else if (/[il1.,']/.test(glyph)) ems += 0.34;
+    else if (/[A-Z₹0-9]/.test(glyph)) ems += 0.7;
+    else if (/[mw]/.test(glyph)) ems += 0.9;
+    else ems += 0.6;
+  }
+  return ems * size;
+}
+
+/** The label's font size: 14.5, or smaller for a label that would run past the rim. */
+export function labelFontSize(label: string, room: number): number {
+  const width = estimatedLabelWidth(label, LABEL_SIZE);
+  if (width <= room) return LABEL_SIZE;
+  return Math.floor(((LABEL_SIZE * room) / width) * 10) / 10;
+}
+
 /** The pointer's triangle, tip down. */
 export function pointerPoints(width: number, height: number): string {
   return `0,0 ${width},0 ${width / 2},${height}`;

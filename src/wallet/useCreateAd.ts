@@ -13,6 +13,13 @@ import { useIsMounted } from '../ui/useIsMounted';
 import { AD_PRICE, cachedBalance, type AdAction, type AdPlacement } from './adForm';
 import { showAdSubmittedDialog } from './showAdSubmittedDialog';
 
+const LOST_REPLY_ADVICE = 'Your ad may already be submitted: please check "My Ads" before trying again.';
+
+/** A failure with no answer from the service (time-out, dropped connection): the request may have been carried out. */
+function hadNoAnswer(failure: unknown): boolean {
+  return !(failure instanceof ApiException) || failure.status === 0;
+}
+
 const BANNER_MAX_WIDTH = 1200;
 const BANNER_QUALITY = 0.85;
 
@@ -75,8 +82,18 @@ export function useCreateAd() {
       message = asString(reply.message);
     } catch (failure) {
       if (!isMounted()) return;
+      const text = failure instanceof ApiException ? failure.message : `Error: ${describeError(failure)}`;
+      if (hadNoAnswer(failure)) {
+        // The ₹99 may have gone through before the reply was lost: show the balance as it now stands,
+        // and send the owner to My Ads before a second try pays again.
+        await state.refreshMe().catch(() => undefined);
+        if (!isMounted()) return;
+        setBusy(false);
+        showSnack(`${text} ${LOST_REPLY_ADVICE}`);
+        return;
+      }
       setBusy(false);
-      showSnack(failure instanceof ApiException ? failure.message : `Error: ${describeError(failure)}`);
+      showSnack(text);
       return;
     }
     // The ad is paid for and accepted: a failed refresh of the balance must not read as a failed ad.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar, ProgressBar, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme';
 
 type Props = {
@@ -24,6 +24,8 @@ type Props = {
    * low (a composer, a long form): the phone does not shrink the page itself.
    */
   avoidKeyboard?: boolean;
+  /** Lines the title may take before it is cut with an ellipsis; one unless a page asks for more. */
+  titleLines?: number;
   testID?: string;
 };
 
@@ -46,7 +48,7 @@ export function WithPageScroll({ children }: { children: (scroll: ScrollProps) =
 }
 
 /** The scaffold of a pushed page: an app bar with back, then the body on the page background. */
-export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, avoidKeyboard = false, testID }: Props) {
+export function Page({ title, titleContent, children, actions, busy = false, showBack = true, closeControl = false, leading, avoidKeyboard = false, titleLines = 1, testID }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const canGoBack = showBack && navigation.canGoBack();
@@ -68,7 +70,18 @@ export function Page({ title, titleContent, children, actions, busy = false, sho
         ) : (
           (leading ?? null)
         )}
-        {titleContent ?? <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />}
+        {titleContent ??
+          (titleLines > 1 ? (
+            <Appbar.Content
+              title={
+                <Text numberOfLines={titleLines} style={[styles.title, { color: theme.surfaces.appBarForeground }]} accessibilityRole="header">
+                  {title}
+                </Text>
+              }
+            />
+          ) : (
+            <Appbar.Content title={title} color={theme.surfaces.appBarForeground} titleStyle={styles.title} />
+          ))}
         {actions}
       </Appbar.Header>
       {busy ? <ProgressBar indeterminate style={styles.progress} /> : <View style={styles.progress} />}
