@@ -15,11 +15,13 @@ import { serveStatic } from './staticServer';
  * Not a test: prints the app's bundle sizes and start-up, memory and scrolling
  * figures beside those of a floor (scripts/floor: a blank Expo app with
  * Paper's provider and one button, built from the same installed packages).
- * Runs alternate app and floor, so machine noise hits both alike.
+ * Runs alternate app and floor, so machine noise hits both alike. Where the
+ * time goes comes from further runs under the browser's performance trace.
  *
  * BENCH_SKIP_BUILD=1 reuses the builds in dist-bench/; BENCH_SKIP_ANDROID=1
  * leaves out the Android bundles (their export takes the longest);
- * BENCH_TRACE_DIR=dir keeps every run's performance trace there (DevTools opens them).
+ * BENCH_RUNS, BENCH_THROTTLED_RUNS and BENCH_SCROLL_RUNS set the runs;
+ * BENCH_TRACE_DIR=dir keeps every traced run's trace there (DevTools opens them).
  */
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4030);
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 4031);
@@ -116,6 +118,12 @@ type Start = {
   firstPaint: number;
   /** The first frame after the app's first business card, or the floor's button, is in the page. */
   ready: number;
+  heap?: number;
+  openListing?: number;
+};
+
+/** A start under the browser's trace, and where its time went. */
+type TracedStart = Pick<Start, 'firstPaint' | 'ready'> & {
   startFilesLoaded: number;
   evaluation: number;
   evaluated: number;
@@ -125,8 +133,6 @@ type Start = {
   /** The main thread's work in each stretch between the figures above. */
   stretches: Partial<Record<Stretch, ActivityTimes>>;
   alsoFetched: string[];
-  heap?: number;
-  openListing?: number;
 };
 
 // Written as plain text: a function would be transpiled with helpers the page does not have.
@@ -198,28 +204,14 @@ type Resource = { name: string; startTime: number; responseEnd: number };
 
 const FIRST_PAINT = "(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime";
 
-/** A cold start (fresh context, empty cache), traced: to first paint and to the first card (app) or button (floor), and where the time went. */
+/** A cold start (fresh context, empty cache): to first paint and to the first card (app) or button (floor). */
 async function coldStart(bench: Bench, kind: Kind, throttle: number): Promise<Start> {
   const { context, page, cdp } = await newPhone(bench.browser, kind);
   try {
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    bench.serviceCalls.length = 0;
-    const { result, trace } = await traced(bench.browser, page, `start-${kind}${throttle > 1 ? `-${throttle}x` : ''}`, async () => {
-      await page.goto(`http://127.0.0.1:${kind === 'app' ? APP_PORT : FLOOR_PORT}`);
-      const ready = await waitForNumber(page, 'window.__benchSeen.ready');
-      const firstPaint = await waitForNumber(page, FIRST_PAINT);
-      const shellFrame = kind === 'app' ? await waitForNumber(page, 'window.__benchSeen.shell') : undefined;
-      return { ready, firstPaint, shellFrame };
-    });
-    const resources = (await page.evaluate(
-      "performance.getEntriesByType('resource').map(function (r) { return { name: r.name, startTime: r.startTime, responseEnd: r.responseEnd }; })",
-    )) as Resource[];
-    const start = { ...result, ...startFilesOf(bench.startFiles[kind], resources, trace), mainThread: activityBetween(trace, 0, result.ready), stretches: {} } as Start;
-    start.alsoFetched = resources
-      .filter((resource) => resource.startTime < result.ready && !bench.startFiles[kind].some((file) => resource.name.endsWith(file)))
-      .map((resource) => new URL(resource.name).pathname);
-    if (kind === 'app') start.home = homeRequest(resources, bench.serviceCalls);
-    start.stretches = stretchesOf(start, trace);
+    await page.goto(`http://127.0.0.1:${kind === 'app' ? APP_PORT : FLOOR_PORT}`);
+    const ready = await waitForNumber(page, 'window.__benchSeen.ready');
+    const start: Start = { ready, firstPaint: await waitForNumber(page, FIRST_PAINT) };
     if (throttle === 1) {
       start.heap = await usedHeap(cdp);
       if (kind === 'app') start.openListing = await openFirstListing(page);
@@ -230,7 +222,46 @@ async function coldStart(bench: Bench, kind: Kind, throttle: number): Promise<St
   }
 }
 
-function startFilesOf(files: string[], resources: Resource[], trace: Trace): Pick<Start, 'startFilesLoaded' | 'evaluation' | 'evaluated'> {
+/**
+ * A cold start under the browser's trace, and where its time went. Kept apart from the
+ * plain starts above: the trace's own cost grows with the work traced, so it would weigh
+ * more on the app than on the floor.
+ */
+async function tracedStart(bench: Bench, kind: Kind, throttle: number): Promise<TracedStart> {
+  const { context, page, cdp } = await newPhone(bench.browser, kind);
+  try {
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    bench.serviceCalls.length = 0;
+    const { result, trace } = await traced(bench.browser, page, `start-${kind}${throttle > 1 ? `-${throttle}x` : ''}`, async () => {
+      await page.goto(`http://127.0.0.1:${kind === 'app' ? APP_PORT : FLOOR_PORT}`);
+      const ready = await waitForNumber(page, 'window.__benchSeen.ready');
+      const firstPaint = await waitForNumber(page, FIRST_PAINT);
+      // By the first card the shell has long been drawn; a build without its testID leaves the figure out.
+      const shellFrame = kind === 'app' ? ((await page.evaluate('window.__benchSeen.shell')) as number | undefined) : undefined;
+      return { ready, firstPaint, shellFrame };
+    });
+    const resources = (await page.evaluate(
+      "performance.getEntriesByType('resource').map(function (r) { return { name: r.name, startTime: r.startTime, responseEnd: r.responseEnd }; })",
+    )) as Resource[];
+    const alsoFetched = resources
+      .filter((resource) => resource.startTime < result.ready && !bench.startFiles[kind].some((file) => resource.name.endsWith(file)))
+      .map((resource) => new URL(resource.name).pathname);
+    const start: TracedStart = {
+      ...result,
+      ...startFilesOf(bench.startFiles[kind], resources, trace),
+      home: kind === 'app' ? homeRequest(resources, bench.serviceCalls) : undefined,
+      mainThread: activityBetween(trace, 0, result.ready),
+      stretches: {},
+      alsoFetched,
+    };
+    start.stretches = stretchesOf(start, trace, kind);
+    return start;
+  } finally {
+    await context.close();
+  }
+}
+
+function startFilesOf(files: string[], resources: Resource[], trace: Trace): Pick<TracedStart, 'startFilesLoaded' | 'evaluation' | 'evaluated'> {
   const loaded = resources.filter((resource) => files.some((file) => resource.name.endsWith(file)));
   if (loaded.length !== files.length) throw new Error(`Only ${loaded.length} of the ${files.length} start files were seen loading.`);
   const evaluation = evaluationOf(trace, files);
@@ -238,7 +269,7 @@ function startFilesOf(files: string[], resources: Resource[], trace: Trace): Pic
   return { startFilesLoaded: Math.max(...loaded.map((resource) => resource.responseEnd)), evaluation: evaluation.time, evaluated: evaluation.end };
 }
 
-function stretchesOf(start: Start, trace: Trace): Start['stretches'] {
+function stretchesOf(start: TracedStart, trace: Trace, kind: Kind): TracedStart['stretches'] {
   const between = (from: number | undefined, to: number | undefined) => (from === undefined || to === undefined ? undefined : activityBetween(trace, from, to));
   const { shellFrame, home, evaluated, ready } = start;
   return {
@@ -247,12 +278,12 @@ function stretchesOf(start: Start, trace: Trace): Start['stretches'] {
     toRequest: between(shellFrame, home?.sent),
     request: between(home?.sent, home?.answered),
     toCard: between(home?.answered, ready),
-    toButton: shellFrame === undefined ? between(evaluated, ready) : undefined,
+    toButton: kind === 'floor' ? between(evaluated, ready) : undefined,
   };
 }
 
 /** Home's "/home" request as the page saw it, with the stand-in's own time for it (and its preflight, if any). */
-function homeRequest(resources: Resource[], calls: ServiceCall[]): Start['home'] {
+function homeRequest(resources: Resource[], calls: ServiceCall[]): TracedStart['home'] {
   const entry = resources.find((resource) => new URL(resource.name).pathname === '/api/v1/home');
   if (!entry) return undefined;
   const ofHome = calls.filter((call) => call.path === '/api/v1/home');
@@ -275,8 +306,39 @@ async function openFirstListing(page: Page): Promise<number> {
 
 type Scrolling = { frames: number[]; blank: number; results: number; perFrame: ActivityTimes[] };
 
-/** Frame times while flinging through at least 100 loaded search results, down and back up, traced. */
-async function scrollFrameTimes(browser: Browser, throttle: number): Promise<Scrolling> {
+// Flings the results list down to its end and back up, 60 px a frame, noting each frame's
+// start and the frames with no card in view. Plain text, as above.
+const SCROLL_DOWN_AND_UP = `new Promise(function (done) {
+    var list = document.querySelector('[data-testid="search-results"]');
+    list.scrollTop = 0;
+    var box = list.getBoundingClientRect();
+    var middle = box.top + box.height / 2;
+    var centre = box.left + box.width / 2;
+    var stamps = [];
+    var blank = 0;
+    var down = true;
+    function frame(now) {
+      stamps.push(now);
+      // A frame is blank when no card covers the middle of the list (rows not rendered in time);
+      // a band of 60 px, so the gap between two cards does not count. Read from the cards' boxes:
+      // hit-testing the page every frame cost more than some frames' own work.
+      var hit = false;
+      var cards = list.querySelectorAll('[data-testid="business-card"]');
+      for (var i = 0; i < cards.length && !hit; i += 1) {
+        var card = cards[i].getBoundingClientRect();
+        hit = card.top < middle + 30 && card.bottom > middle - 30 && card.left < centre && card.right > centre;
+      }
+      if (!hit) blank += 1;
+      list.scrollTop += down ? 60 : -60;
+      if (down && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) down = false;
+      if (!down && list.scrollTop <= 0) { done({ stamps: stamps, blank: blank }); return; }
+      requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })`;
+
+/** Frame times while flinging through at least 100 loaded search results, down and back up (and what they spent, when traced). */
+async function scrollFrameTimes(browser: Browser, throttle: number, withTrace: boolean): Promise<Scrolling> {
   const { context, page, cdp } = await newPhone(browser, 'app');
   try {
     await page.goto(`http://127.0.0.1:${APP_PORT}`);
@@ -293,40 +355,15 @@ async function scrollFrameTimes(browser: Browser, throttle: number): Promise<Scr
       await page.getByTestId('search-load-more').waitFor();
     }
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const { result, trace } = await traced(browser, page, `scroll${throttle > 1 ? `-${throttle}x` : ''}`, async () => {
+    const scroll = async () => {
       await page.evaluate(`performance.mark(${JSON.stringify(CLOCK_MARK)})`);
-      return (await page.evaluate(`new Promise(function (done) {
-        var list = document.querySelector('[data-testid="search-results"]');
-        list.scrollTop = 0;
-        var box = list.getBoundingClientRect();
-        var middle = box.top + box.height / 2;
-        var centre = box.left + box.width / 2;
-        var stamps = [];
-        var blank = 0;
-        var down = true;
-        function frame(now) {
-          stamps.push(now);
-          // A frame is blank when no card covers the middle of the list (rows not rendered in time);
-          // a band of 60 px, so the gap between two cards does not count. Read from the cards' boxes:
-          // hit-testing the page every frame cost more than some frames' own work.
-          var hit = false;
-          var cards = list.querySelectorAll('[data-testid="business-card"]');
-          for (var i = 0; i < cards.length && !hit; i += 1) {
-            var card = cards[i].getBoundingClientRect();
-            hit = card.top < middle + 30 && card.bottom > middle - 30 && card.left < centre && card.right > centre;
-          }
-          if (!hit) blank += 1;
-          list.scrollTop += down ? 60 : -60;
-          if (down && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) down = false;
-          if (!down && list.scrollTop <= 0) { done({ stamps: stamps, blank: blank }); return; }
-          requestAnimationFrame(frame);
-        }
-        requestAnimationFrame(frame);
-      })`)) as { stamps: number[]; blank: number };
-    });
-    const { stamps, blank } = result;
+      return (await page.evaluate(SCROLL_DOWN_AND_UP)) as { stamps: number[]; blank: number };
+    };
+    const run = withTrace ? await traced(browser, page, `scroll${throttle > 1 ? `-${throttle}x` : ''}`, scroll) : { result: await scroll(), trace: undefined };
+    const { stamps, blank } = run.result;
     const frames = stamps.slice(1).map((stamp, index) => stamp - stamps[index]);
-    const perFrame = frames.map((_, index) => activityBetween(trace, stamps[index], stamps[index + 1]));
+    const { trace } = run;
+    const perFrame = trace ? frames.map((_, index) => activityBetween(trace, stamps[index], stamps[index + 1])) : [];
     return { frames, blank, results, perFrame };
   } finally {
     await context.close();
@@ -334,11 +371,11 @@ async function scrollFrameTimes(browser: Browser, throttle: number): Promise<Scr
 }
 
 /** App and floor in turn, the one going first swapping every run. */
-async function alternate(bench: Bench, runs: number, throttle: number): Promise<Record<Kind, Start[]>> {
-  const starts: Record<Kind, Start[]> = { app: [], floor: [] };
+async function alternate<T>(runs: number, measure: (kind: Kind) => Promise<T>): Promise<Record<Kind, T[]>> {
+  const starts: Record<Kind, T[]> = { app: [], floor: [] };
   for (let run = 0; run < runs; run += 1) {
     const order: Kind[] = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const kind of order) starts[kind].push(await coldStart(bench, kind, throttle));
+    for (const kind of order) starts[kind].push(await measure(kind));
   }
   return starts;
 }
@@ -376,19 +413,19 @@ function compare(label: string, app: number[], floor: number[], unit: (value: nu
 
 /** The median over runs of a figure each run has (runs without it left out). */
 function medianOf<T>(runs: T[], figure: (run: T) => number | undefined): number {
-  const values = runs.map(figure).filter((value): value is number => value !== undefined);
+  const values = runs.map(figure).filter((value): value is number => value !== undefined && Number.isFinite(value));
   return values.length > 0 ? median(values) : NaN;
 }
 
 /** The main thread's median work in one stretch, its larger parts only. */
-function busy(starts: Start[], stretch: Stretch): string {
+function busy(starts: TracedStart[], stretch: Stretch): string {
   const part = (activity: Activity) => medianOf(starts, (start) => start.stretches[stretch]?.[activity]);
   const labels: Record<Activity, string> = { scripting: 'scripting', styleAndLayout: 'style and layout', paint: 'paint', gc: 'GC', imageDecode: 'image decode' };
   const parts = ACTIVITIES.filter((activity) => part(activity) >= 1).map((activity) => `${labels[activity]} ${ms(part(activity))}`);
   return ` [main thread: ${parts.length > 0 ? parts.join(', ') : 'idle'}]`;
 }
 
-function mainThreadLine(label: string, starts: Start[]): string {
+function mainThreadLine(label: string, starts: TracedStart[]): string {
   const part = (activity: Activity) => medianOf(starts, (start) => start.mainThread[activity]);
   const rest = medianOf(starts, (start) => start.ready - ACTIVITIES.reduce((total, activity) => total + start.mainThread[activity], 0));
   return (
@@ -413,19 +450,25 @@ function alsoFetchedLine(paths: string[]): string {
     .join(', ');
 }
 
-function printBreakdown(starts: Record<Kind, Start[]>, startFiles: Record<Kind, string[]>): void {
+function printBreakdown(starts: Record<Kind, TracedStart[]>, startFiles: Record<Kind, string[]>): void {
   const { app, floor } = starts;
-  const at = (runs: Start[], figure: (start: Start) => number | undefined) => ms(medianOf(runs, figure));
-  console.log('  where the time to the first card goes (per-run medians; "at" counts from navigation):');
+  const at = (runs: TracedStart[], figure: (start: TracedStart) => number | undefined) => ms(medianOf(runs, figure));
+  console.log(
+    `  where the time to the first card goes (${app.length} more runs each under the browser's trace, which slows them; per-run medians, "at" counts from navigation):`,
+  );
   console.log(`    start files (app ${startFiles.app.length}, floor ${startFiles.floor.length}) downloaded: app at ${at(app, (s) => s.startFilesLoaded)}, floor at ${at(floor, (s) => s.startFilesLoaded)}`);
   console.log(
     `    start files evaluated: app at ${at(app, (s) => s.evaluated)}, evaluating ${at(app, (s) => s.evaluation)}${busy(app, 'startFiles')}; ` +
       `floor at ${at(floor, (s) => s.evaluated)}, evaluating ${at(floor, (s) => s.evaluation)}${busy(floor, 'startFiles')}`,
   );
-  console.log(`    app shell's first frame: at ${at(app, (s) => s.shellFrame)}, ${at(app, (s) => (s.shellFrame ?? NaN) - s.evaluated)} after the start files' evaluation${busy(app, 'toShell')}`);
+  if (app.some((start) => start.shellFrame !== undefined)) {
+    console.log(`    app shell's first frame: at ${at(app, (s) => s.shellFrame)}, ${at(app, (s) => (s.shellFrame ?? NaN) - s.evaluated)} after the start files' evaluation${busy(app, 'toShell')}`);
+  } else {
+    console.log('    app shell\'s first frame: not seen (no element with testID "main-shell")');
+  }
   const withHome = app.filter((start) => start.home !== undefined);
   if (withHome.length > 0) {
-    const home = (figure: (request: NonNullable<Start['home']>) => number) => at(withHome, (s) => (s.home ? figure(s.home) : undefined));
+    const home = (figure: (request: NonNullable<TracedStart['home']>) => number) => at(withHome, (s) => (s.home ? figure(s.home) : undefined));
     console.log(
       `    Home's request: sent at ${home((h) => h.sent)} (${at(withHome, (s) => (s.home?.sent ?? NaN) - (s.shellFrame ?? NaN))} from the shell's first frame${busy(withHome, 'toRequest')}), ` +
         `answered at ${home((h) => h.answered)}, taking ${home((h) => h.answered - h.sent)} of which the stand-in's own ${ms1(medianOf(withHome, (s) => s.home?.service))}` +
@@ -441,7 +484,7 @@ function printBreakdown(starts: Record<Kind, Start[]>, startFiles: Record<Kind, 
   console.log(`    also fetched before the first card (last run): ${alsoFetchedLine(app[app.length - 1].alsoFetched)}`);
 }
 
-function printStarts(title: string, starts: Record<Kind, Start[]>, startFiles: Record<Kind, string[]>): void {
+function printStarts(title: string, starts: Record<Kind, Start[]>): void {
   const pick = (kind: Kind, figure: (start: Start) => number | undefined) =>
     starts[kind].map(figure).filter((value): value is number => value !== undefined);
   console.log(`${title} (median, min–max):`);
@@ -452,7 +495,6 @@ function printStarts(title: string, starts: Record<Kind, Start[]>, startFiles: R
     compare("JS heap after the first card / the floor's button", heap, pick('floor', (s) => s.heap), mib);
     console.log(`  opening the listing page from a card (chunk included): ${spread(pick('app', (s) => s.openListing), ms)}`);
   }
-  printBreakdown(starts, startFiles);
 }
 
 type ScrollFigures = {
@@ -506,33 +548,41 @@ function scrollFigures({ frames, blank, results, perFrame }: Scrolling): ScrollF
   };
 }
 
-/** Each figure is the median over the runs; frames with no card in view count like any other. */
-function printScrolling(title: string, runs: Scrolling[]): void {
-  const figures = runs.map(scrollFigures);
-  const m = (figure: (run: ScrollFigures) => number | undefined) => medianOf(figures, figure);
-  console.log(
-    `${title}, median of ${runs.length} runs: ${m((f) => f.results)} results, ${m((f) => f.frames).toFixed(0)} frames, ` +
-      `median ${ms1(m((f) => f.median))}, p95 ${ms1(m((f) => f.p95))}, max ${ms1(m((f) => f.max))}, ${m((f) => f.slow)} over 50 ms, ` +
-      `${m((f) => f.blank)} with no card in view`,
+function frameLine(figures: ScrollFigures[]): string {
+  const m = (figure: (run: ScrollFigures) => number) => medianOf(figures, figure);
+  return (
+    `${m((f) => f.results)} results, ${m((f) => f.frames).toFixed(0)} frames, median ${ms1(m((f) => f.median))}, p95 ${ms1(m((f) => f.p95))}, ` +
+    `max ${ms1(m((f) => f.max))}, ${m((f) => f.slow)} over 50 ms, ${m((f) => f.blank)} with no card in view`
   );
+}
+
+/**
+ * Each figure is the median over the runs; frames with no card in view count like any other.
+ * What the frames spent comes from as many more runs under the browser's trace.
+ */
+function printScrolling(title: string, plain: Scrolling[], tracedRuns: Scrolling[]): void {
+  console.log(`${title}, median of ${plain.length} runs: ${frameLine(plain.map(scrollFigures))}`);
+  const figures = tracedRuns.map(scrollFigures);
+  const m = (figure: (run: ScrollFigures) => number | undefined) => medianOf(figures, figure);
+  console.log(`  under the browser's trace (${tracedRuns.length} more runs): ${frameLine(figures)}`);
   const part = (key: keyof ScrollFigures['perFrame']) => `${ms1(m((f) => f.perFrame[key].median))} / ${ms1(m((f) => f.perFrame[key].p95))}`;
   console.log(
-    `  per frame (median / p95): JS ${part('scripting')}, style and layout ${part('styleAndLayout')}, paint ${part('paint')}, ` +
+    `  per traced frame (median / p95): JS ${part('scripting')}, style and layout ${part('styleAndLayout')}, paint ${part('paint')}, ` +
       `image decode ${part('decodeMain')} on the main thread and ${part('decodeOff')} on the decoders`,
   );
   const withSlow = figures.filter((run) => run.slowFrames !== undefined);
   if (withSlow.length > 0) {
     const slow = (key: keyof NonNullable<ScrollFigures['slowFrames']>) => ms1(medianOf(withSlow, (f) => f.slowFrames?.[key]));
     console.log(
-      `  frames over 50 ms, on average: JS ${slow('scripting')}, style and layout ${slow('styleAndLayout')}, paint ${slow('paint')}, GC ${slow('gc')}, ` +
+      `  traced frames over 50 ms, on average: JS ${slow('scripting')}, style and layout ${slow('styleAndLayout')}, paint ${slow('paint')}, GC ${slow('gc')}, ` +
         `image decode ${slow('imageDecode')} (and ${slow('imageDecodeOffMain')} on the decoders), the rest ${slow('rest')}`,
     );
   }
 }
 
-async function scrollRuns(browser: Browser, throttle: number): Promise<Scrolling[]> {
+async function scrollRuns(browser: Browser, throttle: number, withTrace: boolean): Promise<Scrolling[]> {
   const runs: Scrolling[] = [];
-  for (let run = 0; run < SCROLL_RUNS; run += 1) runs.push(await scrollFrameTimes(browser, throttle));
+  for (let run = 0; run < SCROLL_RUNS; run += 1) runs.push(await scrollFrameTimes(browser, throttle, withTrace));
   return runs;
 }
 
@@ -574,12 +624,18 @@ async function main(): Promise<void> {
   const bench: Bench = { browser, startFiles, serviceCalls };
   try {
     // One warm-up of each, so the first measured run does not pay for the browser's own start.
-    await alternate(bench, 1, 1);
+    await alternate(1, (kind) => coldStart(bench, kind, 1));
     console.log('');
-    printStarts(`Cold starts, ${COLD_RUNS} runs each, alternating`, await alternate(bench, COLD_RUNS, 1), startFiles);
-    printStarts(`Cold starts at ${THROTTLE}× CPU throttle, ${THROTTLED_RUNS} runs each, alternating`, await alternate(bench, THROTTLED_RUNS, THROTTLE), startFiles);
-    printScrolling('Scrolling search results down and up', await scrollRuns(browser, 1));
-    printScrolling(`Scrolling at ${THROTTLE}× CPU throttle`, await scrollRuns(browser, THROTTLE));
+    for (const [throttle, runs] of [
+      [1, COLD_RUNS],
+      [THROTTLE, THROTTLED_RUNS],
+    ]) {
+      const title = throttle > 1 ? `Cold starts at ${throttle}× CPU throttle, ${runs} runs each, alternating` : `Cold starts, ${runs} runs each, alternating`;
+      printStarts(title, await alternate(runs, (kind) => coldStart(bench, kind, throttle)));
+      printBreakdown(await alternate(runs, (kind) => tracedStart(bench, kind, throttle)), startFiles);
+    }
+    printScrolling('Scrolling search results down and up', await scrollRuns(browser, 1, false), await scrollRuns(browser, 1, true));
+    printScrolling(`Scrolling at ${THROTTLE}× CPU throttle`, await scrollRuns(browser, THROTTLE, false), await scrollRuns(browser, THROTTLE, true));
   } finally {
     await browser.close();
     await service.close();
