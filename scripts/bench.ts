@@ -516,7 +516,8 @@ function scrollFigures({ frames, blank, results, perFrame }: Scrolling): ScrollF
   };
   const slowIndexes = frames.flatMap((time, index) => (time > 50 ? [index] : []));
   let slowFrames: ScrollFigures['slowFrames'];
-  if (slowIndexes.length > 0) {
+  // Runs without the trace have no per-frame split.
+  if (slowIndexes.length > 0 && perFrame.length > 0) {
     const mean = (figure: (index: number) => number) => slowIndexes.reduce((total, index) => total + figure(index), 0) / slowIndexes.length;
     const share = (activity: Activity | 'imageDecodeOffMain') => mean((index) => perFrame[index][activity]);
     slowFrames = {
