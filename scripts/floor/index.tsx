@@ -1,14 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-/** The bench's floor: a blank Expo app with Paper's provider and one button. */
+/** The bench's floor: a blank Expo app with Paper's provider and one button (the bench watches for its testID). */
 function Floor() {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => performance.mark('floor-first-frame'));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
     <PaperProvider>
       <View style={styles.root}>
