@@ -57,7 +57,9 @@ export async function openApp(browser: Browser, stored: Record<string, string> =
     });
   }
   const page = await context.newPage();
-  await page.goto(WEB_ORIGIN);
+  // The shell builds its hidden tabs once their code has arrived, and a tap that lands in that commit can be
+  // lost; tests act once the start-up loads are done, as a user would after the first second.
+  await page.goto(WEB_ORIGIN, { waitUntil: 'networkidle' });
   return { context, page };
 }
 
