@@ -8,7 +8,15 @@ export type { TrackedOverlay };
  * overlay instead of the page under it. The marked entries keep the page's
  * own id, so the navigator's history still knows them as that page.
  */
-type Entry = { depth: number; onBack: () => void; dismissable: boolean; pushed: boolean; timer: ReturnType<typeof setTimeout> | null };
+type Entry = {
+  depth: number;
+  onBack: () => void;
+  dismissable: boolean;
+  pushed: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+  /** The navigator's id of the page entry the overlay's entry was pushed over. */
+  pageId: unknown;
+};
 
 const KEY = 'qorvaniOverlay';
 const open: Entry[] = [];
@@ -20,10 +28,24 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
+function pageIdOf(state: unknown): unknown {
+  return (state as Record<string, unknown> | null)?.id;
+}
+
 function pushEntry(entry: Entry): void {
   const state = (window.history.state as Record<string, unknown> | null) ?? {};
   window.history.pushState({ ...state, [KEY]: entry.depth }, '', window.location.href);
   entry.pushed = true;
+  entry.pageId = pageIdOf(state);
+}
+
+// A little later, so a step back the navigator has just started (a page closing) lands first.
+function pushSoon(entry: Entry): void {
+  if (entry.timer) clearTimeout(entry.timer);
+  entry.timer = setTimeout(() => {
+    entry.timer = null;
+    if (open.includes(entry)) pushEntry(entry);
+  }, 50);
 }
 
 // Registered for the capture phase, so it runs before the navigator's own listener and can keep a step back for an overlay from it.
@@ -41,6 +63,17 @@ function onPopState(event: PopStateEvent): void {
   }
   const above = open.filter((entry) => entry.pushed && entry.depth > depth);
   if (above.length === 0) return;
+  const landedOn = pageIdOf(window.history.state);
+  if (above.every((entry) => entry.pageId !== landedOn)) {
+    // Not a Back from an overlay but the navigator catching up with a page closed earlier (a frame's own
+    // history entries can hold up its step back for a second). The overlays stay, and their entries come back
+    // once the navigator has rewritten the entry it landed on.
+    for (const entry of above) {
+      entry.pushed = false;
+      pushSoon(entry);
+    }
+    return;
+  }
   event.stopImmediatePropagation();
   for (const entry of above.reverse()) {
     entry.pushed = false;
@@ -61,13 +94,9 @@ export function trackOverlay(onBack: () => void, dismissable: boolean): TrackedO
     window.addEventListener('popstate', onPopState, true);
     listening = true;
   }
-  const entry: Entry = { depth: open.length + 1, onBack, dismissable, pushed: false, timer: null };
+  const entry: Entry = { depth: open.length + 1, onBack, dismissable, pushed: false, timer: null, pageId: undefined };
   open.push(entry);
-  // A little later, so a step back the navigator has just started (a page closing) lands first.
-  entry.timer = setTimeout(() => {
-    entry.timer = null;
-    if (open.includes(entry)) pushEntry(entry);
-  }, 50);
+  pushSoon(entry);
   return {
     release: () => {
       if (entry.timer) clearTimeout(entry.timer);
