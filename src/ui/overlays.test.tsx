@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
 import { BOTTOM_BAR_HEIGHT } from '../app/shell/BottomBar';
 import { renderApp } from '../testing/renderApp';
+import { snackLift } from '../testing/snackLift';
 import { openSheet } from './overlays';
 import { draggedFraction } from './sheetDrag';
 import { showConfirmDialog } from './showConfirmDialog';
@@ -63,17 +64,6 @@ describe('sheets and dialogs', () => {
 });
 
 describe('snack bars', () => {
-  /** How far above the bottom of the screen the shown snack bar sits. */
-  function snackLift(): number {
-    let node = screen.getByTestId('snack-bar').parent;
-    while (node) {
-      const bottom = StyleSheet.flatten(node.props.style)?.bottom;
-      if (typeof bottom === 'number') return bottom;
-      node = node.parent;
-    }
-    return 0;
-  }
-
   test('sit above the bottom bar on the shell, at the bottom of a pushed page, and above an open sheet', async () => {
     await renderApp();
     act(() => showSnack('On the shell'));
