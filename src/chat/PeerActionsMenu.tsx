@@ -12,9 +12,6 @@ type Props = {
   onReport: () => void;
 };
 
-const BLOCK_RED = '#F44336';
-const UNBLOCK_GREEN = '#4CAF50';
-
 /** A menu icon in its own colour; the row's text keeps the menu's. */
 function tintedIcon(name: ComponentProps<typeof MaterialCommunityIcons>['name'], colour: string) {
   const TintedIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name={name} size={size} color={colour} testID={`menu-icon-${name}`} />;
@@ -36,7 +33,7 @@ export function PeerActionsMenu({ blocked, onProfile, onBlock, onReport }: Props
     <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
       {onProfile ? <Menu.Item leadingIcon="account-outline" title="View Profile" onPress={choose(onProfile)} /> : null}
       <Menu.Item
-        leadingIcon={blocked ? tintedIcon('check-circle', UNBLOCK_GREEN) : tintedIcon('block-helper', BLOCK_RED)}
+        leadingIcon={blocked ? tintedIcon('check-circle', palette.successGreen) : tintedIcon('block-helper', palette.alertRed)}
         title={blocked ? 'Unblock User' : 'Block User'}
         onPress={choose(onBlock)}
       />

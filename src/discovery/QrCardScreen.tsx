@@ -122,11 +122,9 @@ function QrCard({ card }: { card: JsonMap }) {
   );
 }
 
-const DESK_GREY = '#F4F6F8';
-
 const styles = StyleSheet.create({
   // The standee is printed and shown as it would be on paper: a light desk and a white card, in the dark theme too.
-  body: { flex: 1, backgroundColor: DESK_GREY },
+  body: { flex: 1, backgroundColor: palette.qrDesk },
   scroll: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 380 },
   card: {

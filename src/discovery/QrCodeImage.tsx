@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { palette } from '../ui/colors';
 import { qrMatrix, qrPath } from './qrMatrix';
 
 const INK = '#111827';
 const PAPER = '#FFFFFF';
-const NOTE_GREY = '#6B7280';
 
 type Props = { value: string; size?: number; margin?: number };
 
@@ -33,5 +33,5 @@ export function QrCodeImage({ value, size = 210, margin = 10 }: Props) {
 
 const styles = StyleSheet.create({
   note: { backgroundColor: PAPER, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noteText: { color: NOTE_GREY, fontSize: 13, textAlign: 'center' },
+  noteText: { color: palette.grey, fontSize: 13, textAlign: 'center' },
 });

@@ -217,7 +217,7 @@ function OtherActions({ profile, user }: { profile: Profile; user: JsonMap }) {
         Requested
       </Button>
     ) : isTrue(user.is_following) ? (
-      <Button mode="outlined" style={{ borderColor: '#CBD5E1' }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
+      <Button mode="outlined" style={{ borderColor: palette.outlineGrey }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
         Following
       </Button>
     ) : (

@@ -13,6 +13,13 @@ export const palette = {
   paleBorder: '#E3E7F0',
   white: '#FFFFFF',
   warningBanner: '#FFF8E1',
+  alertRed: '#F44336',
+  successGreen: '#4CAF50',
+  outlineGrey: '#CBD5E1',
+  /** The light desk the QR card sits on, in both themes. */
+  qrDesk: '#F4F6F8',
+  /** The custom plan's quote box, in both themes. */
+  quoteBox: '#F4F6FA',
 } as const;
 
 /** `#RRGGBB` with an opacity from 0 to 1, as `rgba(...)`. */

@@ -120,8 +120,6 @@ function QuoteRow({ label, value, strong = false }: { label: string; value: stri
   );
 }
 
-const QUOTE_BOX = '#F4F6FA';
-
 /** Configures a custom plan; settles with the choice, or nothing when dismissed. */
 export function showCustomPlanSetup(plan: JsonMap, sitePages: JsonMap[], taxPercent: number): Promise<CustomPlanChoice | undefined> {
   return openSheet<CustomPlanChoice>((close) => <CustomPlanSetup plan={plan} sitePages={sitePages} taxPercent={taxPercent} onDone={close} />, {
@@ -138,7 +136,7 @@ const styles = StyleSheet.create({
   storageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   flex: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  quote: { backgroundColor: QUOTE_BOX, borderRadius: 8, padding: 12, marginTop: 8 },
+  quote: { backgroundColor: palette.quoteBox, borderRadius: 8, padding: 12, marginTop: 8 },
   quoteText: { fontSize: 13, color: palette.navy },
   quoteRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   divider: { marginVertical: 6 },
