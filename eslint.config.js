@@ -1,19 +1,54 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const fetchMessage = 'Requests go through the ApiClient or a transport; only src/platform/ reaches fetch.';
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench-results/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench-results/*'],
   },
   {
+    // Type-aware rules: a promise nobody awaits hides its failure, and `any` switches the checker off.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through the ApiClient or a transport.' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {
-    files: ['src/platform/**', 'src/testing/**', 'e2e/**', 'scripts/**', 'server/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-globals': 'off' },
+    files: ['src/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: fetchMessage }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: fetchMessage },
+        { object: 'globalThis', property: 'fetch', message: fetchMessage },
+        { object: 'global', property: 'fetch', message: fetchMessage },
+        { object: 'self', property: 'fetch', message: fetchMessage },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+server(/|$)',
+              message: 'The app never imports the stand-in service; tests reach it through src/testing/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    // Tests run against the in-process stand-in and may read its seeds.
+    files: ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Jest's module factories must require lazily.

@@ -4,6 +4,7 @@ import { deviceFakes } from './src/testing/deviceFakes';
 import { resetFakeWebView } from './src/testing/fakeWebView';
 import { endOpenRequests } from './src/testing/injectTransport';
 import { shortNullMatcher } from './src/testing/shortNullMatcher';
+import { installConsoleGuard } from './jest/consoleGuard';
 
 // Screens talk to an in-process service; under a full parallel run a reply can take a while.
 configure({ asyncUtilTimeout: 5_000 });
@@ -29,3 +30,5 @@ beforeEach(() => {
 
 // A request a test held or that never got a reply ends with the test, and with it the app's timer on it.
 afterEach(() => endOpenRequests());
+
+installConsoleGuard();

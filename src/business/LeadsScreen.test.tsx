@@ -51,7 +51,9 @@ describe('LeadsScreen', () => {
     const pull = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'leads-list')!.props.refreshControl;
     expect(pull().props.refreshing).toBe(false);
     const release = leads.watched.holdNext('/dashboard/leads');
-    act(() => pull().props.onRefresh());
+    act(() => {
+      pull().props.onRefresh();
+    });
     await waitFor(() => expect(pull().props.refreshing).toBe(true));
     expect(shownLeadIds()).toHaveLength(10);
     await act(async () => release());

@@ -186,7 +186,9 @@ describe('JobsScreen', () => {
     const jobsList = () => screen.UNSAFE_getAllByType(FlatList).find((candidate) => candidate.props.testID === 'jobs-list')!;
     expect(jobsList().props.refreshing).toBe(false);
     const release = gate.holdNext('/jobs');
-    act(() => jobsList().props.onRefresh());
+    act(() => {
+      jobsList().props.onRefresh();
+    });
     await waitFor(() => expect(jobsList().props.refreshing).toBe(true));
     expect(shownTitles().length).toBeGreaterThan(0);
     await act(async () => release());

@@ -1,13 +1,12 @@
+import type { TrackedOverlay } from './trackedOverlay';
+
+export type { TrackedOverlay };
+
 /**
  * The browser's Back and Escape for sheets and dialogs. A phone has its own
  * back button (handled with `BackHandler`) and no Escape key, so here they
  * do nothing.
  */
-export type TrackedOverlay = {
-  /** The overlay closed by itself (a button, a tap outside); settles once the browser history agrees. */
-  release(): Promise<void>;
-};
-
 export function trackOverlay(_onBack: () => void, _dismissable: boolean): TrackedOverlay {
   return { release: async () => {} };
 }

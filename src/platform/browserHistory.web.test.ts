@@ -1,9 +1,13 @@
 /** @jest-environment jsdom */
 import { trackOverlay } from './browserHistory.web';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// jsdom steps through its history on the page's timers, so fake time drives both it and the overlay's delays.
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 describe('overlays in the browser history', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('Back closes the overlay opened over the page', async () => {
     window.history.replaceState({ id: 'home' }, '');
     const onBack = jest.fn();
@@ -28,7 +32,9 @@ describe('overlays in the browser history', () => {
     await wait(90);
     expect(onBack).not.toHaveBeenCalled();
     expect(window.history.state).toEqual({ id: 'wallet', qorvaniOverlay: 1 });
-    await overlay.release();
+    const released = overlay.release();
+    await wait(10);
+    await released;
     expect(window.history.state).toEqual({ id: 'wallet' });
   });
 });

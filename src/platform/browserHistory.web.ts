@@ -1,4 +1,4 @@
-import type { TrackedOverlay } from './browserHistory';
+import type { TrackedOverlay } from './trackedOverlay';
 
 export type { TrackedOverlay };
 

@@ -28,7 +28,9 @@ async function confirm(label: string) {
 }
 
 function play(event: 'onLoadStart' | 'onLoadEnd', url: string) {
-  act(() => screen.getByTestId('in-app-webview').props[event]({ nativeEvent: { url } }));
+  act(() => {
+    screen.getByTestId('in-app-webview').props[event]({ nativeEvent: { url } });
+  });
 }
 
 describe('PaymentScreen', () => {

@@ -47,15 +47,18 @@ function WheelFace() {
 
 function Pointer() {
   const points = pointerPoints(POINTER.width - 2, POINTER.height - 2);
+  // Placed by a View: the web build of the SVG library takes no layout style on its root.
   return (
-    <Svg width={POINTER.width} height={POINTER.height + 4} style={styles.pointer}>
-      <G transform="translate(1, 4)">
-        <Polygon points={points} fill="rgba(0,0,0,0.3)" />
-      </G>
-      <G transform="translate(1, 1)">
-        <Polygon points={points} fill={POINTER_RED} stroke={palette.white} strokeWidth={2} />
-      </G>
-    </Svg>
+    <View style={styles.pointer}>
+      <Svg width={POINTER.width} height={POINTER.height + 4}>
+        <G transform="translate(1, 4)">
+          <Polygon points={points} fill="rgba(0,0,0,0.3)" />
+        </G>
+        <G transform="translate(1, 1)">
+          <Polygon points={points} fill={POINTER_RED} stroke={palette.white} strokeWidth={2} />
+        </G>
+      </Svg>
+    </View>
   );
 }
 

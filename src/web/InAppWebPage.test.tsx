@@ -27,7 +27,9 @@ function webView() {
 }
 
 function play(event: 'onLoadStart' | 'onLoadEnd', url: string) {
-  act(() => webView().props[event]({ nativeEvent: { url } }));
+  act(() => {
+    webView().props[event]({ nativeEvent: { url } });
+  });
 }
 
 const ticketsAsked = (sent: string[]) => sent.filter((line) => line.includes('/auth/web-ticket')).length;
@@ -64,7 +66,10 @@ describe('InAppWebPage', () => {
   test('a new window opens web addresses in the page, phone links on the phone, and nothing else', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openWebPage({ url: 'https://shop.example/checkout', title: 'Checkout' });
-    const openWindow = (targetUrl: string) => act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl } }));
+    const openWindow = (targetUrl: string) =>
+      act(() => {
+        webView().props.onOpenWindow({ nativeEvent: { targetUrl } });
+      });
     for (const url of ['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/hosts', 'https://help.example/faq', 'tel:100']) openWindow(url);
     expect(fakeWebViewCalls.injected).toEqual(['window.location.href = "https://help.example/faq"; true;']);
     await waitFor(() => expect(open.mock.calls).toEqual([['tel:100']]));
@@ -108,7 +113,9 @@ describe('InAppWebPage', () => {
 
   test('a page that fails to load says why; Try again asks for a new ticket and shows the page', async () => {
     const { deps } = await openWebPage({ title: 'Dashboard', needsLogin: true }, true);
-    act(() => webView().props.onError({ nativeEvent: { url: 'x', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    act(() => {
+      webView().props.onError({ nativeEvent: { url: 'x', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } });
+    });
     expect(screen.getByText('Page could not load (net::ERR_NAME_NOT_RESOLVED).')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByTestId('in-app-webview')).toBeTruthy();
@@ -132,7 +139,9 @@ describe('InAppWebPage', () => {
   test('a multiple-file input opens the gallery at once; a single one asks gallery or camera', async () => {
     await openWebPage({ url: 'https://site.example/upload', title: 'Upload' });
     const ask = (multiple: boolean) =>
-      act(() => webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'qorvani:files', multiple }) } }));
+      act(() => {
+        webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'qorvani:files', multiple }) } });
+      });
     ask(true);
     await waitFor(() => expect(fakeWebViewCalls.injected).toHaveLength(1));
     expect(deviceFakes.state.pickers).toEqual(['gallery-multiple']);
@@ -149,11 +158,11 @@ describe('InAppWebPage', () => {
   test('images chosen for a page that has since moved on are dropped', async () => {
     await openWebPage({ url: 'https://site.example/upload', title: 'Upload' });
     play('onLoadStart', 'https://site.example/upload?in_app=1');
-    act(() =>
+    act(() => {
       webView().props.onMessage({
         nativeEvent: { url: 'https://site.example/upload?in_app=1', data: JSON.stringify({ type: 'qorvani:files', multiple: false }) },
-      }),
-    );
+      });
+    });
     await screen.findByText('Take a Photo');
     play('onLoadStart', 'https://other.example/form');
     fireEvent.press(screen.getByText('Take a Photo'));
