@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, mediaUrl, notFound, requireAuth, text } from '../http';
+import { ServiceError, bodyOf, idParam, mediaUrl, notFound, oneOf, pageParam, queryOf, requireAuth, text, type Params } from '../http';
 import { CITIES } from '../seed/places';
 import {
   LEAD_STATUSES,
@@ -9,7 +9,6 @@ import {
   type BusinessSiteRecord,
   type BusinessStatus,
   type LeadStateRecord,
-  type LeadStatus,
 } from '../seed/business';
 import type { BusinessRecord, EnquiryRecord, Store, UserRecord } from '../store';
 import { moveWallet, toPaise } from '../money';
@@ -50,7 +49,7 @@ function siteOf(store: Store, businessId: number): BusinessSiteRecord {
 
 /** A business of the caller's, by the id in the path: others' businesses are refused. */
 function ownBusiness(store: Store, user: UserRecord, id: string): BusinessRecord {
-  const business = store.businesses.find((candidate) => String(candidate.id) === id);
+  const business = store.businesses.find((candidate) => candidate.id === idParam(id));
   if (!business) throw notFound('Business not found.');
   if (business.userId !== user.id) throw new ServiceError(403, 'This business is not yours.');
   return business;
@@ -407,10 +406,10 @@ export const businessRoutes: RouteGroup = (app, context) => {
     return { message: 'Business added. It is live in search now.', business: editorJson(request, store, business) };
   });
 
-  app.post('/dashboard/businesses/:id', async (request) => {
+  app.post<Params<'id'>>('/dashboard/businesses/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const business = ownBusiness(store, user, (request.params as { id: string }).id);
+    const business = ownBusiness(store, user, request.params.id);
     const form = await readForm(request, context);
     const errors = formErrors(store, form, business);
     if (Object.keys(errors).length > 0) throw failForm(errors);
@@ -418,10 +417,10 @@ export const businessRoutes: RouteGroup = (app, context) => {
     return { message: 'Business updated.', business: editorJson(request, store, business) };
   });
 
-  app.delete('/dashboard/businesses/:id', async (request) => {
+  app.delete<Params<'id'>>('/dashboard/businesses/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const business = ownBusiness(store, user, (request.params as { id: string }).id);
+    const business = ownBusiness(store, user, request.params.id);
     store.businesses.splice(store.businesses.indexOf(business), 1);
     store.businessSites.delete(business.id);
     // Its leads go with it.
@@ -437,10 +436,10 @@ export const businessRoutes: RouteGroup = (app, context) => {
   app.get('/dashboard/leads', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const query = request.query as Record<string, unknown>;
+    const query = queryOf(request);
     const status = text(query.status);
     const source = text(query.source);
-    const page = Math.max(1, Math.trunc(Number(text(query.page))) || 1);
+    const page = pageParam(query);
     const all = ownerLeads(store, user);
     const chosen = all.filter((lead) => (status === '' || lead.state.status === status) && matchesSource(lead, source));
     const items = chosen.slice((page - 1) * LEADS_PAGE_SIZE, page * LEADS_PAGE_SIZE);
@@ -455,21 +454,19 @@ export const businessRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/dashboard/leads/:id/status', async (request) => {
+  app.post<Params<'id'>>('/dashboard/leads/:id/status', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const lead = ownLead(store, user, (request.params as { id: string }).id);
-    const status = text(bodyOf(request).status) as LeadStatus;
-    if (!LEAD_STATUSES.includes(status)) throw invalid('status', 'The selected status is invalid.');
-    lead.state.status = status;
+    const lead = ownLead(store, user, request.params.id);
+    lead.state.status = oneOf(bodyOf(request), 'status', LEAD_STATUSES);
     return { message: 'Status updated.', lead: leadJson(store, user, lead) };
   });
 
   // Safe to repeat: only the first unlock of a lead is charged.
-  app.post('/dashboard/leads/:id/unlock', async (request) => {
+  app.post<Params<'id'>>('/dashboard/leads/:id/unlock', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const lead = ownLead(store, user, (request.params as { id: string }).id);
+    const lead = ownLead(store, user, request.params.id);
     if (!lead.state.unlocked) {
       if (user.walletBalance < LEAD_UNLOCK_PRICE) {
         throw new ServiceError(422, `Unlocking a lead costs ₹${LEAD_UNLOCK_PRICE}. Add money to your wallet first.`);
