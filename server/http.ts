@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { SessionRecord, Store, UserRecord } from './store';
+import type { SessionRecord, Store, UserRecord } from './records';
 
 /** Browser origins on this machine: the app's dev server, its web build and the browser tests. */
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

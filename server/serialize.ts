@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { businessTicks } from './facts';
 import { distanceKm, pointOf } from './geo';
 import { mediaUrl, originOf, queryOf, type Auth } from './http';
-import type { BusinessRecord, MediaItem, Store, UserRecord } from './store';
+import type { BusinessRecord, MediaItem, Store, UserRecord } from './records';
 
 /** The user map the app stores, with every key it reads. */
 export function userJson(user: UserRecord, request: FastifyRequest) {

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { mediaUrl } from './http';
 import { HERO_GRADIENTS, SITE_FONTS, emptySiteSettings } from './seed/siteSettings';
 import type { SiteRecord } from './seed/sites';
-import type { Store } from './store';
+import type { Store } from './records';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[char] ?? char);

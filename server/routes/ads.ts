@@ -3,7 +3,7 @@ import type { RouteGroup } from '../context';
 import { ServiceError, invalid, mediaUrl, requireAuth } from '../http';
 import { moveWallet, rupees, walletPaise } from '../money';
 import { AD_DAYS, AD_PRICE_PAISE, type AdAction, type AdPlacement, type AdRecord, type SpinRecord } from '../seed/ads';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { readForm } from '../uploads';
 
 /** The wheel's six slices, in the app's order; a prize of 0 is a slice without cash. */

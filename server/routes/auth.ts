@@ -6,7 +6,7 @@ import { MAX_NAME, ServiceError, bodyOf, idParam, invalid, optionalAuth, queryOf
 import { hashPassword, verifyPassword } from '../passwords';
 import { CODE_SENDS, SIGN_IN_TRIES } from '../rateLimit';
 import { userJson } from '../serialize';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 
 export const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export const USERNAME = /^[a-z0-9._]{3,30}$/;

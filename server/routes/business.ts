@@ -10,7 +10,7 @@ import {
   type BusinessStatus,
   type LeadStateRecord,
 } from '../seed/business';
-import type { BusinessRecord, EnquiryRecord, Store, UserRecord } from '../store';
+import type { BusinessRecord, EnquiryRecord, Store, UserRecord } from '../records';
 import { moveWallet, toPaise } from '../money';
 import { readForm, type UploadedFile } from '../uploads';
 import { isUsernameTaken } from './auth';

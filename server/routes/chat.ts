@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { ServiceError, bodyOf, idParam, invalid, mediaUrl, notFound, requireAuth, text, type Params } from '../http';
 import { canMessage, isBlockedBetween, isFollowing, isOnline, otherParticipant, timeAgo, unreadIn } from '../social';
-import type { CardPreview, ChatMessageRecord, ConversationRecord, Store } from '../store';
+import type { CardPreview, ChatMessageRecord, ConversationRecord, Store } from '../records';
 
 const MAX_MESSAGE = 5000;
 const EDIT_WINDOW_MS = 15 * 60 * 1000;

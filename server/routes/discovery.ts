@@ -4,7 +4,7 @@ import { businessTicks } from '../facts';
 import { distanceKm, pointOf, type GeoPoint } from '../geo';
 import { bodyOf, idParam, invalid, lookup, mediaUrl, notFound, optionalAuth, pageParam, queryOf, requireAuth, text, wholeNumber, type Auth, type Params } from '../http';
 import { businessJson } from '../serialize';
-import type { BannerRecord, BusinessRecord, CategoryRecord, Store } from '../store';
+import type { BannerRecord, BusinessRecord, CategoryRecord, Store } from '../records';
 
 const NEARBY_RADIUS_KM = 30;
 const HOME_LIST_SIZE = 8;

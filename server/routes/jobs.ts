@@ -3,7 +3,7 @@ import { businessTicks } from '../facts';
 import type { RouteGroup } from '../context';
 import { ServiceError, bodyOf, idParam, invalid, lookup, mediaUrl, notFound, oneOf, optionalAuth, pageParam, queryOf, requireAuth, text, textField, type Params } from '../http';
 import { BENEFIT_LABELS, JOB_CATEGORIES, JOB_TYPES, SALARY_TYPES, type JobRecord, type SalaryType } from '../seed/jobs';
-import type { BusinessRecord, Store } from '../store';
+import type { BusinessRecord, Store } from '../records';
 
 const PER_PAGE = 10;
 const DAY = 24 * 60 * 60 * 1000;

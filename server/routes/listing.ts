@@ -4,7 +4,7 @@ import { MAX_NAME, MAX_TEXT, bodyOf, idParam, invalid, mediaUrl, notFound, optio
 import { distanceKm, pointOf, type GeoPoint } from '../geo';
 import { businessJson } from '../serialize';
 import { blockedBusinessIds, isShownTo } from './discovery';
-import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../store';
+import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../records';
 
 const SIMILAR_COUNT = 6;
 

@@ -19,7 +19,7 @@ import {
   walletPaise,
 } from '../money';
 import type { InvoiceRecord, WalletEntryRecord } from '../seed/money';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { runningPlans } from '../facts';
 
 /** The one payment gateway of the stand-in: the demo payment page under "/pay/". */

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { businessTicks } from '../facts';
 import { notFound, originOf, type Params } from '../http';
-import type { BusinessRecord, Store, UserRecord } from '../store';
+import type { BusinessRecord, Store, UserRecord } from '../records';
 
 /** Whom a QR code names: a business by its handle, else a user's profile. */
 type CardOwner = { type: 'business'; business: BusinessRecord } | { type: 'profile'; user: UserRecord };

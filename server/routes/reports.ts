@@ -1,6 +1,6 @@
 import type { RouteGroup } from '../context';
 import { bodyOf, invalid, notFound, requireAuth, text } from '../http';
-import type { ReportableType } from '../store';
+import type { ReportableType } from '../records';
 
 const TYPES: ReportableType[] = ['business', 'user', 'message'];
 

@@ -5,7 +5,7 @@ import { emptyProfile } from '../seed/settings';
 import type { PostRecord } from '../seed/social';
 import { businessJson, userJson } from '../serialize';
 import { isBlockedBetween, isFollowing, isOnline, timeAgo } from '../social';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { readForm } from '../uploads';
 import { isShownTo } from './discovery';
 import { siteUrlOf } from './studio';

@@ -5,7 +5,7 @@ import { moveWallet, rupees } from '../money';
 import { LIKE_REWARD_PAISE, VIEW_REWARD_PAISE, type AdEngagement, type AdRecord } from '../seed/ads';
 import type { PostRecord } from '../seed/social';
 import { isFollowing, timeAgo } from '../social';
-import type { Store } from '../store';
+import type { Store } from '../records';
 
 function engagementOf(store: Store, adId: number): AdEngagement {
   let engagement = store.adEngagement.get(adId);

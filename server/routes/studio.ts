@@ -9,7 +9,7 @@ import { PLANS } from '../seed/plans';
 import { HERO_GRADIENTS, SITE_FONTS } from '../seed/siteSettings';
 import { contentCountsOf } from '../seed/studioItems';
 import type { SiteRecord } from '../seed/sites';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { siteSettingsJson, siteSettingsOf } from './studioSettings';
 import { siteTicks, siteVerification, storageWarningOf } from '../facts';
 import { activeTemplateOf, templateIndustries, templatesFor } from './studioTemplates';

@@ -3,7 +3,7 @@ import type { RouteGroup } from '../context';
 import { MAX_NAME, MAX_TEXT, idParam, invalid, mediaUrl, notFound, queryOf, requireAuth, text, textField, type Params } from '../http';
 import { STUDIO_ITEM_TYPES, type StudioItemRecord, type StudioItemType } from '../seed/studioItems';
 import type { SiteRecord } from '../seed/sites';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { readForm, type ReadForm, type UploadedFile } from '../uploads';
 import { ownSite } from './studio';
 

@@ -4,7 +4,7 @@ import { emptyProfile } from '../seed/settings';
 import { SITE_SECTIONS, SITE_TEXT_KEYS, SOCIAL_NETWORKS, emptySiteSettings, type SiteSettingsRecord } from '../seed/siteSettings';
 import type { SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { readForm } from '../uploads';
 import { ownSite } from './studio';
 

@@ -7,7 +7,7 @@ import { emptyProfile } from '../seed/settings';
 import type { SiteRecord } from '../seed/sites';
 import { TEMPLATES, TEMPLATE_INDUSTRIES, planAllows, templateByCode, templateById, type TemplateRecord } from '../seed/templates';
 import { escapeHtml } from '../sitePage';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { PictureCache } from './media';
 import { ownSite } from './studio';
 import { webUser } from './webPages';

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { idParam, originOf, queryOf, type Params } from '../http';
 import { balancePaise, totalPaise } from '../money';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { finishGatewayPayment } from './money';
 import { escapeHtml, sitePageBody } from '../sitePage';
 
