@@ -1,6 +1,6 @@
 import { extrasOf } from '../billing';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, idParam, invalid, notFound, requireAuth, type Params } from '../http';
+import { ServiceError, bodyOf, idParam, invalid, lookup, notFound, requireAuth, type Params } from '../http';
 import { balancePaise, createInvoice, isPayable, moveWallet, rupees, walletPaise } from '../money';
 import { ADDON_PRICES_PAISE, DNS_READY_DOMAINS, PLANS, SITE_PAGES, type PlanRecord } from '../seed/plans';
 import type { SiteRecord } from '../seed/sites';
@@ -144,14 +144,15 @@ export const billingRoutes: RouteGroup = (app, context) => {
     const body = bodyOf(request);
     const addon = typeof body.addon === 'string' ? body.addon : '';
     const priceKey = addon === 'storage' ? 'storage_mb' : addon;
-    if (!Object.hasOwn(ADDON_PRICES_PAISE, priceKey)) throw invalid('addon', 'The selected add-on is invalid.');
+    const unit = lookup(ADDON_PRICES_PAISE, priceKey);
+    if (unit === undefined) throw invalid('addon', 'The selected add-on is invalid.');
     const qty = typeof body.qty === 'number' && Number.isInteger(body.qty) ? body.qty : 0;
     if (qty < 1) throw invalid('qty', 'The quantity must be at least 1.');
     if (qty > 100_000) throw invalid('qty', 'The quantity is too large.');
     if (site.planName === null) throw new ServiceError(422, 'Add-ons need an active website plan.');
-    const unit = ADDON_PRICES_PAISE[priceKey as keyof typeof ADDON_PRICES_PAISE];
     const per = addon === 'storage' || addon === 'tpl_change' ? qty : 1;
-    const label = { storage: `Extra storage (${qty} MB)`, tpl_change: `Template changes (${qty})`, tpl_month: 'Unlimited template changes, 1 month', tpl_year: 'Unlimited template changes, 1 year' }[addon] ?? addon;
+    const labels: Record<string, string> = { storage: `Extra storage (${qty} MB)`, tpl_change: `Template changes (${qty})`, tpl_month: 'Unlimited template changes, 1 month', tpl_year: 'Unlimited template changes, 1 year' };
+    const label = lookup(labels, addon) ?? addon;
     const invoice = createInvoice(store, user, { kind: 'addon', subjectName: site.name, lines: [{ label, amountPaise: unit * per }], target: { ownerType: site.ownerType, ownerId: site.ownerId, addon, qty } });
     return { message: 'Invoice created.', invoice: invoiceJson(invoice) };
   });

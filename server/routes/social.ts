@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { ServiceError, idParam, invalid, mediaUrl, notFound, optionalAuth, queryOf, requireAuth, text, type Auth, type Params } from '../http';
+import { ServiceError, idParam, invalid, mediaUrl, notFound, optionalAuth, queryOf, requireAuth, text, textField, type Auth, type Params } from '../http';
 import { emptyProfile } from '../seed/settings';
 import type { PostRecord } from '../seed/social';
 import { businessJson, userJson } from '../serialize';
@@ -196,8 +196,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
     const form = await readForm(request, context);
-    const caption = (form.fields.caption ?? '').trim();
-    if (caption.length > MAX_CAPTION) throw invalid('caption', `The caption may not be greater than ${MAX_CAPTION} characters.`);
+    const caption = textField(form.fields, 'caption', MAX_CAPTION);
     const image = form.files.find((file) => file.field === 'image');
     if (image && image.size > 2 * 1024 * 1024) throw invalid('image', 'The image may not be greater than 2 MB.');
     if (caption === '' && !image) throw invalid('caption', 'Please enter a caption or select a photo.');
