@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './records';
 
 const UPLOAD_PATH = /\/media\/uploads\/([^/?#]+)$/;
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { connect, type AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
+import { headersOf } from './testKit';
 
 let app: FastifyInstance;
 let context: ServerContext;
@@ -23,10 +24,7 @@ async function send({ method = 'GET', url, headers = {}, payload }: Call) {
 }
 
 const json = { 'content-type': 'application/json' };
-const signedIn = () => {
-  context.store.sessions.set('t-1', { token: 't-1', userId: 1, device: '', platform: '', createdAt: '' });
-  return { ...json, authorization: 'Bearer t-1' };
-};
+const signedIn = () => ({ ...json, ...headersOf({ app, context }, 1) });
 
 describe('bad input gets a clean refusal in the service shape', () => {
   const long = 'x'.repeat(121);

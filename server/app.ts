@@ -14,6 +14,7 @@ import { coreRoutes } from './routes/core';
 import { dashboardRoutes } from './routes/dashboard';
 import { discoveryRoutes } from './routes/discovery';
 import { jobRoutes } from './routes/jobs';
+import { leadRoutes } from './routes/leads';
 import { listingRoutes } from './routes/listing';
 import { mediaRoutes } from './routes/media';
 import { myEnquiriesReviewsRoutes } from './routes/myEnquiriesReviews';
@@ -69,6 +70,7 @@ const API_ROUTES: RouteGroup[] = [
   billingRoutes,
   jobRoutes,
   businessRoutes,
+  leadRoutes,
 ];
 
 /** JSON bodies are small; files go through the multipart reader with its own limits. */

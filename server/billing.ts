@@ -2,7 +2,7 @@ import { PLANS, emptySiteExtras, type PlanRecord, type SiteExtrasRecord } from '
 import type { InvoiceRecord } from './seed/money';
 import type { SiteRecord } from './seed/sites';
 import { grantBlueTick } from './facts';
-import type { Store } from './store';
+import type { Store } from './records';
 
 const DAY_MS = 86_400_000;
 const PLAN_DAYS = 30;

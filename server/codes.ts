@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Store, UserRecord } from './store';
+import type { Store, UserRecord } from './records';
 
 /** What a one-time code is for; a code only ever answers for its own purpose. */
 export type CodePurpose = 'login' | 'reset' | 'verify-email' | 'verify-phone' | 'change-email' | 'change-phone' | 'delete-account';

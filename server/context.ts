@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Faults } from './faults';
-import type { Store, StoreOptions } from './store';
+import type { Store } from './records';
+import type { StoreOptions } from './store';
 
 /** What every route group is given: the store (replaced on reset), the fault switches, the scenario. */
 export type ServerContext = {

@@ -1,7 +1,7 @@
 import { startTestService, type TestService } from '../src/testing/testService';
 import { PLANS } from './seed/plans';
 import { TEMPLATES } from './seed/templates';
-import { call, signIn } from './routes/studioTestKit';
+import { call, signIn } from './testKit';
 
 type Json = Record<string, unknown>;
 const DEMO_OWNERS = [1, 2, 3, 4];

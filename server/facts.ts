@@ -2,7 +2,7 @@ import { emptySiteExtras } from './seed/plans';
 import type { VerificationState } from './seed/business';
 import type { SubscriptionRecord } from './seed/money';
 import type { SiteRecord } from './seed/sites';
-import type { BusinessRecord, BusinessStatus, Store } from './store';
+import type { BusinessRecord, BusinessStatus, Store } from './records';
 
 /*
  * Each fact about a business or a site is kept in one record, and every route

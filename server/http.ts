@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { SessionRecord, Store, UserRecord } from './store';
+import type { SessionRecord, Store, UserRecord } from './records';
 
 /** Browser origins on this machine: the app's dev server, its web build and the browser tests. */
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -71,6 +71,15 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
+/** The query of a request as a plain object (an absent one counts as empty). */
+export function queryOf(request: FastifyRequest): Record<string, unknown> {
+  const query = request.query;
+  return typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+}
+
+/** A route's path parameters by name, for Fastify's route generics: `app.get<Params<'id'>>(...)`. */
+export type Params<Name extends string> = { Params: Record<Name, string> };
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -107,4 +116,23 @@ export function wholeNumber(source: Record<string, unknown>, field: string, fall
   if (!Number.isSafeInteger(number)) throw invalid(field, `The ${labelOf(field)} must be a whole number.`);
   if (number < min) throw invalid(field, `The ${labelOf(field)} must be at least ${min}.`);
   return number;
+}
+
+/** A record id as a path or a field gives it: digits only; anything else is 0, which names no record. */
+export function idParam(value: unknown): number {
+  const raw = text(value);
+  return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
+}
+
+/** The page a list is asked for: the first when absent, else a whole number from 1 (anything else is a 422). */
+export function pageParam(query: Record<string, unknown>): number {
+  return wholeNumber(query, 'page', 1);
+}
+
+/** A field that must be one of a few known values (trimmed), else the service's 422. */
+export function oneOf<T extends string>(source: Record<string, unknown>, field: string, allowed: readonly T[]): T {
+  const value = text(source[field]).trim();
+  const known = allowed.find((candidate) => candidate === value);
+  if (known === undefined) throw invalid(field, `The selected ${labelOf(field)} is invalid.`);
+  return known;
 }

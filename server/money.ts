@@ -1,7 +1,7 @@
 import { applyPurchase } from './billing';
 import { ServiceError } from './http';
 import type { InvoiceKind, InvoiceLine, InvoiceRecord, WalletEntryRecord } from './seed/money';
-import type { Store, UserRecord } from './store';
+import type { Store, UserRecord } from './records';
 
 /** The launch-offer code the app shows; a setting so a demo can use its own. */
 export function launchOfferCode(): string {

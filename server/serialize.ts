@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { businessTicks } from './facts';
 import { distanceKm, pointOf } from './geo';
-import { mediaUrl, originOf, type Auth } from './http';
-import type { BusinessRecord, MediaItem, Store, UserRecord } from './store';
+import { mediaUrl, originOf, queryOf, type Auth } from './http';
+import type { BusinessRecord, MediaItem, Store, UserRecord } from './records';
 
 /** The user map the app stores, with every key it reads. */
 export function userJson(user: UserRecord, request: FastifyRequest) {
@@ -36,7 +36,7 @@ export function businessJson(record: BusinessRecord, request: FastifyRequest, vi
   const origin = originOf(request);
   const category = store.categories.find((candidate) => candidate.id === record.categoryId);
   const owner = store.users.find((user) => user.id === record.userId);
-  const point = pointOf((request.query ?? {}) as Record<string, unknown>);
+  const point = pointOf(queryOf(request));
   const likedBy = store.businessLikes.get(record.id);
   const ticks = businessTicks(store, record);
   return {

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { mediaUrl } from './http';
+import { lookup, mediaUrl } from './http';
 import { HERO_GRADIENTS, SITE_FONTS, emptySiteSettings } from './seed/siteSettings';
 import type { SiteRecord } from './seed/sites';
-import type { Store } from './store';
+import type { Store } from './records';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[char] ?? char);
@@ -63,7 +63,7 @@ export function socialHref(network: string, value: string): string | null {
     const digits = text.replace(/\D/g, '');
     return PHONE.test(text) && digits.length >= 6 ? `https://wa.me/${digits}` : null;
   }
-  const profile = Object.prototype.hasOwnProperty.call(PROFILE_LINKS, network) ? PROFILE_LINKS[network] : undefined;
+  const profile = lookup(PROFILE_LINKS, network);
   return profile && HANDLE.test(text) ? profile(encodeURIComponent(text.replace(/^@/, ''))) : null;
 }
 
@@ -89,7 +89,7 @@ export function sitePageBody(store: Store, request: FastifyRequest, site: SiteRe
   const profile = store.profiles.get(site.userId);
   const primary = colourOr(settings.primary, '#1e3a8a');
   const accent = colourOr(settings.accent, '#f59e0b');
-  const gradient = Object.prototype.hasOwnProperty.call(HERO_GRADIENTS, settings.grad) ? HERO_GRADIENTS[settings.grad] : null;
+  const gradient = lookup(HERO_GRADIENTS, settings.grad) ?? null;
   const [from, to] = gradient ?? [primary, accent];
   const font = SITE_FONTS.includes(settings.font) ? settings.font : 'Poppins';
   const about = business ? business.description : (profile?.bio ?? '');
@@ -140,7 +140,7 @@ ${paragraph(text('hero_subtitle', site.ownerType === 'profile' ? '' : (business?
 
 function socialLinks(social: Record<string, string>): string {
   const items = Object.entries(social).map(([network, raw]) => {
-    const name = ownerText(NETWORK_NAMES[network] ?? withoutBidiControls(network));
+    const name = ownerText(lookup(NETWORK_NAMES, network) ?? withoutBidiControls(network));
     const value = withoutBidiControls(raw);
     const href = socialHref(network, value);
     return href

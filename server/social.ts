@@ -1,4 +1,4 @@
-import type { ConversationRecord, Store } from './store';
+import type { ConversationRecord, Store } from './records';
 
 export function isFollowing(store: Store, followerId: number, followingId: number): boolean {
   return store.follows.some((follow) => follow.followerId === followerId && follow.followingId === followingId && follow.status === 'accepted');

@@ -1,22 +1,10 @@
-import { TINY_PNG } from '../../src/testing/injectTransport';
-import { startTestService, type TestService } from '../../src/testing/testService';
+import { startTestService } from '../../src/testing/testService';
+import { call, form, headersOf } from '../testKit';
 import { SPIN_SLICES, indiaDay } from './ads';
 
-function as(service: TestService, userId: number) {
-  const token = `ads-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  return { authorization: `Bearer ${token}` };
-}
-
-const BOUNDARY = 'ad-boundary';
-
-function adForm(fields: Record<string, string>, withImage = true): Buffer {
-  const parts = Object.entries(fields).map(([name, value]) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  if (withImage) {
-    parts.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="image"; filename="b.png"\r\nContent-Type: image/png\r\n\r\n`), TINY_PNG, Buffer.from('\r\n'));
-  }
-  parts.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return Buffer.concat(parts);
+/** An ad's form as the app sends it, with its banner image unless left out. */
+function adForm(fields: Record<string, string>, withImage = true) {
+  return form(Object.entries(fields), withImage ? ['image'] : []);
 }
 
 const GOOD = { title: 'Winter sale', placement: 'story', action_type: 'website', target_type: 'external', link_url: 'https://shop.example.in' };
@@ -24,7 +12,7 @@ const GOOD = { title: 'Winter sale', placement: 'story', action_type: 'website',
 describe('spin and ads in the stand-in', () => {
   test('one spin a day: the prize matches its slice and reaches the wallet; a second spin is a 200 refusal', async () => {
     const service = await startTestService();
-    const headers = as(service, 1);
+    const headers = headersOf(service, 1);
     const play = (await service.app.inject({ method: 'POST', url: '/api/v1/spin/play', headers, payload: {} })).json();
     expect(play.ok).toBe(true);
     const slice = SPIN_SLICES[play.slice_index as number];
@@ -48,15 +36,10 @@ describe('spin and ads in the stand-in', () => {
   test('an ad debits ₹99 once and waits for review; bad links, a missing image and a short wallet are refused without a debit', async () => {
     const service = await startTestService();
     const send = (userId: number, fields: Record<string, string>, withImage = true) =>
-      service.app.inject({
-        method: 'POST',
-        url: '/api/v1/dashboard/ads',
-        headers: { ...as(service, userId), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-        payload: adForm(fields, withImage),
-      });
-    expect((await send(1, GOOD)).statusCode).toBe(200);
+      call(service, 'POST', '/dashboard/ads', userId, adForm(fields, withImage));
+    expect((await send(1, GOOD)).status).toBe(200);
     expect(service.context.store.users[0].walletBalance).toBeCloseTo(1151.5, 2);
-    const list = (await service.app.inject({ method: 'GET', url: '/api/v1/dashboard/ads', headers: as(service, 1) })).json();
+    const list = (await service.app.inject({ method: 'GET', url: '/api/v1/dashboard/ads', headers: headersOf(service, 1) })).json();
     expect(list.ads[0]).toMatchObject({ title: 'Winter sale', status_raw: 'pending', placement: 'story' });
 
     const refusals = await Promise.all([
@@ -64,7 +47,7 @@ describe('spin and ads in the stand-in', () => {
       send(1, GOOD, false),
       send(2, GOOD),
     ]);
-    expect(refusals.map((reply) => reply.statusCode)).toEqual([422, 422, 422]);
+    expect(refusals.map((reply) => reply.status)).toEqual([422, 422, 422]);
     expect(service.context.store.users[0].walletBalance).toBeCloseTo(1151.5, 2);
     expect(service.context.store.users[1].walletBalance).toBe(80);
   });
@@ -88,13 +71,8 @@ describe('spin and ads in the stand-in', () => {
     ['whatsapp', 'javascript:alert(1)', 422],
   ])('a %s ad with the link %p answers %p, naming the link when refused', async (actionType, link, status) => {
     const service = await startTestService();
-    const reply = await service.app.inject({
-      method: 'POST',
-      url: '/api/v1/dashboard/ads',
-      headers: { ...as(service, 1), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-      payload: adForm({ ...GOOD, action_type: actionType, link_url: link }),
-    });
-    expect(reply.statusCode).toBe(status);
-    if (status === 422) expect(Object.keys(reply.json().errors)).toEqual(['link_url']);
+    const reply = await call(service, 'POST', '/dashboard/ads', 1, adForm({ ...GOOD, action_type: actionType, link_url: link }));
+    expect(reply.status).toBe(status);
+    if (status === 422) expect(Object.keys(reply.body.errors as object)).toEqual(['link_url']);
   });
 });

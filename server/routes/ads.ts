@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { RouteGroup } from '../context';
-import { ServiceError, invalid, mediaUrl, requireAuth } from '../http';
+import { ServiceError, invalid, mediaUrl, oneOf, requireAuth, textField } from '../http';
 import { moveWallet, rupees, walletPaise } from '../money';
 import { AD_DAYS, AD_PRICE_PAISE, type AdAction, type AdPlacement, type AdRecord, type SpinRecord } from '../seed/ads';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { readForm } from '../uploads';
 
 /** The wheel's six slices, in the app's order; a prize of 0 is a slice without cash. */
@@ -134,13 +134,9 @@ export const adRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
     const form = await readForm(request, context);
-    const title = (form.fields.title ?? '').trim();
-    if (title === '') throw invalid('title', 'The title field is required.');
-    if (title.length > 150) throw invalid('title', 'The title may not be greater than 150 characters.');
-    const placement = form.fields.placement as AdPlacement;
-    if (!PLACEMENTS.includes(placement)) throw invalid('placement', 'The selected placement is invalid.');
-    const actionType = form.fields.action_type as AdAction;
-    if (!ACTIONS.includes(actionType)) throw invalid('action_type', 'The selected action type is invalid.');
+    const title = textField(form.fields, 'title', 150, true);
+    const placement = oneOf(form.fields, 'placement', PLACEMENTS);
+    const actionType = oneOf(form.fields, 'action_type', ACTIONS);
     const linkUrl = (form.fields.link_url ?? '').trim();
     if (linkUrl === '') throw invalid('link_url', 'The link field is required.');
     if (linkUrl.length > 500) throw invalid('link_url', 'The link may not be greater than 500 characters.');

@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { consumeCode, issueCode, maskEmail } from '../codes';
 import type { RouteGroup } from '../context';
-import { MAX_NAME, ServiceError, bodyOf, invalid, optionalAuth, requireAuth, text } from '../http';
+import { MAX_NAME, ServiceError, bodyOf, idParam, invalid, optionalAuth, queryOf, requireAuth, text } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { CODE_SENDS, SIGN_IN_TRIES } from '../rateLimit';
 import { userJson } from '../serialize';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 
 export const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export const USERNAME = /^[a-z0-9._]{3,30}$/;
@@ -86,10 +86,10 @@ export function isUsernameTaken(store: Store, username: string, exceptUserId?: n
 
 /** The record a username check is made for: a business of the caller's (by "type" and "id"), or the caller. */
 function usernameCheckSubject(store: Store, request: FastifyRequest): { userId?: number; businessId?: number } {
-  const query = request.query as Record<string, unknown>;
+  const query = queryOf(request);
   const caller = optionalAuth(store, request)?.user;
-  const id = Number(text(query.id));
-  if (!caller || !Number.isSafeInteger(id)) return {};
+  const id = idParam(query.id);
+  if (!caller || id === 0) return {};
   if (text(query.type) !== 'business') return id === caller.id ? { userId: caller.id } : {};
   const business = store.businesses.find((candidate) => candidate.id === id);
   return business && business.userId === caller.id ? { businessId: business.id } : {};
@@ -200,7 +200,7 @@ export const authRoutes: RouteGroup = (app, context) => {
   });
 
   app.get('/username-check', async (request) => {
-    const query = request.query as Record<string, unknown>;
+    const query = queryOf(request);
     const username = text(query.u).trim().toLowerCase();
     if (!USERNAME.test(username)) return { ok: false, message: 'Use 3 to 30 small letters, numbers, _ and . only.' };
     const subject = usernameCheckSubject(context.store, request);

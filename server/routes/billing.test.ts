@@ -1,15 +1,5 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
-
-function signedIn(service: TestService, userId: number) {
-  const token = `billing-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  return { authorization: `Bearer ${token}` };
-}
-
-async function post(service: TestService, userId: number, url: string, payload: Record<string, unknown> = {}) {
-  const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers: signedIn(service, userId), payload });
-  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
-}
+import { call, headersOf } from '../testKit';
 
 function sitesOf(service: TestService, userId: number) {
   return service.context.store.sites.filter((site) => site.userId === userId && site.ownerType === 'business');
@@ -19,30 +9,30 @@ describe('billing in the stand-in', () => {
   test('a custom plan is quoted by its pages and storage; a plan paid from the wallet starts on its site', async () => {
     const service = await startTestService();
     const site = sitesOf(service, 1).find((candidate) => candidate.planName === null)!;
-    expect((await post(service, 1, '/dashboard/billing/quote/4', { pages: ['home', 'contact', 'gallery', 'nonsense'], extra_mb: 100 })).body).toMatchObject({
+    expect((await call(service, 'POST', '/dashboard/billing/quote/4', 1, { pages: ['home', 'contact', 'gallery', 'nonsense'], extra_mb: 100 })).body).toMatchObject({
       pages: 3,
       base: 299,
       pages_cost: 99,
       mb_cost: 100,
       total: basePlus(299 + 99 + 100),
     });
-    expect((await post(service, 1, '/dashboard/billing/quote/4', { extra_mb: 75 })).status).toBe(422);
-    const bought = await post(service, 1, `/dashboard/billing/buy/business/${site.ownerId}/1`);
+    expect((await call(service, 'POST', '/dashboard/billing/quote/4', 1, { extra_mb: 75 })).status).toBe(422);
+    const bought = await call(service, 'POST', `/dashboard/billing/buy/business/${site.ownerId}/1`, 1, {});
     const invoiceId = (bought.body.invoice as { id: number }).id;
-    expect((await post(service, 1, `/dashboard/payment/${invoiceId}/wallet`, { partial: false })).body.paid).toBe(true);
+    expect((await call(service, 'POST', `/dashboard/payment/${invoiceId}/wallet`, 1, { partial: false })).body.paid).toBe(true);
     expect(site.planName).toBe('Starter');
   });
 
   describe('plans settle once and never go backwards', () => {
     async function billingOf(service: TestService, userId: number) {
-      const reply = await service.app.inject({ method: 'GET', url: '/api/v1/dashboard/billing', headers: signedIn(service, userId) });
+      const reply = await service.app.inject({ method: 'GET', url: '/api/v1/dashboard/billing', headers: headersOf(service, userId) });
       return reply.json() as { subscriptions: Record<string, unknown>[]; invoices: { items: Record<string, unknown>[] } };
     }
 
     async function buyAndPay(service: TestService, ownerId: number, planId: number) {
-      const bought = await post(service, 1, `/dashboard/billing/buy/business/${ownerId}/${planId}`);
+      const bought = await call(service, 'POST', `/dashboard/billing/buy/business/${ownerId}/${planId}`, 1, {});
       const id = (bought.body.invoice as { id: number }).id;
-      expect((await post(service, 1, `/dashboard/payment/${id}/promo`, { code: 'LAUNCH50' })).body.paid).toBe(true);
+      expect((await call(service, 'POST', `/dashboard/payment/${id}/promo`, 1, { code: 'LAUNCH50' })).body.paid).toBe(true);
       return id;
     }
 
@@ -62,14 +52,14 @@ describe('billing in the stand-in', () => {
     test('an older plan invoice is cancelled when a later one for the site is paid, and cannot be paid after', async () => {
       const service = await startTestService();
       const site = sitesOf(service, 1).find((candidate) => candidate.planName === null)!;
-      const older = (await post(service, 1, `/dashboard/billing/buy/business/${site.ownerId}/1`)).body.invoice as { id: number };
+      const older = (await call(service, 'POST', `/dashboard/billing/buy/business/${site.ownerId}/1`, 1, {})).body.invoice as { id: number };
       await buyAndPay(service, site.ownerId, 2);
       const shown = (await billingOf(service, 1)).invoices.items.find((invoice) => invoice.id === older.id);
       expect(shown).toMatchObject({ status: 'cancelled', can_pay: false });
       const tries = await Promise.all([
-        post(service, 1, `/dashboard/payment/${older.id}/wallet`, { partial: false }),
-        post(service, 1, `/dashboard/payment/${older.id}/start`, { gateway: 'demo' }),
-        post(service, 1, `/dashboard/payment/${older.id}/promo`, { code: 'LAUNCH50' }),
+        call(service, 'POST', `/dashboard/payment/${older.id}/wallet`, 1, { partial: false }),
+        call(service, 'POST', `/dashboard/payment/${older.id}/start`, 1, { gateway: 'demo' }),
+        call(service, 'POST', `/dashboard/payment/${older.id}/promo`, 1, { code: 'LAUNCH50' }),
       ]);
       expect(tries.map((reply) => reply.status)).toEqual([422, 422, 422]);
       expect(site.planName).toBe('Standard');
@@ -84,7 +74,7 @@ describe('billing in the stand-in', () => {
   ])('add-on %p on a running plan answers %p', async (payload, status) => {
     const service = await startTestService();
     const site = sitesOf(service, 1).find((candidate) => candidate.planName !== null)!;
-    expect((await post(service, 1, `/dashboard/billing/addon/business/${site.ownerId}`, payload)).status).toBe(status);
+    expect((await call(service, 'POST', `/dashboard/billing/addon/business/${site.ownerId}`, 1, payload)).status).toBe(status);
   });
 
   test.each([
@@ -96,17 +86,17 @@ describe('billing in the stand-in', () => {
   ])('the domain settings %p answer %p', async (payload, status) => {
     const service = await startTestService();
     const site = sitesOf(service, 1)[0];
-    expect((await post(service, 1, `/dashboard/studio/business/${site.ownerId}/domain`, payload)).status).toBe(status);
+    expect((await call(service, 'POST', `/dashboard/studio/business/${site.ownerId}/domain`, 1, payload)).status).toBe(status);
   });
 
   test("nobody buys or sets anything on another owner's site", async () => {
     const service = await startTestService();
     const other = sitesOf(service, 2)[0];
     const replies = await Promise.all([
-      post(service, 1, `/dashboard/billing/buy/business/${other.ownerId}/1`),
-      post(service, 1, `/dashboard/billing/addon/business/${other.ownerId}`, { addon: 'tpl_change', qty: 1 }),
-      post(service, 1, '/dashboard/blue-tick/buy', { method: 'wallet', type: 'business', id: other.ownerId }),
-      post(service, 1, `/dashboard/studio/business/${other.ownerId}/domain`, { domain: '', domain_mode: 'path', external_url: '' }),
+      call(service, 'POST', `/dashboard/billing/buy/business/${other.ownerId}/1`, 1, {}),
+      call(service, 'POST', `/dashboard/billing/addon/business/${other.ownerId}`, 1, { addon: 'tpl_change', qty: 1 }),
+      call(service, 'POST', '/dashboard/blue-tick/buy', 1, { method: 'wallet', type: 'business', id: other.ownerId }),
+      call(service, 'POST', `/dashboard/studio/business/${other.ownerId}/domain`, 1, { domain: '', domain_mode: 'path', external_url: '' }),
     ]);
     expect(replies.map((reply) => reply.status)).toEqual([404, 404, 404, 404]);
   });

@@ -1,11 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import { extrasOf } from '../billing';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, notFound, requireAuth } from '../http';
+import { ServiceError, bodyOf, idParam, invalid, lookup, notFound, requireAuth, type Params } from '../http';
 import { balancePaise, createInvoice, isPayable, moveWallet, rupees, walletPaise } from '../money';
 import { ADDON_PRICES_PAISE, DNS_READY_DOMAINS, PLANS, SITE_PAGES, type PlanRecord } from '../seed/plans';
 import type { SiteRecord } from '../seed/sites';
-import type { Store, UserRecord } from '../store';
 import { invoiceJson } from './money';
 import { ownSite } from './studio';
 import { grantBlueTick, runningPlans, siteTicks } from '../facts';
@@ -17,14 +15,9 @@ const HOSTNAME = /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2
 const DOMAIN_MODES = ['path', 'sub', 'custom', 'external'];
 
 function planOf(id: string): PlanRecord {
-  const plan = PLANS.find((candidate) => String(candidate.id) === id);
+  const plan = PLANS.find((candidate) => candidate.id === idParam(id));
   if (!plan) throw notFound('Plan not found.');
   return plan;
-}
-
-function siteParams(store: Store, user: UserRecord, request: FastifyRequest): SiteRecord {
-  const { type, id } = request.params as { type: string; id: string };
-  return ownSite(store, user, type, id);
 }
 
 function planJson(plan: PlanRecord, site: SiteRecord) {
@@ -78,10 +71,10 @@ function quoteOf(plan: PlanRecord, choice: { pages: string[]; extraMb: number })
 
 /** Plans, add-ons, the billing overview, the blue tick, and a site's address. */
 export const billingRoutes: RouteGroup = (app, context) => {
-  app.get('/dashboard/billing/options/:type/:id', async (request) => {
+  app.get<Params<'type' | 'id'>>('/dashboard/billing/options/:type/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const site = siteParams(store, user, request);
+    const site = ownSite(store, user, request.params);
     const extras = extrasOf(store, site);
     const hasPlan = site.planName !== null;
     const subscription = store.subscriptions.find((candidate) => candidate.siteId === site.id);
@@ -107,10 +100,10 @@ export const billingRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/dashboard/billing/quote/:planId', async (request) => {
+  app.post<Params<'planId'>>('/dashboard/billing/quote/:planId', async (request) => {
     const { store } = context;
     requireAuth(store, request);
-    const plan = planOf((request.params as { planId: string }).planId);
+    const plan = planOf(request.params.planId);
     const quote = quoteOf(plan, customChoice(plan, bodyOf(request)));
     return {
       pages: quote.pages,
@@ -123,11 +116,11 @@ export const billingRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/dashboard/billing/buy/:type/:id/:planId', async (request) => {
+  app.post<Params<'type' | 'id' | 'planId'>>('/dashboard/billing/buy/:type/:id/:planId', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const site = siteParams(store, user, request);
-    const plan = planOf((request.params as { planId: string }).planId);
+    const site = ownSite(store, user, request.params);
+    const plan = planOf(request.params.planId);
     if (!planJson(plan, site).can_buy) throw new ServiceError(422, 'An active plan can only be upgraded.');
     const choice = plan.isCustom ? customChoice(plan, bodyOf(request)) : { pages: [], extraMb: 0 };
     const quote = quoteOf(plan, choice);
@@ -144,21 +137,22 @@ export const billingRoutes: RouteGroup = (app, context) => {
     return { message: 'Invoice created.', invoice: invoiceJson(invoice) };
   });
 
-  app.post('/dashboard/billing/addon/:type/:id', async (request) => {
+  app.post<Params<'type' | 'id'>>('/dashboard/billing/addon/:type/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const site = siteParams(store, user, request);
+    const site = ownSite(store, user, request.params);
     const body = bodyOf(request);
     const addon = typeof body.addon === 'string' ? body.addon : '';
     const priceKey = addon === 'storage' ? 'storage_mb' : addon;
-    if (!Object.hasOwn(ADDON_PRICES_PAISE, priceKey)) throw invalid('addon', 'The selected add-on is invalid.');
+    const unit = lookup(ADDON_PRICES_PAISE, priceKey);
+    if (unit === undefined) throw invalid('addon', 'The selected add-on is invalid.');
     const qty = typeof body.qty === 'number' && Number.isInteger(body.qty) ? body.qty : 0;
     if (qty < 1) throw invalid('qty', 'The quantity must be at least 1.');
     if (qty > 100_000) throw invalid('qty', 'The quantity is too large.');
     if (site.planName === null) throw new ServiceError(422, 'Add-ons need an active website plan.');
-    const unit = ADDON_PRICES_PAISE[priceKey as keyof typeof ADDON_PRICES_PAISE];
     const per = addon === 'storage' || addon === 'tpl_change' ? qty : 1;
-    const label = { storage: `Extra storage (${qty} MB)`, tpl_change: `Template changes (${qty})`, tpl_month: 'Unlimited template changes, 1 month', tpl_year: 'Unlimited template changes, 1 year' }[addon] ?? addon;
+    const labels: Record<string, string> = { storage: `Extra storage (${qty} MB)`, tpl_change: `Template changes (${qty})`, tpl_month: 'Unlimited template changes, 1 month', tpl_year: 'Unlimited template changes, 1 year' };
+    const label = lookup(labels, addon) ?? addon;
     const invoice = createInvoice(store, user, { kind: 'addon', subjectName: site.name, lines: [{ label, amountPaise: unit * per }], target: { ownerType: site.ownerType, ownerId: site.ownerId, addon, qty } });
     return { message: 'Invoice created.', invoice: invoiceJson(invoice) };
   });
@@ -198,10 +192,10 @@ export const billingRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/dashboard/billing/subscriptions/:id/auto-renew', async (request) => {
+  app.post<Params<'id'>>('/dashboard/billing/subscriptions/:id/auto-renew', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const id = Number((request.params as { id: string }).id);
+    const id = idParam(request.params.id);
     const subscription = store.subscriptions.find((candidate) => candidate.id === id && candidate.userId === user.id);
     if (!subscription) throw notFound('Subscription not found.');
     const on = bodyOf(request).on;
@@ -214,7 +208,7 @@ export const billingRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
     const body = bodyOf(request);
-    const site = ownSite(store, user, typeof body.type === 'string' ? body.type : '', String(body.id ?? body.business_id ?? ''));
+    const site = ownSite(store, user, { type: typeof body.type === 'string' ? body.type : '', id: String(body.id ?? body.business_id ?? '') });
     if (siteTicks(store, site).isVerified) throw new ServiceError(422, 'The blue tick is already active.');
     if (body.method === 'wallet') {
       if (walletPaise(user) < BLUE_TICK_PAISE) throw new ServiceError(422, 'Wallet balance is not enough.');
@@ -227,10 +221,10 @@ export const billingRoutes: RouteGroup = (app, context) => {
     return { message: 'Invoice created.', invoice_id: invoice.id };
   });
 
-  app.post('/dashboard/studio/:type/:id/domain', async (request) => {
+  app.post<Params<'type' | 'id'>>('/dashboard/studio/:type/:id/domain', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const site = siteParams(store, user, request);
+    const site = ownSite(store, user, request.params);
     const body = bodyOf(request);
     const domain = (typeof body.domain === 'string' ? body.domain : '').trim().toLowerCase();
     const externalUrl = (typeof body.external_url === 'string' ? body.external_url : '').trim();
@@ -249,10 +243,10 @@ export const billingRoutes: RouteGroup = (app, context) => {
     return { message: 'Domain settings saved successfully.' };
   });
 
-  app.post('/dashboard/studio/:type/:id/domain/verify', async (request) => {
+  app.post<Params<'type' | 'id'>>('/dashboard/studio/:type/:id/domain/verify', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const extras = extrasOf(store, siteParams(store, user, request));
+    const extras = extrasOf(store, ownSite(store, user, request.params));
     if (extras.customDomain === '') throw invalid('domain', 'Save a custom domain first.');
     if (!DNS_READY_DOMAINS.includes(extras.customDomain)) return { message: 'DNS records not found yet. Changes can take up to 24 hours.' };
     extras.domainVerifiedAt = new Date().toISOString();

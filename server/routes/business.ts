@@ -1,21 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, mediaUrl, notFound, requireAuth, text } from '../http';
+import { ServiceError, idParam, mediaUrl, notFound, requireAuth, type Params } from '../http';
 import { CITIES } from '../seed/places';
-import {
-  LEAD_STATUSES,
-  LEAD_UNLOCK_PRICE,
-  emptySite,
-  type BusinessSiteRecord,
-  type BusinessStatus,
-  type LeadStateRecord,
-  type LeadStatus,
-} from '../seed/business';
-import type { BusinessRecord, EnquiryRecord, Store, UserRecord } from '../store';
-import { moveWallet, toPaise } from '../money';
+import { emptySite, type BusinessSiteRecord, type BusinessStatus } from '../seed/business';
+import type { BusinessRecord, Store, UserRecord } from '../records';
 import { readForm, type UploadedFile } from '../uploads';
 import { isUsernameTaken } from './auth';
-import { maskedPhone } from './listing';
 import { completenessOf, inquiriesOf } from './studio';
 import { businessTicks, planDaysLeft, siteOfBusiness, storageWarningOf } from '../facts';
 
@@ -25,7 +15,6 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const WEB = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 const PINCODE = /^\d{6}$/;
 const MAX_KEYWORDS = 5;
-const LEADS_PAGE_SIZE = 10;
 /** The middle of India, for a business saved without a map pin or a known city. */
 const INDIA_CENTRE = { lat: 20.5937, lng: 78.9629 };
 
@@ -50,7 +39,7 @@ function siteOf(store: Store, businessId: number): BusinessSiteRecord {
 
 /** A business of the caller's, by the id in the path: others' businesses are refused. */
 function ownBusiness(store: Store, user: UserRecord, id: string): BusinessRecord {
-  const business = store.businesses.find((candidate) => String(candidate.id) === id);
+  const business = store.businesses.find((candidate) => candidate.id === idParam(id));
   if (!business) throw notFound('Business not found.');
   if (business.userId !== user.id) throw new ServiceError(403, 'This business is not yours.');
   return business;
@@ -309,72 +298,7 @@ function newBusiness(store: Store, user: UserRecord, form: Form): BusinessRecord
   return record;
 }
 
-// Leads: the enquiries sent to the caller's businesses and profile website.
-
-type Lead = { enquiry: EnquiryRecord; state: LeadStateRecord; business: BusinessRecord | null };
-
-function leadState(store: Store, enquiry: EnquiryRecord): LeadStateRecord {
-  let state = store.leadStates.get(enquiry.id);
-  if (!state) {
-    state = { enquiryId: enquiry.id, status: 'new', unlocked: false, isOrigin: true, city: '' };
-    store.leadStates.set(enquiry.id, state);
-  }
-  return state;
-}
-
-function ownerLeads(store: Store, user: UserRecord): Lead[] {
-  const own = new Map(store.businesses.filter((business) => business.userId === user.id).map((business) => [business.id, business]));
-  return store.enquiries
-    .filter((enquiry) => (enquiry.listingType === 'profile' ? enquiry.listingId === user.id : own.has(enquiry.listingId)))
-    .map((enquiry) => ({ enquiry, state: leadState(store, enquiry), business: enquiry.listingType === 'business' ? own.get(enquiry.listingId)! : null }))
-    .sort((a, b) => b.enquiry.createdAt.localeCompare(a.enquiry.createdAt) || b.enquiry.id - a.enquiry.id);
-}
-
-function leadId(lead: Lead): string | number {
-  return lead.business ? lead.enquiry.id : `p_${lead.enquiry.id}`;
-}
-
-function leadJson(store: Store, owner: UserRecord, lead: Lead) {
-  const { enquiry, state } = lead;
-  const sender = store.users.find((user) => user.id === enquiry.userId);
-  return {
-    id: leadId(lead),
-    name: enquiry.name,
-    status: state.status,
-    unlocked: state.unlocked,
-    source_type: lead.business ? 'business' : 'profile',
-    is_origin: state.isOrigin,
-    business: lead.business ? { id: lead.business.id, name: lead.business.name } : { id: owner.id, name: owner.name },
-    created_at: enquiry.createdAt,
-    city: state.city,
-    message: enquiry.message,
-    // A locked number says what showing it costs, before "Show number" takes it from the wallet.
-    phone: state.unlocked ? enquiry.phone : `${maskedPhone(enquiry.phone)} · ₹${LEAD_UNLOCK_PRICE} to show`,
-    email: state.unlocked ? (sender?.email ?? '') : '',
-  };
-}
-
-function ownLead(store: Store, user: UserRecord, id: string): Lead {
-  const lead = ownerLeads(store, user).find((candidate) => String(leadId(candidate)) === id);
-  if (!lead) throw notFound('Lead not found.');
-  return lead;
-}
-
-function leadSources(leads: Lead[]) {
-  const sources: { id: string; label: string }[] = [{ id: 'all', label: 'All' }];
-  for (const lead of leads) {
-    const id = lead.business ? String(lead.business.id) : 'profile';
-    if (!sources.some((source) => source.id === id)) sources.push({ id, label: lead.business ? lead.business.name : 'Profile Website' });
-  }
-  return sources;
-}
-
-function matchesSource(lead: Lead, source: string): boolean {
-  if (source === '' || source === 'all') return true;
-  return source === 'profile' ? lead.business === null : String(lead.business?.id) === source;
-}
-
-/** The owner's businesses and their editor, and the owner's leads inbox. */
+/** The owner's businesses and their editor. */
 export const businessRoutes: RouteGroup = (app, context) => {
   app.get('/dashboard/businesses', async (request) => {
     const { store } = context;
@@ -407,10 +331,10 @@ export const businessRoutes: RouteGroup = (app, context) => {
     return { message: 'Business added. It is live in search now.', business: editorJson(request, store, business) };
   });
 
-  app.post('/dashboard/businesses/:id', async (request) => {
+  app.post<Params<'id'>>('/dashboard/businesses/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const business = ownBusiness(store, user, (request.params as { id: string }).id);
+    const business = ownBusiness(store, user, request.params.id);
     const form = await readForm(request, context);
     const errors = formErrors(store, form, business);
     if (Object.keys(errors).length > 0) throw failForm(errors);
@@ -418,10 +342,10 @@ export const businessRoutes: RouteGroup = (app, context) => {
     return { message: 'Business updated.', business: editorJson(request, store, business) };
   });
 
-  app.delete('/dashboard/businesses/:id', async (request) => {
+  app.delete<Params<'id'>>('/dashboard/businesses/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const business = ownBusiness(store, user, (request.params as { id: string }).id);
+    const business = ownBusiness(store, user, request.params.id);
     store.businesses.splice(store.businesses.indexOf(business), 1);
     store.businessSites.delete(business.id);
     // Its leads go with it.
@@ -432,51 +356,5 @@ export const businessRoutes: RouteGroup = (app, context) => {
       store.enquiries.splice(i, 1);
     }
     return { message: 'Business deleted.' };
-  });
-
-  app.get('/dashboard/leads', async (request) => {
-    const { store } = context;
-    const { user } = requireAuth(store, request);
-    const query = request.query as Record<string, unknown>;
-    const status = text(query.status);
-    const source = text(query.source);
-    const page = Math.max(1, Math.trunc(Number(text(query.page))) || 1);
-    const all = ownerLeads(store, user);
-    const chosen = all.filter((lead) => (status === '' || lead.state.status === status) && matchesSource(lead, source));
-    const items = chosen.slice((page - 1) * LEADS_PAGE_SIZE, page * LEADS_PAGE_SIZE);
-    return {
-      leads: {
-        items: items.map((lead) => leadJson(store, user, lead)),
-        page,
-        total: chosen.length,
-        has_more: page * LEADS_PAGE_SIZE < chosen.length,
-      },
-      sources: leadSources(all),
-    };
-  });
-
-  app.post('/dashboard/leads/:id/status', async (request) => {
-    const { store } = context;
-    const { user } = requireAuth(store, request);
-    const lead = ownLead(store, user, (request.params as { id: string }).id);
-    const status = text(bodyOf(request).status) as LeadStatus;
-    if (!LEAD_STATUSES.includes(status)) throw invalid('status', 'The selected status is invalid.');
-    lead.state.status = status;
-    return { message: 'Status updated.', lead: leadJson(store, user, lead) };
-  });
-
-  // Safe to repeat: only the first unlock of a lead is charged.
-  app.post('/dashboard/leads/:id/unlock', async (request) => {
-    const { store } = context;
-    const { user } = requireAuth(store, request);
-    const lead = ownLead(store, user, (request.params as { id: string }).id);
-    if (!lead.state.unlocked) {
-      if (user.walletBalance < LEAD_UNLOCK_PRICE) {
-        throw new ServiceError(422, `Unlocking a lead costs ₹${LEAD_UNLOCK_PRICE}. Add money to your wallet first.`);
-      }
-      moveWallet(store, user, { type: 'debit', amountPaise: toPaise(LEAD_UNLOCK_PRICE), kindLabel: 'Lead unlock', note: `Contact of ${lead.enquiry.name}` });
-      lead.state.unlocked = true;
-    }
-    return { message: 'Contact unlocked.', lead: leadJson(store, user, lead), wallet_balance: user.walletBalance };
   });
 };

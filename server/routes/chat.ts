@@ -1,16 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { bodyOf, invalid, mediaUrl, notFound, requireAuth, ServiceError, text } from '../http';
+import { ServiceError, bodyOf, idParam, invalid, mediaUrl, notFound, requireAuth, text, type Params } from '../http';
 import { canMessage, isBlockedBetween, isFollowing, isOnline, otherParticipant, timeAgo, unreadIn } from '../social';
-import type { CardPreview, ChatMessageRecord, ConversationRecord, Store } from '../store';
+import type { CardPreview, ChatMessageRecord, ConversationRecord, Store } from '../records';
 
 const MAX_MESSAGE = 5000;
 const EDIT_WINDOW_MS = 15 * 60 * 1000;
-
-function idOf(request: FastifyRequest): number {
-  const raw = (request.params as { id?: string }).id ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
-}
 
 function userJson(store: Store, request: FastifyRequest, userId: number, viewer: number) {
   const other = store.users.find((user) => user.id === userId);
@@ -116,10 +111,10 @@ export const chatRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/chat/start/:id', async (request) => {
+  app.post<Params<'id'>>('/chat/start/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const peerId = idOf(request);
+    const peerId = idParam(request.params.id);
     if (!store.users.some((candidate) => candidate.id === peerId)) throw notFound('User not found.');
     if (peerId === user.id) throw invalid('id', 'You cannot message yourself.');
     const blocked = isBlockedBetween(store, user.id, peerId);
@@ -140,10 +135,10 @@ export const chatRoutes: RouteGroup = (app, context) => {
     return { conversation_id: conversation?.id ?? 0, can_message: canMessage(store, user.id, peerId), is_blocked: blocked };
   });
 
-  app.get('/chat/conversations/:id', async (request) => {
+  app.get<Params<'id'>>('/chat/conversations/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const conversation = ownConversation(store, user.id, idOf(request));
+    const conversation = ownConversation(store, user.id, idParam(request.params.id));
     const peerId = otherParticipant(conversation, user.id);
     const now = new Date().toISOString();
     const messages = visibleMessages(store, conversation, user.id);
@@ -159,10 +154,10 @@ export const chatRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/chat/conversations/:id/send', async (request) => {
+  app.post<Params<'id'>>('/chat/conversations/:id/send', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const conversation = store.conversations.find((candidate) => candidate.id === idOf(request));
+    const conversation = store.conversations.find((candidate) => candidate.id === idParam(request.params.id));
     if (!conversation) throw notFound('Conversation not found.');
     if (!conversation.userIds.includes(user.id)) throw new ServiceError(403, 'You are not part of this conversation.');
     const peerId = otherParticipant(conversation, user.id);
@@ -174,8 +169,8 @@ export const chatRoutes: RouteGroup = (app, context) => {
     const sharedType = text(body.shared_type);
     if (message.length > MAX_MESSAGE) throw invalid('message', 'The message may not be greater than 5000 characters.');
     if (sharedType !== '' && sharedType !== 'business') throw invalid('shared_type', 'The selected shared type is invalid.');
-    const sharedId = sharedType ? Number(text(body.shared_id)) : null;
-    if (sharedType && (!Number.isSafeInteger(sharedId) || (sharedId ?? 0) < 1)) throw invalid('shared_id', 'The shared id field is required.');
+    const sharedId = sharedType ? idParam(body.shared_id) : null;
+    if (sharedId === 0) throw invalid('shared_id', 'The shared id field is required.');
     if (message === '' && !sharedType) throw invalid('message', 'The message field is required.');
     // Writing back to a request accepts it.
     if (conversation.status === 'request' && conversation.initiatorId !== user.id) conversation.status = 'active';
@@ -208,29 +203,29 @@ export const chatRoutes: RouteGroup = (app, context) => {
     return { ok: true, message: messageJson(record, user.id) };
   });
 
-  app.post('/chat/conversations/:id/accept', async (request) => {
+  app.post<Params<'id'>>('/chat/conversations/:id/accept', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const conversation = ownConversation(store, user.id, idOf(request));
+    const conversation = ownConversation(store, user.id, idParam(request.params.id));
     if (conversation.status !== 'request' || conversation.initiatorId === user.id) throw invalid('id', 'There is no request to accept.');
     conversation.status = 'active';
     return { message: 'Request accepted. Conversation is now in your Inbox.' };
   });
 
-  app.post('/chat/conversations/:id/decline', async (request) => {
+  app.post<Params<'id'>>('/chat/conversations/:id/decline', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const conversation = ownConversation(store, user.id, idOf(request));
+    const conversation = ownConversation(store, user.id, idParam(request.params.id));
     if (conversation.status !== 'request' || conversation.initiatorId === user.id) throw invalid('id', 'There is no request to decline.');
     store.conversations = store.conversations.filter((candidate) => candidate !== conversation);
     store.chatMessages = store.chatMessages.filter((message) => message.conversationId !== conversation.id);
     return { message: 'Request declined.' };
   });
 
-  app.post('/chat/messages/:id/edit', async (request) => {
+  app.post<Params<'id'>>('/chat/messages/:id/edit', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { message } = ownMessage(store, user.id, idOf(request));
+    const { message } = ownMessage(store, user.id, idParam(request.params.id));
     if (message.senderId !== user.id) throw new ServiceError(403, 'You can edit only your own messages.');
     if (Date.now() - Date.parse(message.createdAt) >= EDIT_WINDOW_MS) throw new ServiceError(403, 'Messages can be edited for 15 minutes only.');
     const body = text(bodyOf(request).message).trim();
@@ -242,10 +237,10 @@ export const chatRoutes: RouteGroup = (app, context) => {
   });
 
   // Deleting hides the message for the caller only; the other participant keeps it.
-  app.post('/chat/messages/:id/delete', async (request) => {
+  app.post<Params<'id'>>('/chat/messages/:id/delete', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { message } = ownMessage(store, user.id, idOf(request));
+    const { message } = ownMessage(store, user.id, idParam(request.params.id));
     if (!message.hiddenFor.includes(user.id)) message.hiddenFor.push(user.id);
     return { success: true };
   });

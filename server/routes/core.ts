@@ -1,6 +1,6 @@
 import { unreadMessagesFor } from '../social';
 import type { RouteGroup } from '../context';
-import { lookup, notFound, requireAuth } from '../http';
+import { lookup, notFound, queryOf, requireAuth, text, type Params } from '../http';
 import { CITIES } from '../seed/places';
 import { PAGES } from '../seed/pages';
 
@@ -25,7 +25,7 @@ export const coreRoutes: RouteGroup = (app, context) => {
   });
 
   app.get('/cities', async (request) => {
-    const query = String((request.query as Record<string, unknown>).q ?? '').trim().toLowerCase();
+    const query = text(queryOf(request).q).trim().toLowerCase();
     const counts = new Map<string, number>();
     for (const business of context.store.businesses) counts.set(business.city, (counts.get(business.city) ?? 0) + 1);
     const cityRows = CITIES.filter(
@@ -46,8 +46,8 @@ export const coreRoutes: RouteGroup = (app, context) => {
     return { data: [...cityRows, ...stateRows].slice(0, 12) };
   });
 
-  app.get('/pages/:slug', async (request) => {
-    const { slug } = request.params as { slug: string };
+  app.get<Params<'slug'>>('/pages/:slug', async (request) => {
+    const { slug } = request.params;
     const page = lookup(PAGES, slug);
     if (!page) throw notFound('Page not found.');
     return page;

@@ -7,7 +7,7 @@ import { activeTemplateOf } from './studioTemplates';
 import type { SiteOwnerType, SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
 import { siteAdminNote, siteStatus, siteTicks, siteVerification, siteViews, storageWarningOf } from '../facts';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 
 /** Storage packs on sale, in MB; each MB costs one rupee. */
 export const STORAGE_PACKS = [50, 100, 250, 500, 1024];

@@ -1,15 +1,17 @@
-import { buildServer } from '../app';
+import { startTestService, type TestService } from '../../src/testing/testService';
 import { distanceKm } from '../geo';
 import { PictureCache } from './media';
 import type { ServerContext } from '../context';
+import { signIn } from '../testKit';
 import type { FastifyInstance } from 'fastify';
 
 let app: FastifyInstance;
 let context: ServerContext;
+let service: TestService;
 
 beforeAll(async () => {
-  ({ app, context } = await buildServer({ testMode: true }));
-  await app.ready();
+  service = await startTestService();
+  ({ app, context } = service);
 });
 
 afterAll(() => app.close());
@@ -23,12 +25,6 @@ async function search(query: Record<string, string | number>) {
   const reply = await app.inject({ method: 'GET', url: `/api/v1/search?${params}` });
   expect(reply.statusCode).toBe(200);
   return reply.json() as { results: { items: Business[]; has_more: boolean; total: number }; sub_categories: unknown[]; category: Record<string, unknown> };
-}
-
-function signIn(userId = 1): string {
-  const token = `server-test-${userId}`;
-  context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  return token;
 }
 
 const PUNE = { lat: 18.5204, lng: 73.8567 };
@@ -86,7 +82,7 @@ describe('business maps', () => {
     expect(anonymous).toMatchObject({ phone: '', email: '', contact_locked: true });
     expect(anonymous.distance_km).toBeCloseTo(distanceKm(PUNE.lat, PUNE.lng, record.lat, record.lng), 2);
 
-    const reply = await app.inject({ method: 'GET', url: '/api/v1/home', headers: { authorization: `Bearer ${signIn()}` } });
+    const reply = await app.inject({ method: 'GET', url: '/api/v1/home', headers: { authorization: `Bearer ${signIn(service, 1)}` } });
     const featured = (reply.json() as { featured: Business[] }).featured[0];
     expect(featured).toMatchObject({ contact_locked: false, distance_km: null });
     expect(featured.phone).not.toBe('');
@@ -138,7 +134,7 @@ describe('POST /listing/{username}/contact', () => {
   });
 
   test('reveals the links, and null for a number the business has not given', async () => {
-    const token = signIn();
+    const token = signIn(service, 1);
     const business = context.store.businesses[0];
     business.whatsapp = '';
     const reply = (await contact(business.username, { type: 'call' }, token)).json();
@@ -151,7 +147,7 @@ describe('POST /listing/{username}/contact', () => {
     ['an unknown listing', 'nobody-here', 'call', 404],
     ['an unknown contact type', null, 'sms', 422],
   ])('%s answers %p', async (_name, username, type, status) => {
-    expect((await contact(username ?? context.store.businesses[0].username, { type }, signIn())).statusCode).toBe(status);
+    expect((await contact(username ?? context.store.businesses[0].username, { type }, signIn(service, 1))).statusCode).toBe(status);
   });
 });
 
@@ -178,7 +174,7 @@ test('the picture cache keeps the most recently shown pictures only', async () =
 });
 
 test('a blocked business is gone from that user\'s home and search, and only theirs', async () => {
-  const token = signIn(1);
+  const token = signIn(service, 1);
   const featured = context.store.businesses.find((business) => business.isFeatured && business.userId !== 1)!;
   const block = await app.inject({ method: 'POST', url: '/api/v1/block', headers: { authorization: `Bearer ${token}` }, payload: { type: 'business', id: featured.id } });
   expect(block.statusCode).toBe(200);
@@ -190,7 +186,7 @@ test('a blocked business is gone from that user\'s home and search, and only the
   };
   for (const url of [`/api/v1/home?${at}`, `/api/v1/search?q=${encodeURIComponent(featured.name)}&${at}`]) {
     expect(await usernames(url, token)).not.toContain(featured.username);
-    expect(await usernames(url, signIn(2))).toContain(featured.username);
+    expect(await usernames(url, signIn(service, 2))).toContain(featured.username);
   }
 });
 
@@ -217,7 +213,7 @@ describe('businesses that are not live', () => {
     const names = new Set(hidden.map((business) => business.username));
     const viewsBefore = hidden.map((business) => business.views);
     const get = async (url: string, userId: number | null) => {
-      const headers = userId === null ? {} : { authorization: `Bearer ${signIn(userId)}` };
+      const headers = userId === null ? {} : { authorization: `Bearer ${signIn(service, userId)}` };
       const reply = await app.inject({ method: 'GET', url: `/api/v1${url}`, headers });
       return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
     };

@@ -2,9 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { businessTicks } from '../facts';
 import { distanceKm, pointOf, type GeoPoint } from '../geo';
-import { bodyOf, invalid, lookup, mediaUrl, notFound, optionalAuth, requireAuth, text, wholeNumber, type Auth } from '../http';
+import { bodyOf, idParam, invalid, lookup, mediaUrl, notFound, optionalAuth, pageParam, queryOf, requireAuth, text, wholeNumber, type Auth, type Params } from '../http';
 import { businessJson } from '../serialize';
-import type { BannerRecord, BusinessRecord, CategoryRecord, Store } from '../store';
+import type { BannerRecord, BusinessRecord, CategoryRecord, Store } from '../records';
 
 const NEARBY_RADIUS_KM = 30;
 const HOME_LIST_SIZE = 8;
@@ -120,7 +120,7 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
   app.get('/home', async (request) => {
     const { store } = context;
     const viewer = optionalAuth(store, request);
-    const point = pointOf(request.query as Query);
+    const point = pointOf(queryOf(request));
     const card = (business: BusinessRecord) => businessJson(business, request, viewer, store);
     const blocked = blockedBusinessIds(store, viewer);
     const shown = store.businesses.filter((business) => !blocked.has(business.id) && isShownTo(business, viewer));
@@ -147,9 +147,9 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
 
   app.get('/search', async (request) => {
     const { store } = context;
-    const query = request.query as Query;
+    const query = queryOf(request);
     const viewer = optionalAuth(store, request);
-    const page = wholeNumber(query, 'page', 1);
+    const page = pageParam(query);
     const per = Math.min(wholeNumber(query, 'per', DEFAULT_PER_PAGE), MAX_PER_PAGE);
     const { matches, filter } = searchBusinesses(store, query, viewer);
     const items = matches.slice((page - 1) * per, page * per).map((business) => businessJson(business, request, viewer, store));
@@ -163,10 +163,10 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
   app.get('/categories', async () => ({ categories: context.store.categories.map(categoryJson) }));
 
   // Reveals a listing's number to a signed-in user who wants to call or message it.
-  app.post('/listing/:username/contact', async (request) => {
+  app.post<Params<'username'>>('/listing/:username/contact', async (request) => {
     const { store } = context;
     const viewer = requireAuth(store, request);
-    const { username } = request.params as { username: string };
+    const { username } = request.params;
     const body = bodyOf(request);
     const type = text(body.type);
     if (type !== 'call' && type !== 'whatsapp') throw invalid('type', 'The contact type must be call or whatsapp.');
@@ -197,10 +197,10 @@ export const discoveryRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/ads/:id/click', async (request) => {
-    const { id } = request.params as { id: string };
-    const banner = context.store.banners.find((candidate) => String(candidate.id) === id);
-    const storyAd = context.store.ads.find((candidate) => String(candidate.id) === id && candidate.status === 'approved');
+  app.post<Params<'id'>>('/ads/:id/click', async (request) => {
+    const id = idParam(request.params.id);
+    const banner = context.store.banners.find((candidate) => candidate.id === id);
+    const storyAd = context.store.ads.find((candidate) => candidate.id === id && candidate.status === 'approved');
     if (!banner && !storyAd) throw notFound('Ad not found.');
     if (banner) banner.clicks += 1;
     if (storyAd) storyAd.clicks += 1;

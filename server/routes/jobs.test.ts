@@ -1,19 +1,8 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
+import { call, signIn, type Json } from '../testKit';
 import { postedText, salaryText } from './jobs';
 import type { JobRecord } from '../seed/jobs';
 
-type Json = Record<string, unknown>;
-
-function signIn(service: TestService, userId: number): Record<string, string> {
-  const token = `t-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  return { authorization: `Bearer ${token}` };
-}
-
-async function call(service: TestService, method: 'GET' | 'POST', url: string, headers: Record<string, string> = {}, payload?: object) {
-  const reply = await service.app.inject({ method, url: `/api/v1${url}`, headers, payload });
-  return { status: reply.statusCode, json: reply.json() as Json };
-}
 
 function liveBusinessOf(service: TestService, userId: number) {
   return service.context.store.businesses.find((business) => business.userId === userId && business.status === 'live')!;
@@ -54,16 +43,16 @@ describe('GET /jobs', () => {
   test('pages the open jobs of live businesses, newest first, with the categories in use', async () => {
     const service = await startTestService();
     const { store } = service.context;
-    const first = await call(service, 'GET', '/jobs');
+    const first = await call(service, 'GET', '/jobs', null);
     const listed = store.jobs.filter((job) => job.status === 'active');
-    expect(first.json.pagination).toEqual({ current_page: 1, last_page: Math.ceil(listed.length / 10), per_page: 10, total: listed.length });
-    const jobs = first.json.jobs as Json[];
+    expect(first.body.pagination).toEqual({ current_page: 1, last_page: Math.ceil(listed.length / 10), per_page: 10, total: listed.length });
+    const jobs = first.body.jobs as Json[];
     expect(jobs).toHaveLength(10);
     expect(jobs[0]).toMatchObject({ id: 1, business: { name: expect.any(String) }, salary_formatted: expect.any(String), created_at: expect.any(String) });
-    const categories = (first.json.filters as { categories: string[] }).categories;
+    const categories = (first.body.filters as { categories: string[] }).categories;
     expect(categories.length).toBeGreaterThan(8);
-    const last = await call(service, 'GET', `/jobs?page=${Math.ceil(listed.length / 10)}`);
-    const seen = [...jobs, ...(last.json.jobs as Json[])].map((job) => job.id);
+    const last = await call(service, 'GET', `/jobs?page=${Math.ceil(listed.length / 10)}`, null);
+    const seen = [...jobs, ...(last.body.jobs as Json[])].map((job) => job.id);
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).not.toContain(store.jobs.find((job) => job.status === 'closed')?.id);
   });
@@ -75,7 +64,7 @@ describe('GET /jobs', () => {
     ['a skill', 'q=tally', (job) => job.title === 'Accounts Assistant'],
   ])('filters by %s', async (_name, query, holds) => {
     const service = await startTestService();
-    const { json } = await call(service, 'GET', `/jobs?${query}`);
+    const { body: json } = await call(service, 'GET', `/jobs?${query}`, null);
     const jobs = json.jobs as Json[];
     expect(jobs.length).toBeGreaterThan(0);
     expect(jobs.every(holds)).toBe(true);
@@ -87,18 +76,18 @@ describe('GET /jobs', () => {
     const { store } = service.context;
     const job = store.jobs[0];
     store.businesses.find((business) => business.id === job.businessId)!.status = 'pending';
-    const { json } = await call(service, 'GET', '/jobs');
+    const { body: json } = await call(service, 'GET', '/jobs', null);
     expect((json.jobs as Json[]).map((entry) => entry.id)).not.toContain(job.id);
-    expect((await call(service, 'GET', `/jobs/${job.id}`)).status).toBe(404);
+    expect((await call(service, 'GET', `/jobs/${job.id}`, null)).status).toBe(404);
   });
 });
 
 describe('the job page and applying', () => {
   test('the page carries the employer and whether the caller applied; unknown ids are 404', async () => {
     const service = await startTestService();
-    const { json } = await call(service, 'GET', '/jobs/1');
+    const { body: json } = await call(service, 'GET', '/jobs/1', null);
     expect(json).toMatchObject({ job: { id: 1, business: { phone: expect.any(String), username: expect.any(String) } }, has_applied: false });
-    for (const id of ['999', 'abc', '1.5']) expect(await call(service, 'GET', `/jobs/${id}`)).toEqual({ status: 404, json: { message: 'Job not found.' } });
+    for (const id of ['999', 'abc', '1.5']) expect(await call(service, 'GET', `/jobs/${id}`, null)).toEqual({ status: 404, body: { message: 'Job not found.' } });
   });
 
   test.each([
@@ -107,7 +96,7 @@ describe('the job page and applying', () => {
     ['a phone without digits', { name: 'Asha', phone: 'call me' }, 'phone'],
   ])('an application with %s is refused', async (_name, body, key) => {
     const service = await startTestService();
-    const { status, json } = await call(service, 'POST', '/jobs/1/apply', {}, body);
+    const { status, body: json } = await call(service, 'POST', '/jobs/1/apply', null, body);
     expect(status).toBe(422);
     expect(Object.keys(json.errors as Json)).toEqual([key]);
     expect(service.context.store.jobApplications).toEqual([]);
@@ -116,11 +105,11 @@ describe('the job page and applying', () => {
   test('a visitor may apply signed out; a signed-in user applies once and then sees it', async () => {
     const service = await startTestService();
     const body = { name: ' Asha ', phone: '9811122233', email: '', current_city: 'Delhi', experience: '1-2 Years', message: '' };
-    expect((await call(service, 'POST', '/jobs/1/apply', {}, body)).json).toEqual({ message: 'Application submitted successfully!' });
+    expect((await call(service, 'POST', '/jobs/1/apply', null, body)).body).toEqual({ message: 'Application submitted successfully!' });
     const asRahul = signIn(service, 2);
     expect((await call(service, 'POST', '/jobs/1/apply', asRahul, body)).status).toBe(200);
     expect((await call(service, 'POST', '/jobs/1/apply', asRahul, body)).status).toBe(422);
-    expect((await call(service, 'GET', '/jobs/1', asRahul)).json.has_applied).toBe(true);
+    expect((await call(service, 'GET', '/jobs/1', asRahul)).body.has_applied).toBe(true);
     expect(service.context.store.jobApplications).toMatchObject([
       { jobId: 1, userId: null, name: 'Asha', currentCity: 'Delhi' },
       { jobId: 1, userId: 2 },
@@ -139,12 +128,12 @@ describe('the job page and applying', () => {
 describe('posting a job', () => {
   test('lists only the caller\'s live businesses; an owner without one gets an empty list', async () => {
     const service = await startTestService();
-    expect((await call(service, 'GET', '/dashboard/my-jobs/businesses')).status).toBe(401);
-    const priya = await call(service, 'GET', '/dashboard/my-jobs/businesses', signIn(service, 1));
-    const ids = (priya.json.businesses as Json[]).map((business) => business.id);
+    expect((await call(service, 'GET', '/dashboard/my-jobs/businesses', null)).status).toBe(401);
+    const priya = await call(service, 'GET', '/dashboard/my-jobs/businesses', 1);
+    const ids = (priya.body.businesses as Json[]).map((business) => business.id);
     const own = service.context.store.businesses.filter((business) => business.userId === 1 && business.status === 'live');
     expect(ids).toEqual(own.map((business) => business.id));
-    expect((priya.json.businesses as Json[])[0]).toEqual({
+    expect((priya.body.businesses as Json[])[0]).toEqual({
       id: own[0].id,
       name: own[0].name,
       city: own[0].city,
@@ -152,17 +141,17 @@ describe('posting a job', () => {
       state: own[0].state,
       pincode: own[0].pincode,
     });
-    expect((await call(service, 'GET', '/dashboard/my-jobs/businesses', signIn(service, 3))).json).toEqual({ businesses: [] });
+    expect((await call(service, 'GET', '/dashboard/my-jobs/businesses', 3)).body).toEqual({ businesses: [] });
   });
 
   test('an owner posts for a live business, and the job heads the board', async () => {
     const service = await startTestService();
     const business = liveBusinessOf(service, 1);
-    const { status, json } = await call(service, 'POST', '/dashboard/my-jobs', signIn(service, 1), postBody(business.id));
+    const { status, body: json } = await call(service, 'POST', '/dashboard/my-jobs', 1, postBody(business.id));
     expect(status).toBe(200);
     expect(json).toMatchObject({ message: 'Job posted successfully!', job: { title: 'Store Manager', benefits: ['Bonus', 'PF'] } });
-    const board = await call(service, 'GET', '/jobs');
-    expect((board.json.jobs as Json[])[0]).toMatchObject({ title: 'Store Manager', salary_formatted: '₹20,000 - ₹28,000 / month', created_at: 'Today' });
+    const board = await call(service, 'GET', '/jobs', null);
+    expect((board.body.jobs as Json[])[0]).toMatchObject({ title: 'Store Manager', salary_formatted: '₹20,000 - ₹28,000 / month', created_at: 'Today' });
   });
 
   test.each<[string, number, (service: TestService) => number, Json, number]>([
@@ -178,14 +167,14 @@ describe('posting a job', () => {
   ])('refuses %s', async (_name, userId, businessOf, patch, expected) => {
     const service = await startTestService();
     const before = service.context.store.jobs.length;
-    const { status } = await call(service, 'POST', '/dashboard/my-jobs', signIn(service, userId), postBody(businessOf(service), patch));
+    const { status } = await call(service, 'POST', '/dashboard/my-jobs', userId, postBody(businessOf(service), patch));
     expect(status).toBe(expected);
     expect(service.context.store.jobs).toHaveLength(before);
   });
 
   test('signed out it is 401', async () => {
     const service = await startTestService();
-    expect((await call(service, 'POST', '/dashboard/my-jobs', {}, postBody(1))).status).toBe(401);
+    expect((await call(service, 'POST', '/dashboard/my-jobs', null, postBody(1))).status).toBe(401);
   });
 });
 

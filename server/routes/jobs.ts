@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { businessTicks } from '../facts';
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, lookup, mediaUrl, notFound, optionalAuth, requireAuth, text } from '../http';
+import { ServiceError, bodyOf, idParam, invalid, lookup, mediaUrl, notFound, oneOf, optionalAuth, pageParam, queryOf, requireAuth, text, textField, type Params } from '../http';
 import { BENEFIT_LABELS, JOB_CATEGORIES, JOB_TYPES, SALARY_TYPES, type JobRecord, type SalaryType } from '../seed/jobs';
-import type { BusinessRecord, Store } from '../store';
+import type { BusinessRecord, Store } from '../records';
 
 const PER_PAGE = 10;
 const DAY = 24 * 60 * 60 * 1000;
@@ -105,30 +105,11 @@ function newestFirst(a: JobRecord, b: JobRecord): number {
   return Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id;
 }
 
-function pageNumber(value: unknown): number {
-  const page = Number.parseInt(text(value), 10);
-  return Number.isSafeInteger(page) && page > 0 ? page : 1;
-}
-
 function listedJob(store: Store, idText: string): JobRecord {
-  const id = /^\d+$/.test(idText) ? Number(idText) : NaN;
+  const id = idParam(idText);
   const job = store.jobs.find((candidate) => candidate.id === id);
   if (!job || !isListed(store, job)) throw notFound('Job not found.');
   return job;
-}
-
-/** A trimmed text field, at most `max` characters. */
-function field(body: Record<string, unknown>, key: string, label: string, max: number, required = false): string {
-  const value = text(body[key]).trim();
-  if (required && value === '') throw invalid(key, `The ${label} field is required.`);
-  if (value.length > max) throw invalid(key, `The ${label} may not be greater than ${max} characters.`);
-  return value;
-}
-
-function oneOf<T extends string>(body: Record<string, unknown>, key: string, label: string, allowed: readonly T[]): T {
-  const value = text(body[key]).trim() as T;
-  if (!allowed.includes(value)) throw invalid(key, `The selected ${label} is invalid.`);
-  return value;
 }
 
 /** A whole number or nothing; a number out of range or with a fraction is refused. */
@@ -151,7 +132,7 @@ function benefitKeys(body: Record<string, unknown>): string[] {
 
 /** The owner's business that may post: their own, and live. */
 function postingBusiness(store: Store, userId: number, value: unknown): BusinessRecord {
-  const id = typeof value === 'number' ? value : Number.parseInt(text(value), 10);
+  const id = idParam(value);
   const business = store.businesses.find((candidate) => candidate.id === id);
   if (!business || business.userId !== userId) throw new ServiceError(403, 'You can post jobs only for your own business.');
   if (business.status !== 'live') throw invalid('business_id', 'Only a live business with an active plan can post jobs.');
@@ -170,31 +151,31 @@ function newJob(store: Store, business: BusinessRecord, body: Record<string, unk
   return {
     id: store.nextId('job'),
     businessId: business.id,
-    title: field(body, 'title', 'title', 120, true),
-    category: oneOf(body, 'category', 'category', JOB_CATEGORIES),
-    jobType: oneOf(body, 'job_type', 'job type', JOB_TYPES),
-    salaryType: oneOf<SalaryType>(body, 'salary_type', 'salary type', SALARY_TYPES),
+    title: textField(body, 'title', 120, true),
+    category: oneOf(body, 'category', JOB_CATEGORIES),
+    jobType: oneOf(body, 'job_type', JOB_TYPES),
+    salaryType: oneOf<SalaryType>(body, 'salary_type', SALARY_TYPES),
     minSalary,
     maxSalary,
-    incentiveDetails: field(body, 'incentive_details', 'incentive details', 255),
+    incentiveDetails: textField(body, 'incentive_details', 255),
     salaryPeriod: 'month',
     benefits: benefitKeys(body),
-    officeAddress: field(body, 'office_address', 'office address', 255),
-    city: field(body, 'city', 'city', 100),
-    state: field(body, 'state', 'state', 100),
-    pincode: field(body, 'pincode', 'pincode', 10),
-    education: field(body, 'education', 'education', 50) || 'Any',
-    experience: field(body, 'experience', 'experience', 50) || 'Fresher',
-    gender: field(body, 'gender', 'gender', 20) || 'Any',
+    officeAddress: textField(body, 'office_address', 255),
+    city: textField(body, 'city', 100),
+    state: textField(body, 'state', 100),
+    pincode: textField(body, 'pincode', 10),
+    education: textField(body, 'education', 50) || 'Any',
+    experience: textField(body, 'experience', 50) || 'Fresher',
+    gender: textField(body, 'gender', 20) || 'Any',
     minAge,
     maxAge,
     distanceKm: typeof distance === 'number' && Number.isFinite(distance) && distance > 0 ? distance : null,
     languages: [],
-    skills: field(body, 'skills', 'skills', 255),
-    description: field(body, 'description', 'description', 5000),
+    skills: textField(body, 'skills', 255),
+    description: textField(body, 'description', 5000),
     interviewRequired: body.interview_required !== false,
-    interviewLocation: field(body, 'interview_location', 'interview location', 255),
-    interviewInstructions: field(body, 'interview_instructions', 'interview instructions', 500),
+    interviewLocation: textField(body, 'interview_location', 255),
+    interviewInstructions: textField(body, 'interview_instructions', 500),
     status: 'active',
     createdAt: new Date().toISOString(),
   };
@@ -204,7 +185,7 @@ function newJob(store: Store, business: BusinessRecord, body: Record<string, unk
 export const jobRoutes: RouteGroup = (app, context) => {
   app.get('/jobs', async (request) => {
     const { store } = context;
-    const query = (request.query ?? {}) as Record<string, unknown>;
+    const query = queryOf(request);
     const words = text(query.q).trim().toLowerCase().split(/\s+/).filter(Boolean);
     const jobType = text(query.job_type).trim();
     const category = text(query.category).trim();
@@ -214,7 +195,7 @@ export const jobRoutes: RouteGroup = (app, context) => {
       .filter((job) => matchesWords(store, job, words))
       .sort(newestFirst);
     const lastPage = Math.max(1, Math.ceil(found.length / PER_PAGE));
-    const page = pageNumber(query.page);
+    const page = pageParam(query);
     return {
       jobs: found.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((job) => jobSummary(store, request, job)),
       pagination: { current_page: page, last_page: lastPage, per_page: PER_PAGE, total: found.length },
@@ -222,7 +203,7 @@ export const jobRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.get<{ Params: { id: string } }>('/jobs/:id', async (request) => {
+  app.get<Params<'id'>>('/jobs/:id', async (request) => {
     const { store } = context;
     const job = listedJob(store, request.params.id);
     const viewer = optionalAuth(store, request);
@@ -230,13 +211,13 @@ export const jobRoutes: RouteGroup = (app, context) => {
     return { job: jobDetail(store, request, job), has_applied: hasApplied };
   });
 
-  app.post<{ Params: { id: string } }>('/jobs/:id/apply', async (request) => {
+  app.post<Params<'id'>>('/jobs/:id/apply', async (request) => {
     const { store } = context;
     const job = listedJob(store, request.params.id);
     const viewer = optionalAuth(store, request);
     const body = bodyOf(request);
-    const name = field(body, 'name', 'name', 100, true);
-    const phone = field(body, 'phone', 'phone', 20, true);
+    const name = textField(body, 'name', 100, true);
+    const phone = textField(body, 'phone', 20, true);
     if (!/[0-9]/.test(phone)) throw invalid('phone', 'The phone must be a phone number.');
     if (viewer && store.jobApplications.some((entry) => entry.jobId === job.id && entry.userId === viewer.user.id)) {
       throw invalid('job', 'You have already applied for this job.');
@@ -247,10 +228,10 @@ export const jobRoutes: RouteGroup = (app, context) => {
       userId: viewer?.user.id ?? null,
       name,
       phone,
-      email: field(body, 'email', 'email', 150),
-      currentCity: field(body, 'current_city', 'current city', 100),
-      experience: field(body, 'experience', 'experience', 50),
-      message: field(body, 'message', 'message', 2000),
+      email: textField(body, 'email', 150),
+      currentCity: textField(body, 'current_city', 100),
+      experience: textField(body, 'experience', 50),
+      message: textField(body, 'message', 2000),
       createdAt: new Date().toISOString(),
     });
     const employer = businessOf(store, job);

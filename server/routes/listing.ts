@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { MAX_NAME, MAX_TEXT, bodyOf, invalid, mediaUrl, notFound, optionalAuth, originOf, requireAuth, text, textField, type Auth } from '../http';
+import { MAX_NAME, MAX_TEXT, bodyOf, idParam, invalid, mediaUrl, notFound, optionalAuth, originOf, queryOf, requireAuth, text, textField, type Auth, type Params } from '../http';
 import { distanceKm, pointOf, type GeoPoint } from '../geo';
 import { businessJson } from '../serialize';
 import { blockedBusinessIds, isShownTo } from './discovery';
-import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../store';
+import type { BusinessRecord, ListingType, ReviewRecord, Store, UserRecord } from '../records';
 
 const SIMILAR_COUNT = 6;
 
@@ -110,10 +110,10 @@ function similarTo(store: Store, business: BusinessRecord, viewer: Auth | null, 
 }
 
 /** A signed-in caller's request about the listing in the path ("listing_type" "profile" for a profile). */
-function listingAction(store: Store, request: FastifyRequest) {
+function listingAction(store: Store, request: FastifyRequest<Params<'username'>>) {
   const auth = requireAuth(store, request);
   const { user } = auth;
-  const { username } = request.params as { username: string };
+  const { username } = request.params;
   const body = bodyOf(request);
   const listing = findListing(store, username, text(body.listing_type), auth);
   return { user, body, listing, ...listingOf(listing) };
@@ -125,11 +125,11 @@ function ratingOf(value: unknown): number | null {
 }
 
 export const listingRoutes: RouteGroup = (app, context) => {
-  app.get('/listing/:username', async (request) => {
+  app.get<Params<'username'>>('/listing/:username', async (request) => {
     const { store } = context;
     const viewer = optionalAuth(store, request);
-    const { username } = request.params as { username: string };
-    const listing = findListing(store, username, text((request.query as Record<string, unknown>).type), viewer);
+    const { username } = request.params;
+    const listing = findListing(store, username, text(queryOf(request).type), viewer);
     const { type, id, ownerId } = listingOf(listing);
     const reviews = store.reviews
       .filter((review) => review.listingType === type && review.listingId === id)
@@ -140,7 +140,7 @@ export const listingRoutes: RouteGroup = (app, context) => {
       listing.type === 'business'
         ? { ...businessJson(listing.business, request, viewer, store), phone: viewer ? listing.business.phone : maskedPhone(listing.business.phone) }
         : profileJson(request, listing.user, viewer, store);
-    const similar = listing.type === 'business' ? similarTo(store, listing.business, viewer, pointOf(request.query as Record<string, unknown>)).map((other) => businessJson(other, request, viewer, store)) : [];
+    const similar = listing.type === 'business' ? similarTo(store, listing.business, viewer, pointOf(queryOf(request))).map((other) => businessJson(other, request, viewer, store)) : [];
     return {
       business,
       reviews: reviews.map((review) => reviewJson(store, request, review)),
@@ -150,7 +150,7 @@ export const listingRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/listing/:username/review', async (request) => {
+  app.post<Params<'username'>>('/listing/:username/review', async (request) => {
     const { store } = context;
     const { user, body, listing, type, id, ownerId } = listingAction(store, request);
     const rating = ratingOf(body.rating);
@@ -178,7 +178,7 @@ export const listingRoutes: RouteGroup = (app, context) => {
     return { message: 'Thank you! Your review is posted.', review: reviewJson(store, request, review) };
   });
 
-  app.post('/listing/:username/enquire', async (request) => {
+  app.post<Params<'username'>>('/listing/:username/enquire', async (request) => {
     const { store } = context;
     const { user, body, type, id, ownerId } = listingAction(store, request);
     const name = textField(body, 'name', MAX_NAME, true);
@@ -201,11 +201,11 @@ export const listingRoutes: RouteGroup = (app, context) => {
     return { message: 'Enquiry sent. The business will get back to you soon.' };
   });
 
-  app.post('/businesses/:id/like', async (request) => {
+  app.post<Params<'id'>>('/businesses/:id/like', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { id } = request.params as { id: string };
-    const business = store.businesses.find((candidate) => String(candidate.id) === id);
+    const id = idParam(request.params.id);
+    const business = store.businesses.find((candidate) => candidate.id === id);
     if (!business) throw notFound('Business not found.');
     const likedBy = store.businessLikes.get(business.id) ?? new Set<number>();
     store.businessLikes.set(business.id, likedBy);
@@ -221,9 +221,9 @@ export const listingRoutes: RouteGroup = (app, context) => {
     const { user } = requireAuth(store, request);
     const body = bodyOf(request);
     const type = text(body.type);
-    const id = Number(text(body.id));
+    const id = idParam(body.id);
     if (type !== 'business' && type !== 'user') throw invalid('type', 'The selected type is invalid.');
-    if (!Number.isSafeInteger(id) || id < 1) throw invalid('id', 'The id field is required.');
+    if (id === 0) throw invalid('id', 'The id field is required.');
     if (type === 'business') {
       const business = store.businesses.find((candidate) => candidate.id === id);
       if (!business) throw notFound('Business not found.');

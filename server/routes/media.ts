@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteGroup } from '../context';
-import { notFound } from '../http';
+import { notFound, type Params } from '../http';
 import { bannerPng, coverPng, galleryPng, logoPng } from '../pictures';
 import { findUpload } from '../uploads';
 
@@ -48,22 +48,22 @@ export const mediaRoutes: RouteGroup = (app, context) => {
   const cache = new PictureCache();
   const pathOf = (folder: string, file: string) => `/media/${folder}/${file}`;
 
-  app.get('/uploads/:file', async (request, reply) => {
-    const upload = findUpload(context, (request.params as { file: string }).file);
+  app.get<Params<'file'>>('/uploads/:file', async (request, reply) => {
+    const upload = findUpload(context, request.params.file);
     if (!upload) throw notFound('No such file.');
     // Served only as the image type its bytes showed, never guessed again by the browser.
     return reply.type(upload.mimeType).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=86400').send(upload.bytes);
   });
 
-  app.get('/logos/:file', async (request, reply) => {
-    const path = pathOf('logos', (request.params as { file: string }).file);
+  app.get<Params<'file'>>('/logos/:file', async (request, reply) => {
+    const path = pathOf('logos', request.params.file);
     const business = context.store.businesses.find((candidate) => candidate.logo === path);
     if (!business) throw notFound(NO_PICTURE);
     return send(reply, cache.get(`${path}:${business.name}`, () => logoPng(business.id, business.name)));
   });
 
-  app.get('/covers/:file', async (request, reply) => {
-    const path = pathOf('covers', (request.params as { file: string }).file);
+  app.get<Params<'file'>>('/covers/:file', async (request, reply) => {
+    const path = pathOf('covers', request.params.file);
     const business = context.store.businesses.find((candidate) => candidate.cover === path);
     // People's profiles have covers too; their pictures are drawn from an id past the businesses'.
     const profile = business ? undefined : [...context.store.profiles.values()].find((candidate) => candidate.cover === path);
@@ -72,8 +72,8 @@ export const mediaRoutes: RouteGroup = (app, context) => {
     return send(reply, cache.get(path, () => coverPng(pictureId)));
   });
 
-  app.get('/gallery/:file', async (request, reply) => {
-    const path = pathOf('gallery', (request.params as { file: string }).file);
+  app.get<Params<'file'>>('/gallery/:file', async (request, reply) => {
+    const path = pathOf('gallery', request.params.file);
     for (const business of context.store.businesses) {
       const index = business.gallery.findIndex((item) => item.image === path);
       if (index >= 0) return send(reply, cache.get(path, () => galleryPng(business.id, index + 1)));
@@ -81,8 +81,8 @@ export const mediaRoutes: RouteGroup = (app, context) => {
     throw notFound(NO_PICTURE);
   });
 
-  app.get('/banners/:file', async (request, reply) => {
-    const path = pathOf('banners', (request.params as { file: string }).file);
+  app.get<Params<'file'>>('/banners/:file', async (request, reply) => {
+    const path = pathOf('banners', request.params.file);
     const record = context.store.banners.find((candidate) => candidate.image === path);
     if (!record) throw notFound(NO_PICTURE);
     return send(reply, cache.get(`${path}:${record.title}:${record.subtitle}`, () => bannerPng(record.id, record.title, record.subtitle ?? '')));

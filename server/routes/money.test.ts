@@ -1,23 +1,6 @@
-import { startTestService, type TestService } from '../../src/testing/testService';
+import { startTestService } from '../../src/testing/testService';
 import { siteTicks } from '../facts';
-
-type Json = Record<string, unknown>;
-
-function client(service: TestService, userId: number) {
-  const token = `money-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  const headers = { authorization: `Bearer ${token}` };
-  return {
-    get: async (url: string) => {
-      const reply = await service.app.inject({ method: 'GET', url: `/api/v1${url}`, headers });
-      return { status: reply.statusCode, body: reply.json() as Json };
-    },
-    post: async (url: string, payload: Json = {}) => {
-      const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers, payload });
-      return { status: reply.statusCode, body: reply.json() as Json };
-    },
-  };
-}
+import { clientOf, type Json } from '../testKit';
 
 function invoiceOf(reply: { body: Json }): Json {
   return reply.body.invoice as Json;
@@ -26,7 +9,7 @@ function invoiceOf(reply: { body: Json }): Json {
 describe('checkout and wallet in the stand-in', () => {
   test('part from the wallet, the rest with the launch code: paid, the plan runs, the ledger shows the debit', async () => {
     const service = await startTestService();
-    const rahul = client(service, 2); // Rs 80 in the wallet; seeded invoice 2 is Rs 499 + 18 % GST
+    const rahul = clientOf(service, 2); // Rs 80 in the wallet; seeded invoice 2 is Rs 499 + 18 % GST
     const before = await rahul.get('/dashboard/payment/2');
     expect(invoiceOf(before)).toMatchObject({ total: 588.82, balance: 588.82, tax: 89.82, can_cancel: true });
     expect(before.body.wallet).toEqual({ balance: 80, can_pay_full: false, can_pay_partial: true });
@@ -54,7 +37,7 @@ describe('checkout and wallet in the stand-in', () => {
 
   test('a paid invoice refuses any further payment, code or cancellation', async () => {
     const service = await startTestService();
-    const priya = client(service, 1);
+    const priya = clientOf(service, 1);
     expect((await priya.post('/dashboard/payment/1/wallet', { partial: false })).body.paid).toBe(true);
     const again = await Promise.all([
       priya.post('/dashboard/payment/1/wallet', { partial: false }),
@@ -68,7 +51,7 @@ describe('checkout and wallet in the stand-in', () => {
 
   test('a top-up paid on the demo gateway reaches the wallet once; a cancelled one is recorded as failed', async () => {
     const service = await startTestService();
-    const priya = client(service, 1);
+    const priya = clientOf(service, 1);
     const topUp = invoiceOf(await priya.post('/dashboard/wallet/topup', { amount: 500.0 }));
     expect(topUp).toMatchObject({ addon: 'wallet', tax: 0, total: 500 });
     const checkout = await priya.get(`/dashboard/payment/${String(topUp.id)}`);
@@ -99,12 +82,12 @@ describe('checkout and wallet in the stand-in', () => {
     [{ amount: 50 }, 200],
   ])('top-up %p answers %p', async (payload, status) => {
     const service = await startTestService();
-    expect((await client(service, 1).post('/dashboard/wallet/topup', payload)).status).toBe(status);
+    expect((await clientOf(service, 1).post('/dashboard/wallet/topup', payload)).status).toBe(status);
   });
 
   test("another user's invoice is unknown, and only a pending invoice can be cancelled", async () => {
     const service = await startTestService();
-    const rahul = client(service, 2);
+    const rahul = clientOf(service, 2);
     expect((await rahul.get('/dashboard/payment/1')).status).toBe(404);
     expect((await rahul.post('/dashboard/billing/invoices/1/cancel')).status).toBe(404);
     expect((await rahul.post('/dashboard/billing/invoices/2/cancel')).status).toBe(200);
@@ -113,7 +96,7 @@ describe('checkout and wallet in the stand-in', () => {
 
   test('a code that leaves something to pay shows its discount; it can be removed before any payment', async () => {
     const service = await startTestService();
-    const priya = client(service, 1);
+    const priya = clientOf(service, 1);
     const applied = await priya.post('/dashboard/payment/1/promo', { code: 'WELCOME10' });
     expect(applied.body.paid).toBe(false);
     expect(invoiceOf(await priya.get('/dashboard/payment/1'))).toMatchObject({ discount: 49.9, tax: 80.84, total: 529.94, promo_code: 'WELCOME10' });
@@ -124,7 +107,7 @@ describe('checkout and wallet in the stand-in', () => {
 
   test('the launch code pays only website plans: every other invoice refuses it and stays payable', async () => {
     const service = await startTestService();
-    const priya = client(service, 1);
+    const priya = clientOf(service, 1);
     const site = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === 'business' && candidate.planName !== null)!;
     const unticked = service.context.store.sites.find((candidate) => candidate.userId === 1 && candidate.ownerType === 'business' && !siteTicks(service.context.store, candidate).isVerified)!;
     const addon = (payload: Json) => priya.post(`/dashboard/billing/addon/business/${site.ownerId}`, payload);

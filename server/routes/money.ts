@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { RouteGroup, ServerContext } from '../context';
-import { ServiceError, bodyOf, invalid, notFound, originOf, requireAuth } from '../http';
+import { ServiceError, bodyOf, idParam, invalid, notFound, originOf, requireAuth, type Params } from '../http';
 import {
   WELCOME_CODE,
   balancePaise,
@@ -20,18 +19,13 @@ import {
   walletPaise,
 } from '../money';
 import type { InvoiceRecord, WalletEntryRecord } from '../seed/money';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { runningPlans } from '../facts';
 
 /** The one payment gateway of the stand-in: the demo payment page under "/pay/". */
 const GATEWAYS = [{ name: 'demo', label: 'Demo card / UPI', mode: 'test' }];
 
 const TOP_UP = { minPaise: 5_000, maxPaise: 10_000_000 };
-
-function idParam(request: FastifyRequest): number {
-  const raw = (request.params as { id?: string }).id ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
-}
 
 /** The caller's own invoice; another user's is as unknown as a missing one. */
 function ownInvoice(store: Store, user: UserRecord, id: number): InvoiceRecord {
@@ -125,16 +119,16 @@ export function finishGatewayPayment(context: ServerContext, ref: string, paid: 
 
 /** The checkout of one invoice, and the wallet. */
 export const moneyRoutes: RouteGroup = (app, context) => {
-  app.get('/dashboard/payment/:id', async (request) => {
+  app.get<Params<'id'>>('/dashboard/payment/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    return checkoutJson(store, user, ownInvoice(store, user, idParam(request)));
+    return checkoutJson(store, user, ownInvoice(store, user, idParam(request.params.id)));
   });
 
-  app.post('/dashboard/payment/:id/wallet', async (request) => {
+  app.post<Params<'id'>>('/dashboard/payment/:id/wallet', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const invoice = ownInvoice(store, user, idParam(request));
+    const invoice = ownInvoice(store, user, idParam(request.params.id));
     if (invoice.kind === 'wallet') throw new ServiceError(422, 'A wallet top-up cannot be paid from the wallet.');
     if (!isPayable(invoice)) throw new ServiceError(422, 'This invoice cannot be paid.');
     const partial = bodyOf(request).partial === true;
@@ -148,10 +142,10 @@ export const moneyRoutes: RouteGroup = (app, context) => {
     return { message: paid ? `${invoice.number} is paid from your wallet.` : `Rs ${rupees(amount).toFixed(2)} paid from your wallet. Pay the rest below.`, paid };
   });
 
-  app.post('/dashboard/payment/:id/start', async (request) => {
+  app.post<Params<'id'>>('/dashboard/payment/:id/start', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const invoice = ownInvoice(store, user, idParam(request));
+    const invoice = ownInvoice(store, user, idParam(request.params.id));
     const gateway = GATEWAYS.find((candidate) => candidate.name === bodyOf(request).gateway);
     if (!gateway) throw invalid('gateway', 'This payment method is not available.');
     if (!isPayable(invoice)) throw new ServiceError(422, 'This invoice cannot be paid.');
@@ -160,18 +154,18 @@ export const moneyRoutes: RouteGroup = (app, context) => {
     return { pay_url: `${originOf(request)}/pay/${ref}`, result_path: `/payment/result/${ref}` };
   });
 
-  app.get('/dashboard/payment/:id/status', async (request) => {
+  app.get<Params<'id'>>('/dashboard/payment/:id/status', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const invoice = ownInvoice(store, user, idParam(request));
+    const invoice = ownInvoice(store, user, idParam(request.params.id));
     const last = store.gatewayPayments.filter((payment) => payment.invoiceId === invoice.id).at(-1);
     return { paid: invoice.status === 'paid', last_payment: last ? { status: last.status, gateway: last.gateway } : null };
   });
 
-  app.post('/dashboard/payment/:id/promo', async (request) => {
+  app.post<Params<'id'>>('/dashboard/payment/:id/promo', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const invoice = ownInvoice(store, user, idParam(request));
+    const invoice = ownInvoice(store, user, idParam(request.params.id));
     if (invoice.kind === 'wallet' || !isPayable(invoice)) throw new ServiceError(422, 'Promo codes cannot be used on this invoice.');
     const body = bodyOf(request);
     if (body.remove === true) {
@@ -183,10 +177,10 @@ export const moneyRoutes: RouteGroup = (app, context) => {
     return { message, paid: invoice.status === 'paid' };
   });
 
-  app.post('/dashboard/billing/invoices/:id/cancel', async (request) => {
+  app.post<Params<'id'>>('/dashboard/billing/invoices/:id/cancel', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const invoice = ownInvoice(store, user, idParam(request));
+    const invoice = ownInvoice(store, user, idParam(request.params.id));
     if (!isPayable(invoice) || invoice.paidPaise > 0) throw new ServiceError(422, 'This invoice cannot be cancelled.');
     invoice.status = 'cancelled';
     return { message: `${invoice.number} is cancelled.` };
@@ -221,10 +215,10 @@ export const moneyRoutes: RouteGroup = (app, context) => {
     return { message: 'Invoice created.', invoice: invoiceJson(invoice) };
   });
 
-  app.post('/dashboard/wallet/auto/:id', async (request) => {
+  app.post<Params<'id'>>('/dashboard/wallet/auto/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const subscription = store.subscriptions.find((candidate) => candidate.id === idParam(request) && candidate.userId === user.id);
+    const subscription = store.subscriptions.find((candidate) => candidate.id === idParam(request.params.id) && candidate.userId === user.id);
     if (!subscription) throw notFound('Subscription not found.');
     const on = bodyOf(request).on;
     if (typeof on !== 'boolean') throw invalid('on', 'The on field must be true or false.');

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { mediaUrl, originOf, requireAuth, type Auth } from '../http';
 import { businessJson } from '../serialize';
-import type { EnquiryRecord, ListingType, Store } from '../store';
+import type { EnquiryRecord, ListingType, Store } from '../records';
 
 /** The listing an enquiry or a review is about, as the business card shows it; {} when it is gone. */
 function listingJson(store: Store, request: FastifyRequest, viewer: Auth, type: ListingType, id: number) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ServiceError, text, wholeNumber } from '../http';
+import { ServiceError, queryOf, text, wholeNumber } from '../http';
 import { CITIES, localityPoint, type City } from '../seed/places';
 
 type Place = { name: string; city: City; postcode: string; lat: number; lon: number };
@@ -34,7 +34,7 @@ function placeJson(place: Place) {
 /** A small stand-in for the OpenStreetMap Nominatim service, in its reply shape. */
 export function placeRoutes(app: FastifyInstance): void {
   app.get('/search', async (request) => {
-    const query = request.query as Record<string, unknown>;
+    const query = queryOf(request);
     const q = text(query.q).trim().toLowerCase();
     const limit = Math.min(wholeNumber(query, 'limit', 8), 50);
     if (q === '') return [];
@@ -46,7 +46,7 @@ export function placeRoutes(app: FastifyInstance): void {
   });
 
   app.get('/reverse', async (request) => {
-    const query = request.query as Record<string, unknown>;
+    const query = queryOf(request);
     const lat = Number(text(query.lat) || NaN);
     const lon = Number(text(query.lon) || NaN);
     if (!(Math.abs(lat) <= 90) || !(Math.abs(lon) <= 180)) throw new ServiceError(400, 'Invalid coordinates.');

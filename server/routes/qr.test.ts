@@ -1,21 +1,11 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
-
-function signIn(service: TestService, userId: number): Record<string, string> {
-  const token = `t-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  return { authorization: `Bearer ${token}` };
-}
-
-async function get(service: TestService, url: string, headers: Record<string, string> = {}) {
-  const reply = await service.app.inject({ method: 'GET', url: `/api/v1${url}`, headers });
-  return { status: reply.statusCode, json: reply.json() as Record<string, unknown> };
-}
+import { call } from '../testKit';
 
 describe('QR cards and codes', () => {
   test('a business card links to its listing page, a profile card to the profile', async () => {
     const service = await startTestService();
     const business = service.context.store.businesses[0];
-    const { status, json } = await get(service, `/qr/card/${business.username.toUpperCase()}`);
+    const { status, body: json } = await call(service, 'GET', `/qr/card/${business.username.toUpperCase()}`, null);
     expect(status).toBe(200);
     expect(json.card).toMatchObject({
       type: 'business',
@@ -26,8 +16,8 @@ describe('QR cards and codes', () => {
       rating_formatted: business.rating.toFixed(1),
       rating_count: business.ratingCount,
     });
-    const profile = await get(service, '/qr/card/priya');
-    expect(profile.json.card).toMatchObject({ type: 'profile', name: 'Priya Sharma', url: 'http://localhost:80/u/priya', rating_formatted: '5.0', is_default_rating: true });
+    const profile = await call(service, 'GET', '/qr/card/priya', null);
+    expect(profile.body.card).toMatchObject({ type: 'profile', name: 'Priya Sharma', url: 'http://localhost:80/u/priya', rating_formatted: '5.0', is_default_rating: true });
   });
 
   test.each([
@@ -37,14 +27,14 @@ describe('QR cards and codes', () => {
     ['an unknown name', () => 'nobody-here', 404, { message: 'No business or profile has this QR code.' }],
   ])('resolving %s', async (_case, code, status, body) => {
     const service = await startTestService();
-    const reply = await get(service, `/qr/resolve/${encodeURIComponent(code(service))}`);
+    const reply = await call(service, 'GET', `/qr/resolve/${encodeURIComponent(code(service))}`, null);
     expect(reply.status).toBe(status);
-    expect(reply.json).toMatchObject(body);
+    expect(reply.body).toMatchObject(body);
   });
 
   test('an empty key names no card', async () => {
     const service = await startTestService();
-    expect((await get(service, '/qr/card/')).status).toBe(404);
+    expect((await call(service, 'GET', '/qr/card/', null)).status).toBe(404);
   });
 });
 
@@ -61,13 +51,13 @@ describe('my enquiries and reviews', () => {
       { ...enquiry, id: 2, listingId: second.id, userId: 1, message: 'Home visit?', createdAt: '2026-12-03T10:00:00.000Z' },
       { ...enquiry, id: 3, listingId: first.id, userId: 2, message: 'Not Priya’s', createdAt: '2026-12-04T10:00:00.000Z' },
     );
-    const enquiries = await get(service, '/me/enquiries', signIn(service, 1));
-    const items = (enquiries.json.enquiries as { items: Record<string, unknown>[] }).items;
+    const enquiries = await call(service, 'GET', '/me/enquiries', 1);
+    const items = (enquiries.body.enquiries as { items: Record<string, unknown>[] }).items;
     expect(items.map((item) => item.message)).toEqual(['Home visit?', 'Open on Sunday?']);
     expect(items[0]).toMatchObject({ status: 'new', business: { username: second.username }, created_at: '2026-12-03T10:00:00.000Z' });
 
-    const reviews = await get(service, '/me/reviews', signIn(service, 2));
-    const written = (reviews.json.reviews as { items: Record<string, unknown>[] }).items;
+    const reviews = await call(service, 'GET', '/me/reviews', 2);
+    const written = (reviews.body.reviews as { items: Record<string, unknown>[] }).items;
     const own = store.reviews.filter((review) => review.userId === 2);
     expect(written).toHaveLength(own.length);
     expect(written[0]).toMatchObject({ rating: expect.any(Number), business: { username: expect.any(String) } });
@@ -75,6 +65,6 @@ describe('my enquiries and reviews', () => {
 
   test.each(['/me/enquiries', '/me/reviews'])('%s needs a signed-in user', async (path) => {
     const service = await startTestService();
-    expect((await get(service, path)).status).toBe(401);
+    expect((await call(service, 'GET', path, null)).status).toBe(401);
   });
 });

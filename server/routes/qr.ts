@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { businessTicks } from '../facts';
-import { notFound, originOf } from '../http';
-import type { BusinessRecord, Store, UserRecord } from '../store';
+import { notFound, originOf, type Params } from '../http';
+import type { BusinessRecord, Store, UserRecord } from '../records';
 
 /** Whom a QR code names: a business by its handle, else a user's profile. */
 type CardOwner = { type: 'business'; business: BusinessRecord } | { type: 'profile'; user: UserRecord };
@@ -56,16 +56,16 @@ function cardJson(store: Store, request: FastifyRequest, owner: CardOwner) {
 }
 
 export const qrRoutes: RouteGroup = (app, context) => {
-  app.get('/qr/card/:key', async (request) => {
-    const { key } = request.params as { key: string };
+  app.get<Params<'key'>>('/qr/card/:key', async (request) => {
+    const { key } = request.params;
     const owner = findOwner(context.store, key);
     if (!owner) throw notFound('QR card not found.');
     return { card: cardJson(context.store, request, owner) };
   });
 
   // Anyone may scan; a profile whose owner has not confirmed the account yet is not opened.
-  app.get('/qr/resolve/:code', async (request) => {
-    const { code } = request.params as { code: string };
+  app.get<Params<'code'>>('/qr/resolve/:code', async (request) => {
+    const { code } = request.params;
     const owner = findOwner(context.store, code);
     if (!owner) throw notFound('No business or profile has this QR code.');
     if (owner.type === 'profile' && !owner.user.emailVerified) {

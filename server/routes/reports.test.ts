@@ -1,4 +1,5 @@
 import { startTestService } from '../../src/testing/testService';
+import { headersOf } from '../testKit';
 
 describe('POST /report', () => {
   test.each([
@@ -7,8 +8,7 @@ describe('POST /report', () => {
     [{ reportable_type: 'user', reportable_id: 2, reason: '  ' }, 'The reason field is required.'],
   ])('refuses %p', async (body, message) => {
     const service = await startTestService();
-    service.context.store.sessions.set('t', { token: 't', userId: 1, device: '', platform: '', createdAt: '' });
-    const reply = await service.app.inject({ method: 'POST', url: '/api/v1/report', headers: { authorization: 'Bearer t' }, payload: body });
+    const reply = await service.app.inject({ method: 'POST', url: '/api/v1/report', headers: headersOf(service, 1), payload: body });
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toBe(message);
     expect(service.context.store.reports).toEqual([]);

@@ -6,7 +6,7 @@ import { ServiceError, bearerToken, bodyOf, invalid, mediaUrl, requireAuth, text
 import { verifyPassword, hashPassword } from '../passwords';
 import { emptyProfile, type ProfileRecord } from '../seed/settings';
 import { userJson } from '../serialize';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { readForm } from '../uploads';
 import { EMAIL, MIN_PASSWORD, USERNAME, WRONG_CODE, digits, invalidFields, isEmailTaken, isUsernameTaken } from './auth';
 

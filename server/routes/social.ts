@@ -1,21 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { ServiceError, invalid, mediaUrl, notFound, optionalAuth, requireAuth, text, type Auth } from '../http';
+import { ServiceError, idParam, invalid, mediaUrl, notFound, optionalAuth, queryOf, requireAuth, text, textField, type Auth, type Params } from '../http';
 import { emptyProfile } from '../seed/settings';
 import type { PostRecord } from '../seed/social';
 import { businessJson, userJson } from '../serialize';
 import { isBlockedBetween, isFollowing, isOnline, timeAgo } from '../social';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { readForm } from '../uploads';
 import { isShownTo } from './discovery';
 import { siteUrlOf } from './studio';
 
 const MAX_CAPTION = 2200;
-
-function userIdParam(request: FastifyRequest): number {
-  const raw = (request.params as { id?: string }).id ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
-}
 
 function counts(store: Store, userId: number) {
   const accepted = store.follows.filter((follow) => follow.status === 'accepted');
@@ -84,7 +79,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
   app.get('/users/discover', async (request) => {
     const { store } = context;
     const viewer = optionalAuth(store, request)?.user.id ?? null;
-    const query = request.query as Record<string, unknown>;
+    const query = queryOf(request);
     const q = text(query.q).trim().toLowerCase().replace(/^@/, '');
     const sort = text(query.sort) || 'trending';
     if (sort !== 'trending' && sort !== 'recent') throw invalid('sort', 'The selected sort is invalid.');
@@ -96,11 +91,11 @@ export const socialRoutes: RouteGroup = (app, context) => {
     return { users: people };
   });
 
-  app.get('/users/profile/:key', async (request) => {
+  app.get<Params<'key'>>('/users/profile/:key', async (request) => {
     const { store } = context;
     const auth = optionalAuth(store, request);
     const viewer = auth?.user.id ?? null;
-    const user = findUser(store, (request.params as { key: string }).key);
+    const user = findUser(store, request.params.key);
     // Someone who blocked the viewer is not found for them.
     if (!user || (viewer !== null && store.blocks.some((block) => block.userId === user.id && block.blockedType === 'user' && block.blockedId === viewer))) {
       throw notFound('User not found.');
@@ -132,12 +127,12 @@ export const socialRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.get('/users/:id/:list', async (request) => {
+  app.get<Params<'id' | 'list'>>('/users/:id/:list', async (request) => {
     const { store } = context;
-    const list = (request.params as { list: string }).list;
+    const list = request.params.list;
     if (list !== 'followers' && list !== 'following') throw notFound();
     const viewer = optionalAuth(store, request)?.user.id ?? null;
-    const user = store.users.find((candidate) => candidate.id === userIdParam(request));
+    const user = store.users.find((candidate) => candidate.id === idParam(request.params.id));
     if (!user) throw notFound('User not found.');
     if (!canSeeInside(store, viewer, user)) throw new ServiceError(403, 'This account is private.');
     const ids = store.follows
@@ -147,10 +142,10 @@ export const socialRoutes: RouteGroup = (app, context) => {
     return { [list]: people };
   });
 
-  app.post('/users/:id/follow', async (request) => {
+  app.post<Params<'id'>>('/users/:id/follow', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const target = store.users.find((candidate) => candidate.id === userIdParam(request));
+    const target = store.users.find((candidate) => candidate.id === idParam(request.params.id));
     if (!target) throw notFound('User not found.');
     if (target.id === user.id) throw invalid('id', 'You cannot follow yourself.');
     if (isBlockedBetween(store, user.id, target.id)) throw new ServiceError(403, 'You cannot follow this user.');
@@ -177,10 +172,10 @@ export const socialRoutes: RouteGroup = (app, context) => {
 
   // The one asked answers a follow request; {id} is the person who asked.
   for (const answer of ['accept', 'decline'] as const) {
-    app.post(`/users/:id/${answer}-follow`, async (request) => {
+    app.post<Params<'id'>>(`/users/:id/${answer}-follow`, async (request) => {
       const { store } = context;
       const { user } = requireAuth(store, request);
-      const followerId = userIdParam(request);
+      const followerId = idParam(request.params.id);
       const follow = store.follows.find((candidate) => candidate.followerId === followerId && candidate.followingId === user.id && candidate.status === 'pending');
       if (!follow) throw notFound('No follow request from this user.');
       const follower = store.users.find((candidate) => candidate.id === followerId);
@@ -201,8 +196,7 @@ export const socialRoutes: RouteGroup = (app, context) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
     const form = await readForm(request, context);
-    const caption = (form.fields.caption ?? '').trim();
-    if (caption.length > MAX_CAPTION) throw invalid('caption', `The caption may not be greater than ${MAX_CAPTION} characters.`);
+    const caption = textField(form.fields, 'caption', MAX_CAPTION);
     const image = form.files.find((file) => file.field === 'image');
     if (image && image.size > 2 * 1024 * 1024) throw invalid('image', 'The image may not be greater than 2 MB.');
     if (caption === '' && !image) throw invalid('caption', 'Please enter a caption or select a photo.');
@@ -211,28 +205,28 @@ export const socialRoutes: RouteGroup = (app, context) => {
     return { message: 'Post published successfully!', post: postJson(store, request, post, user.id) };
   });
 
-  app.post('/posts/:id/like', async (request) => {
+  app.post<Params<'id'>>('/posts/:id/like', async (request) => {
     const { store } = context;
     const auth = requireAuth(store, request);
-    const post = visiblePost(store, auth, userIdParam(request));
+    const post = visiblePost(store, auth, idParam(request.params.id));
     const liked = !post.likedBy.includes(auth.user.id);
     post.likedBy = liked ? [...post.likedBy, auth.user.id] : post.likedBy.filter((id) => id !== auth.user.id);
     if (liked && post.userId !== auth.user.id) notify(store, post.userId, 'like', auth.user, 'New like', `${auth.user.name} liked your post.`);
     return { success: true, liked, likes_count: post.likedBy.length };
   });
 
-  app.get('/posts/:id/likes', async (request) => {
+  app.get<Params<'id'>>('/posts/:id/likes', async (request) => {
     const { store } = context;
     const auth = optionalAuth(store, request);
-    const post = visiblePost(store, auth, userIdParam(request));
+    const post = visiblePost(store, auth, idParam(request.params.id));
     const people = store.users.filter((user) => post.likedBy.includes(user.id));
     return { ok: true, likes: people.map((user) => ({ username: user.username, name: user.name, avatar: mediaUrl(request, user.avatar) })) };
   });
 
-  app.post('/posts/:id/delete', async (request) => {
+  app.post<Params<'id'>>('/posts/:id/delete', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const post = store.posts.find((candidate) => candidate.id === userIdParam(request));
+    const post = store.posts.find((candidate) => candidate.id === idParam(request.params.id));
     if (!post) throw notFound('Post not found.');
     if (post.userId !== user.id) throw new ServiceError(403, 'You can delete only your own posts.');
     store.posts = store.posts.filter((candidate) => candidate !== post);

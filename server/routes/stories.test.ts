@@ -1,11 +1,5 @@
-import { startTestService, type TestService } from '../../src/testing/testService';
-
-async function post(service: TestService, userId: number, url: string) {
-  const token = `stories-${userId}`;
-  service.context.store.sessions.set(token, { token, userId, device: '', platform: '', createdAt: '' });
-  const reply = await service.app.inject({ method: 'POST', url: `/api/v1${url}`, headers: { authorization: `Bearer ${token}` }, payload: {} });
-  return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
-}
+import { startTestService } from '../../src/testing/testService';
+import { call } from '../testKit';
 
 describe('story ads in the stand-in', () => {
   test('the feed mixes live story ads with posts that the viewer may see', async () => {
@@ -21,13 +15,13 @@ describe('story ads in the stand-in', () => {
   test('a view and a like each pay once per person and ad; a second like after an unlike pays nothing', async () => {
     const service = await startTestService();
     const rahul = service.context.store.users[1];
-    expect((await post(service, 2, '/ads/502/view')).body).toMatchObject({ ok: true, already_rewarded: false });
-    expect((await post(service, 2, '/ads/502/view')).body).toMatchObject({ ok: true, already_rewarded: true });
-    expect((await post(service, 2, '/ads/502/like')).body).toMatchObject({ has_liked: true, already_rewarded: false, reward: 0.1 });
-    expect((await post(service, 2, '/ads/502/like')).body).toMatchObject({ has_liked: false });
-    expect((await post(service, 2, '/ads/502/like')).body).toMatchObject({ has_liked: true, already_rewarded: true, reward: 0 });
+    expect((await call(service, 'POST', '/ads/502/view', 2, {})).body).toMatchObject({ ok: true, already_rewarded: false });
+    expect((await call(service, 'POST', '/ads/502/view', 2, {})).body).toMatchObject({ ok: true, already_rewarded: true });
+    expect((await call(service, 'POST', '/ads/502/like', 2, {})).body).toMatchObject({ has_liked: true, already_rewarded: false, reward: 0.1 });
+    expect((await call(service, 'POST', '/ads/502/like', 2, {})).body).toMatchObject({ has_liked: false });
+    expect((await call(service, 'POST', '/ads/502/like', 2, {})).body).toMatchObject({ has_liked: true, already_rewarded: true, reward: 0 });
     expect(rahul.walletBalance).toBeCloseTo(80.11, 2);
-    expect((await post(service, 2, '/ads/503/view')).status).toBe(404);
+    expect((await call(service, 'POST', '/ads/503/view', 2, {})).status).toBe(404);
   });
 
   test("the advertiser's own ad pays no reward and counts no view", async () => {
@@ -36,8 +30,8 @@ describe('story ads in the stand-in', () => {
     const ad = store.ads.find((candidate) => candidate.id === 505)!;
     const owner = store.users.find((user) => user.id === ad.userId)!;
     const [balance, views] = [owner.walletBalance, ad.views];
-    expect((await post(service, owner.id, '/ads/505/view')).body).toMatchObject({ ok: false, already_rewarded: false });
-    expect((await post(service, owner.id, '/ads/505/like')).body).toMatchObject({ has_liked: true, reward: 0 });
+    expect((await call(service, 'POST', '/ads/505/view', owner.id, {})).body).toMatchObject({ ok: false, already_rewarded: false });
+    expect((await call(service, 'POST', '/ads/505/like', owner.id, {})).body).toMatchObject({ has_liked: true, reward: 0 });
     expect([owner.walletBalance, ad.views]).toEqual([balance, views]);
     expect(store.walletEntries.filter((entry) => entry.userId === owner.id && entry.kindLabel.startsWith('Ad '))).toEqual([]);
   });

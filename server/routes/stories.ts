@@ -1,16 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { mediaUrl, notFound, optionalAuth, requireAuth } from '../http';
+import { idParam, mediaUrl, notFound, optionalAuth, requireAuth, type Params } from '../http';
 import { moveWallet, rupees } from '../money';
 import { LIKE_REWARD_PAISE, VIEW_REWARD_PAISE, type AdEngagement, type AdRecord } from '../seed/ads';
 import type { PostRecord } from '../seed/social';
 import { isFollowing, timeAgo } from '../social';
-import type { Store } from '../store';
-
-function idOf(request: FastifyRequest): number {
-  const raw = (request.params as { id?: string }).id ?? '';
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
-}
+import type { Store } from '../records';
 
 function engagementOf(store: Store, adId: number): AdEngagement {
   let engagement = store.adEngagement.get(adId);
@@ -88,10 +83,10 @@ export const storyRoutes: RouteGroup = (app, context) => {
     return { stories };
   });
 
-  app.post('/ads/:id/view', async (request) => {
+  app.post<Params<'id'>>('/ads/:id/view', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const ad = liveStoryAd(store, idOf(request));
+    const ad = liveStoryAd(store, idParam(request.params.id));
     // The advertiser's own views are neither counted nor paid.
     if (ad.userId === user.id) return { ok: false, already_rewarded: false, reward: 0 };
     const engagement = engagementOf(store, ad.id);
@@ -102,10 +97,10 @@ export const storyRoutes: RouteGroup = (app, context) => {
     return { ok: true, already_rewarded: false, reward: rupees(VIEW_REWARD_PAISE) };
   });
 
-  app.post('/ads/:id/like', async (request) => {
+  app.post<Params<'id'>>('/ads/:id/like', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const ad = liveStoryAd(store, idOf(request));
+    const ad = liveStoryAd(store, idParam(request.params.id));
     const engagement = engagementOf(store, ad.id);
     const liked = !engagement.likedBy.includes(user.id);
     engagement.likedBy = liked ? [...engagement.likedBy, user.id] : engagement.likedBy.filter((id) => id !== user.id);
@@ -119,9 +114,9 @@ export const storyRoutes: RouteGroup = (app, context) => {
     return { ok: true, has_liked: liked, already_rewarded: alreadyRewarded, reward, likes_count: ad.likes + engagement.likedBy.length };
   });
 
-  app.get('/ads/:id/likes', async (request) => {
+  app.get<Params<'id'>>('/ads/:id/likes', async (request) => {
     const { store } = context;
-    const ad = liveStoryAd(store, idOf(request));
+    const ad = liveStoryAd(store, idParam(request.params.id));
     const likers = store.users.filter((user) => engagementOf(store, ad.id).likedBy.includes(user.id));
     return { ok: true, likes: likers.map((user) => ({ username: user.username, name: user.name, avatar: mediaUrl(request, user.avatar) })) };
   });
@@ -145,10 +140,10 @@ export const storyRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.post('/notifications/:id/read', async (request) => {
+  app.post<Params<'id'>>('/notifications/:id/read', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const item = store.notifications.find((candidate) => candidate.id === idOf(request) && candidate.userId === user.id);
+    const item = store.notifications.find((candidate) => candidate.id === idParam(request.params.id) && candidate.userId === user.id);
     if (!item) throw notFound('Notification not found.');
     item.read = true;
     return { ok: true };

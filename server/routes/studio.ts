@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { displayDay, displayMoment } from '../displayDates';
 import type { RouteGroup } from '../context';
-import { mediaUrl, notFound, originOf, requireAuth } from '../http';
+import { idParam, mediaUrl, notFound, originOf, requireAuth, type Params } from '../http';
 import { emptyProfile } from '../seed/settings';
 import { extrasOf } from '../billing';
 import { rupees } from '../money';
@@ -9,7 +9,7 @@ import { PLANS } from '../seed/plans';
 import { HERO_GRADIENTS, SITE_FONTS } from '../seed/siteSettings';
 import { contentCountsOf } from '../seed/studioItems';
 import type { SiteRecord } from '../seed/sites';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { siteSettingsJson, siteSettingsOf } from './studioSettings';
 import { siteTicks, siteVerification, storageWarningOf } from '../facts';
 import { activeTemplateOf, templateIndustries, templatesFor } from './studioTemplates';
@@ -33,9 +33,9 @@ export function completenessOf(site: SiteRecord) {
   return { percent: site.completeness, done, total, checks: SETUP_STEPS.map(([label, key], index) => [label, index < done, key]) };
 }
 
-/** The caller's own site for an owner pair; anybody else's is as unknown as a missing one. */
-export function ownSite(store: Store, user: UserRecord, type: string, id: string): SiteRecord {
-  const site = store.sites.find((candidate) => candidate.ownerType === type && String(candidate.ownerId) === id && candidate.userId === user.id);
+/** The caller's own site for an owner pair (a path's "type" and "id"); anybody else's is as unknown as a missing one. */
+export function ownSite(store: Store, user: UserRecord, { type, id }: { type: string; id: string }): SiteRecord {
+  const site = store.sites.find((candidate) => candidate.ownerType === type && candidate.ownerId === idParam(id) && candidate.userId === user.id);
   if (!site) throw notFound('Website not found.');
   return site;
 }
@@ -147,11 +147,10 @@ export const studioRoutes: RouteGroup = (app, context) => {
     return { websites };
   });
 
-  app.get('/dashboard/studio/:type/:id', async (request) => {
+  app.get<Params<'type' | 'id'>>('/dashboard/studio/:type/:id', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id } = request.params as { type: string; id: string };
-    const site = ownSite(store, user, type, id);
+    const site = ownSite(store, user, request.params);
     const extras = extrasOf(store, site);
     return {
       site: studioSiteJson(store, request, site),
@@ -174,10 +173,9 @@ export const studioRoutes: RouteGroup = (app, context) => {
     };
   });
 
-  app.get('/studio/:type/:id/inquiries', async (request) => {
+  app.get<Params<'type' | 'id'>>('/studio/:type/:id/inquiries', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id } = request.params as { type: string; id: string };
-    return { inquiries: inquiriesJson(store, ownSite(store, user, type, id)) };
+    return { inquiries: inquiriesJson(store, ownSite(store, user, request.params)) };
   });
 };

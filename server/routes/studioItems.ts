@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { MAX_NAME, MAX_TEXT, invalid, mediaUrl, notFound, requireAuth, text, textField } from '../http';
+import { MAX_NAME, MAX_TEXT, idParam, invalid, mediaUrl, notFound, queryOf, requireAuth, text, textField, type Params } from '../http';
 import { STUDIO_ITEM_TYPES, type StudioItemRecord, type StudioItemType } from '../seed/studioItems';
 import type { SiteRecord } from '../seed/sites';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { readForm, type ReadForm, type UploadedFile } from '../uploads';
 import { ownSite } from './studio';
 
@@ -85,30 +85,28 @@ function galleryImages(files: UploadedFile[]): UploadedFile[] {
 }
 
 function ownItem(store: Store, site: SiteRecord, id: string): StudioItemRecord {
-  const item = itemsOf(store, site).find((candidate) => String(candidate.id) === id);
+  const item = itemsOf(store, site).find((candidate) => candidate.id === idParam(id));
   if (!item) throw notFound('Item not found.');
   return item;
 }
 
 /** The content items of a site: listed by type, added, changed and removed by the site's owner only. */
 export const studioItemRoutes: RouteGroup = (app, context) => {
-  app.get('/dashboard/studio/:type/:id/items', async (request) => {
+  app.get<Params<'type' | 'id'>>('/dashboard/studio/:type/:id/items', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id } = request.params as { type: string; id: string };
-    const site = ownSite(store, user, type, id);
-    const ctype = text((request.query as Record<string, unknown>).ctype).trim();
+    const site = ownSite(store, user, request.params);
+    const ctype = text(queryOf(request).ctype).trim();
     const items = itemsOf(store, site)
       .filter((item) => ctype === '' || item.type === ctype)
       .sort((a, b) => b.id - a.id);
     return { items: items.map((item) => itemJson(request, item)) };
   });
 
-  app.post('/dashboard/studio/:type/:id/items', async (request) => {
+  app.post<Params<'type' | 'id'>>('/dashboard/studio/:type/:id/items', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id } = request.params as { type: string; id: string };
-    const site = ownSite(store, user, type, id);
+    const site = ownSite(store, user, request.params);
     const form = await readForm(request, context);
     const fields = readItemText(form);
     const createdAt = new Date().toISOString();
@@ -128,11 +126,10 @@ export const studioItemRoutes: RouteGroup = (app, context) => {
     return { message: 'Item added.', item: itemJson(request, add(image?.path ?? null)) };
   });
 
-  app.post('/dashboard/studio/:type/:id/items/:itemId', async (request) => {
+  app.post<Params<'type' | 'id' | 'itemId'>>('/dashboard/studio/:type/:id/items/:itemId', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id, itemId } = request.params as { type: string; id: string; itemId: string };
-    const item = ownItem(store, ownSite(store, user, type, id), itemId);
+    const item = ownItem(store, ownSite(store, user, request.params), request.params.itemId);
     const form = await readForm(request, context);
     const changes = readItemChanges(form);
     const image = form.files.find((file) => file.field === 'image');
@@ -140,11 +137,10 @@ export const studioItemRoutes: RouteGroup = (app, context) => {
     return { message: 'Item updated.', item: itemJson(request, item) };
   });
 
-  app.delete('/dashboard/studio/:type/:id/items/:itemId', async (request) => {
+  app.delete<Params<'type' | 'id' | 'itemId'>>('/dashboard/studio/:type/:id/items/:itemId', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id, itemId } = request.params as { type: string; id: string; itemId: string };
-    const item = ownItem(store, ownSite(store, user, type, id), itemId);
+    const item = ownItem(store, ownSite(store, user, request.params), request.params.itemId);
     store.studioItems.splice(store.studioItems.indexOf(item), 1);
     return { message: 'Item deleted.' };
   });

@@ -1,7 +1,6 @@
-import { MULTIPART_TYPE, multipartPayload } from '../../src/testing/injectTransport';
 import { startTestService, type TestService } from '../../src/testing/testService';
 import { socialHref } from '../sitePage';
-import { call, signIn, siteOf } from './studioTestKit';
+import { call, form, signIn, siteOf } from '../testKit';
 
 const PRIYA = 1;
 
@@ -67,47 +66,32 @@ describe('site settings', () => {
     const token = signIn(service, PRIYA);
     const other = siteOf(service, 2, 'business');
     const settings = await call(service, 'POST', `/dashboard/studio/business/${other.ownerId}/settings`, token, { primary: '#000000' });
-    const branding = await service.app.inject({
-      method: 'POST',
-      url: `/api/v1/dashboard/studio/business/${other.ownerId}/branding`,
-      payload: multipartPayload({ kind: 'multipart', fields: [['remove_cover', '1']], files: [] }),
-      headers: { authorization: `Bearer ${token}`, 'content-type': MULTIPART_TYPE },
-    });
-    expect([settings.status, branding.statusCode]).toEqual([404, 404]);
+    const branding = await call(service, 'POST', `/dashboard/studio/business/${other.ownerId}/branding`, token, form([['remove_cover', '1']]));
+    expect([settings.status, branding.status]).toEqual([404, 404]);
     expect(service.context.store.siteSettings.get(other.id)?.primary ?? '').not.toBe('#000000');
   });
 });
 
 describe('site branding', () => {
-  async function brand(service: TestService, token: string, path: string, fields: [string, string][], files: string[]) {
-    const reply = await service.app.inject({
-      method: 'POST',
-      url: `/api/v1${path}/branding`,
-      payload: multipartPayload({ kind: 'multipart', fields, files: files.map((field) => ({ field, path: `/photos/${field}.png` })) }),
-      headers: { authorization: `Bearer ${token}`, 'content-type': MULTIPART_TYPE },
-    });
-    return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
-  }
-
   test('a business site takes a new logo and cover, then drops the cover; the studio shows each', async () => {
     const service = await startTestService();
     const token = signIn(service, PRIYA);
     const site = siteOf(service, PRIYA, 'business');
     const path = `/dashboard/studio/business/${site.ownerId}`;
-    expect((await brand(service, token, path, [], ['logo', 'cover'])).status).toBe(200);
+    expect((await call(service, 'POST', `${path}/branding`, token, form([], ['logo', 'cover']))).status).toBe(200);
     const uploaded = await studioSite(service, token, 'business', site.ownerId);
     expect(uploaded.logo).toMatch(/\/media\/uploads\//);
     expect(uploaded.cover).toMatch(/\/media\/uploads\//);
-    expect((await brand(service, token, path, [['remove_cover', '1']], [])).body).toEqual({ message: 'Cover photo removed.' });
+    expect((await call(service, 'POST', `${path}/branding`, token, form([['remove_cover', '1']]))).body).toEqual({ message: 'Cover photo removed.' });
     expect(await studioSite(service, token, 'business', site.ownerId)).toMatchObject({ logo: uploaded.logo, cover: '' });
-    expect((await brand(service, token, path, [], [])).status).toBe(422);
+    expect((await call(service, 'POST', `${path}/branding`, token, form([]))).status).toBe(422);
   });
 
   test("a profile site's logo is the user's photo, and the reply carries the user", async () => {
     const service = await startTestService();
     const token = signIn(service, PRIYA);
     const site = siteOf(service, PRIYA, 'profile');
-    const reply = await brand(service, token, `/dashboard/studio/profile/${site.ownerId}`, [], ['logo']);
+    const reply = await call(service, 'POST', `/dashboard/studio/profile/${site.ownerId}/branding`, token, form([], ['logo']));
     expect((reply.body.user as Record<string, unknown>).avatar).toMatch(/\/media\/uploads\//);
     expect((await studioSite(service, token, 'profile', site.ownerId)).logo).toBe((reply.body.user as Record<string, unknown>).avatar);
   });

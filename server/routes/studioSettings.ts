@@ -1,10 +1,10 @@
 import type { RouteGroup } from '../context';
-import { ServiceError, bodyOf, invalid, requireAuth } from '../http';
+import { ServiceError, bodyOf, invalid, requireAuth, type Params } from '../http';
 import { emptyProfile } from '../seed/settings';
 import { SITE_SECTIONS, SITE_TEXT_KEYS, SOCIAL_NETWORKS, emptySiteSettings, type SiteSettingsRecord } from '../seed/siteSettings';
 import type { SiteRecord } from '../seed/sites';
 import { userJson } from '../serialize';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { readForm } from '../uploads';
 import { ownSite } from './studio';
 
@@ -15,7 +15,7 @@ export function siteSettingsOf(store: Store, site: SiteRecord): SiteSettingsReco
   return store.siteSettings.get(site.id) ?? emptySiteSettings();
 }
 
-function textField(body: Record<string, unknown>, key: string): string | undefined {
+function sentText(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string' && typeof value !== 'number') throw invalid(key, `The ${key.replace('_', ' ')} must be text.`);
@@ -44,7 +44,7 @@ function knownEntries(map: Record<string, unknown>, keys: string[]): [string, un
 }
 
 function readColour(body: Record<string, unknown>, key: 'primary' | 'accent'): string | undefined {
-  const colour = textField(body, key);
+  const colour = sentText(body, key);
   if (colour === undefined || colour === '') return colour;
   if (!HEX_COLOUR.test(colour)) throw invalid(key, `The ${key} colour must be a hex code such as #1e3a8a.`);
   return colour;
@@ -55,8 +55,8 @@ function applySettings(current: SiteSettingsRecord, body: Record<string, unknown
   const next: SiteSettingsRecord = { ...current, sections: { ...current.sections }, customText: { ...current.customText } };
   const primary = readColour(body, 'primary');
   const accent = readColour(body, 'accent');
-  const font = textField(body, 'font');
-  const grad = textField(body, 'grad');
+  const font = sentText(body, 'font');
+  const grad = sentText(body, 'grad');
   if (primary !== undefined) next.primary = primary;
   if (accent !== undefined) next.accent = accent;
   if (font !== undefined) next.font = font;
@@ -64,12 +64,12 @@ function applySettings(current: SiteSettingsRecord, body: Record<string, unknown
   const sections = objectField(body, 'sections');
   if (sections) for (const [key, value] of knownEntries(sections, SITE_SECTIONS)) next.sections[key] = readSwitch(value, key);
   const texts = objectField(body, 'custom_text');
-  if (texts) for (const [key] of knownEntries(texts, SITE_TEXT_KEYS)) next.customText[key] = textField(texts, key) ?? '';
+  if (texts) for (const [key] of knownEntries(texts, SITE_TEXT_KEYS)) next.customText[key] = sentText(texts, key) ?? '';
   const social = objectField(body, 'social');
   if (social) {
     next.social = {};
     for (const [key] of knownEntries(social, SOCIAL_NETWORKS)) {
-      const link = textField(social, key) ?? '';
+      const link = sentText(social, key) ?? '';
       if (link !== '') next.social[key] = link;
     }
   }
@@ -92,16 +92,15 @@ export function siteSettingsJson(settings: SiteSettingsRecord) {
 
 /** A site's settings and its logo and cover; only the site's owner changes them. */
 export const studioSettingsRoutes: RouteGroup = (app, context) => {
-  app.post('/dashboard/studio/:type/:id/settings', async (request) => {
+  app.post<Params<'type' | 'id'>>('/dashboard/studio/:type/:id/settings', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id } = request.params as { type: string; id: string };
-    const site = ownSite(store, user, type, id);
+    const site = ownSite(store, user, request.params);
     const body = bodyOf(request);
     const settings = applySettings(siteSettingsOf(store, site), body);
     if (site.ownerType === 'profile') {
-      const headline = textField(body, 'headline');
-      const bio = textField(body, 'bio');
+      const headline = sentText(body, 'headline');
+      const bio = sentText(body, 'bio');
       const profile = store.profiles.get(site.userId) ?? emptyProfile(site.userId);
       if (headline !== undefined) profile.headline = headline;
       if (bio !== undefined) profile.bio = bio;
@@ -111,11 +110,10 @@ export const studioSettingsRoutes: RouteGroup = (app, context) => {
     return { message: 'Website settings saved.' };
   });
 
-  app.post('/dashboard/studio/:type/:id/branding', async (request) => {
+  app.post<Params<'type' | 'id'>>('/dashboard/studio/:type/:id/branding', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id } = request.params as { type: string; id: string };
-    const site = ownSite(store, user, type, id);
+    const site = ownSite(store, user, request.params);
     const form = await readForm(request, context);
     const logo = form.files.find((file) => file.field === 'logo');
     const cover = form.files.find((file) => file.field === 'cover');

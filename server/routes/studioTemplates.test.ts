@@ -1,7 +1,7 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
 import { extrasOf } from '../billing';
 import { TEMPLATES } from '../seed/templates';
-import { call, signIn, siteOf } from './studioTestKit';
+import { call, signIn, siteOf } from '../testKit';
 
 const PRIYA = 1;
 

@@ -1,13 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
 import { extrasOf } from '../billing';
-import { ServiceError, bodyOf, invalid, notFound, originOf, requireAuth, text } from '../http';
+import { ServiceError, bodyOf, idParam, invalid, notFound, originOf, queryOf, requireAuth, text, type Params } from '../http';
 import { drawPng, wrapLines } from '../pictures';
 import { emptyProfile } from '../seed/settings';
 import type { SiteRecord } from '../seed/sites';
 import { TEMPLATES, TEMPLATE_INDUSTRIES, planAllows, templateByCode, templateById, type TemplateRecord } from '../seed/templates';
 import { escapeHtml } from '../sitePage';
-import type { Store } from '../store';
+import type { Store } from '../records';
 import { PictureCache } from './media';
 import { ownSite } from './studio';
 import { webUser } from './webPages';
@@ -40,8 +40,7 @@ export function activeTemplateOf(site: SiteRecord) {
 }
 
 function templateOfBody(body: Record<string, unknown>): TemplateRecord {
-  const raw = text(body.template_id).trim();
-  const template = /^\d{1,9}$/.test(raw) ? templateById(Number(raw)) : undefined;
+  const template = templateById(idParam(text(body.template_id).trim()));
   if (!template) throw invalid('template_id', 'The selected template is invalid.');
   return template;
 }
@@ -70,11 +69,10 @@ function applyTemplate(store: Store, site: SiteRecord, template: TemplateRecord)
 
 /** Applying a design to the owner's own site. */
 export const studioTemplateRoutes: RouteGroup = (app, context) => {
-  app.post('/dashboard/studio/:type/:id/apply-template', async (request) => {
+  app.post<Params<'type' | 'id'>>('/dashboard/studio/:type/:id/apply-template', async (request) => {
     const { store } = context;
     const { user } = requireAuth(store, request);
-    const { type, id } = request.params as { type: string; id: string };
-    const site = ownSite(store, user, type, id);
+    const site = ownSite(store, user, request.params);
     return { message: applyTemplate(store, site, templateOfBody(bodyOf(request))) };
   });
 };
@@ -91,9 +89,9 @@ const SAMPLE_CONTENT: PreviewContent = {
 
 /** The site's own public details, for its owner only; anyone else sees the design with sample texts. */
 function previewContent(store: Store, request: FastifyRequest, template: TemplateRecord): PreviewContent {
-  const query = request.query as Record<string, unknown>;
+  const query = queryOf(request);
   const viewer = webUser(store, request);
-  const site = store.sites.find((candidate) => candidate.ownerType === text(query.type) && String(candidate.ownerId) === text(query.id));
+  const site = store.sites.find((candidate) => candidate.ownerType === text(query.type) && candidate.ownerId === idParam(query.id));
   if (!site || !viewer || site.userId !== viewer.id) return { ...SAMPLE_CONTENT, tagline: template.tagline };
   if (site.ownerType === 'business') {
     const business = store.businesses.find((candidate) => candidate.id === site.ownerId);
@@ -142,9 +140,8 @@ function notFoundPage(reply: FastifyReply): FastifyReply {
   return reply.status(404).type('text/html; charset=utf-8').send(html);
 }
 
-function templateOfPath(request: FastifyRequest): TemplateRecord | undefined {
-  const raw = (request.params as { id: string }).id;
-  return /^\d{1,9}$/.test(raw) ? templateById(Number(raw)) : undefined;
+function templateOfPath(id: string): TemplateRecord | undefined {
+  return templateById(idParam(id));
 }
 
 /** A small picture of the design: its hero band in the design's colours over a page of sections, drawn to stay readable when cropped. */
@@ -179,8 +176,8 @@ function thumbnailPng(template: TemplateRecord): Promise<Buffer> {
 export const templatePreviewPages: RouteGroup = (app, context) => {
   const pictures = new PictureCache(TEMPLATES.length);
 
-  app.get('/template-preview/:id', async (request, reply) => {
-    const template = templateOfPath(request);
+  app.get<Params<'id'>>('/template-preview/:id', async (request, reply) => {
+    const template = templateOfPath(request.params.id);
     if (!template) return notFoundPage(reply);
     return reply
       .type('text/html; charset=utf-8')
@@ -188,8 +185,8 @@ export const templatePreviewPages: RouteGroup = (app, context) => {
       .send(previewHtml(template, previewContent(context.store, request, template)));
   });
 
-  app.get('/template-preview/:id/thumbnail.png', async (request, reply) => {
-    const template = templateOfPath(request);
+  app.get<Params<'id'>>('/template-preview/:id/thumbnail.png', async (request, reply) => {
+    const template = templateOfPath(request.params.id);
     if (!template) throw notFound('No such picture.');
     const png = await pictures.get(template.code, () => thumbnailPng(template));
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);

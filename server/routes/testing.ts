@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { defaultScenario, type RouteGroup } from '../context';
-import { LOCAL_ORIGIN, ServiceError, bodyOf, invalid, text } from '../http';
+import { LOCAL_ORIGIN, ServiceError, bodyOf, invalid, queryOf, text } from '../http';
 import { userJson } from '../serialize';
 import { FAULT_KINDS, isFaultKind } from '../faults';
 
@@ -61,7 +61,7 @@ export const testingRoutes: RouteGroup = (app, context) => {
   });
 
   app.get('/__test/outbox', async (request) => {
-    const to = String((request.query as Record<string, unknown>).to ?? '').toLowerCase();
+    const to = text(queryOf(request).to).toLowerCase();
     const mails = context.store.outbox.filter((mail) => to === '' || mail.to.toLowerCase() === to);
     return { data: mails };
   });

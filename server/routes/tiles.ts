@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound } from '../http';
+import { notFound, type Params } from '../http';
 import { tilePng } from '../pictures';
 
 const MAX_ZOOM = 19;
@@ -11,8 +11,8 @@ function whole(value: string): number {
 /** Map tiles at "/tiles/{z}/{x}/{y}.png", as a tile server answers them. */
 export function tileRoutes(app: FastifyInstance): void {
   const cache = new Map<string, Promise<Buffer>>();
-  app.get('/tiles/:z/:x/:file', async (request, reply) => {
-    const { z: zText, x: xText, file } = request.params as { z: string; x: string; file: string };
+  app.get<Params<'z' | 'x' | 'file'>>('/tiles/:z/:x/:file', async (request, reply) => {
+    const { z: zText, x: xText, file } = request.params;
     const match = /^(\d+)\.png$/.exec(file);
     const z = whole(zText);
     const x = whole(xText);

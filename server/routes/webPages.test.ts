@@ -1,7 +1,8 @@
 import { startTestService, type TestService } from '../../src/testing/testService';
+import { signIn } from '../testKit';
 
 async function ticketFor(service: TestService, to: string): Promise<string> {
-  service.context.store.sessions.set('t', { token: 't', userId: 1, device: '', platform: '', createdAt: '' });
+  signIn(service, 1, 't');
   const reply = await service.app.inject({
     method: 'POST',
     url: '/api/v1/auth/web-ticket',
@@ -41,7 +42,7 @@ describe('web site pages', () => {
     'a ticket for %p is refused before any ticket is made',
     async (to) => {
       const service = await startTestService();
-      service.context.store.sessions.set('t', { token: 't', userId: 1, device: '', platform: '', createdAt: '' });
+      signIn(service, 1, 't');
       const reply = await service.app.inject({ method: 'POST', url: '/api/v1/auth/web-ticket', headers: { authorization: 'Bearer t' }, payload: { to } });
       expect(reply.statusCode).toBe(422);
       expect(reply.json()).toEqual({ message: 'The address must be a page of this site.', errors: { to: ['The address must be a page of this site.'] } });

@@ -2,9 +2,9 @@ import { URL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteGroup } from '../context';
-import { originOf } from '../http';
+import { idParam, originOf, queryOf, type Params } from '../http';
 import { balancePaise, totalPaise } from '../money';
-import type { Store, UserRecord } from '../store';
+import type { Store, UserRecord } from '../records';
 import { finishGatewayPayment } from './money';
 import { escapeHtml, sitePageBody } from '../sitePage';
 
@@ -56,7 +56,7 @@ function ticketRedirect(request: FastifyRequest, to: string): string {
 }
 
 function isInApp(request: FastifyRequest): boolean {
-  return (request.query as Record<string, unknown>).in_app !== undefined;
+  return queryOf(request).in_app !== undefined;
 }
 
 /**
@@ -103,8 +103,8 @@ export const webPageRoutes: RouteGroup = (app, context) => {
   });
 
   // One-time sign-in: a ticket made by "/auth/web-ticket" opens a web session once, then leads on.
-  app.get('/web/ticket/:ticket', async (request, reply) => {
-    const { ticket } = request.params as { ticket: string };
+  app.get<Params<'ticket'>>('/web/ticket/:ticket', async (request, reply) => {
+    const { ticket } = request.params;
     const record = context.store.webTickets.get(ticket);
     if (!record || record.used) {
       return page(reply, 'Link expired', '<div class="card"><p>This sign-in link has expired or was already used.</p></div>', 410);
@@ -129,8 +129,8 @@ export const webPageRoutes: RouteGroup = (app, context) => {
   );
 
   // The demo gateway: "Pay now" pays what is left of the invoice, "Cancel" records a failed payment.
-  app.get('/pay/:ref', async (request, reply) => {
-    const raw = (request.params as { ref: string }).ref;
+  app.get<Params<'ref'>>('/pay/:ref', async (request, reply) => {
+    const raw = request.params.ref;
     const ref = encodeURIComponent(raw);
     const payment = context.store.gatewayPayments.find((candidate) => candidate.ref === raw);
     const invoice = payment ? context.store.invoices.find((candidate) => candidate.id === payment.invoiceId) : undefined;
@@ -152,8 +152,8 @@ export const webPageRoutes: RouteGroup = (app, context) => {
   void app.register(async (gateway) => {
     // The page's buttons post an empty form; its body carries nothing, and only these routes take one.
     gateway.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, _body, done) => done(null, {}));
-    gateway.post('/pay/:ref/:outcome', async (request, reply) => {
-      const { ref, outcome } = request.params as { ref: string; outcome: string };
+    gateway.post<Params<'ref' | 'outcome'>>('/pay/:ref/:outcome', async (request, reply) => {
+      const { ref, outcome } = request.params;
       if (outcome !== 'paid' && outcome !== 'cancelled') return page(reply, 'Not found', '<div class="card"><p>There is no such payment step.</p></div>', 404);
       finishGatewayPayment(context, ref, outcome === 'paid');
       return reply.redirect(`/payment/result/${encodeURIComponent(ref)}?status=${outcome}`, 303);
@@ -161,8 +161,8 @@ export const webPageRoutes: RouteGroup = (app, context) => {
   });
 
   // Only tells what was recorded; fetching it changes nothing.
-  app.get('/payment/result/:ref', async (request, reply) => {
-    const ref = (request.params as { ref: string }).ref;
+  app.get<Params<'ref'>>('/payment/result/:ref', async (request, reply) => {
+    const ref = request.params.ref;
     const payment = context.store.gatewayPayments.find((candidate) => candidate.ref === ref);
     const paid = payment?.status === 'paid';
     const title = paid ? 'Payment received' : payment?.status === 'started' ? 'Payment not completed' : 'Payment cancelled';
@@ -170,17 +170,17 @@ export const webPageRoutes: RouteGroup = (app, context) => {
   });
 
   // The public mini-website of a business or a person, as visitors (and the studio's preview) see it.
-  app.get('/site/:username', async (request, reply) => {
-    const username = (request.params as { username: string }).username;
+  app.get<Params<'username'>>('/site/:username', async (request, reply) => {
+    const username = request.params.username;
     const site = context.store.sites.find((candidate) => candidate.username === username);
     if (!site) return page(reply, 'Website not found', '<div class="card"><p>There is no website at this address.</p></div>', 404);
     return page(reply, site.name, sitePageBody(context.store, request, site));
   });
 
-  app.get('/dashboard/wallet/:id/receipt', async (request, reply) => {
+  app.get<Params<'id'>>('/dashboard/wallet/:id/receipt', async (request, reply) => {
     const user = webUser(context.store, request);
     if (!user) return page(reply, 'Receipt', '<div class="card"><p>Please sign in to see this receipt.</p></div>', 401);
-    const id = Number((request.params as { id: string }).id);
+    const id = idParam(request.params.id);
     const entry = context.store.walletEntries.find((candidate) => candidate.id === id && candidate.userId === user.id);
     if (!entry) return page(reply, 'Receipt', '<div class="card"><p>This receipt was not found.</p></div>', 404);
     const sign = entry.type === 'credit' ? '+' : '-';
@@ -193,10 +193,10 @@ export const webPageRoutes: RouteGroup = (app, context) => {
     );
   });
 
-  app.get('/dashboard/billing/invoices/:id', async (request, reply) => {
+  app.get<Params<'id'>>('/dashboard/billing/invoices/:id', async (request, reply) => {
     const user = webUser(context.store, request);
     if (!user) return page(reply, 'Invoice', '<div class="card"><p>Please sign in to see this invoice.</p></div>', 401);
-    const id = Number((request.params as { id: string }).id);
+    const id = idParam(request.params.id);
     const invoice = context.store.invoices.find((candidate) => candidate.id === id && candidate.userId === user.id);
     if (!invoice) return page(reply, 'Invoice', '<div class="card"><p>This invoice was not found.</p></div>', 404);
     const lines = invoice.lines.map((line) => `<p>${escapeHtml(line.label)}: Rs ${(line.amountPaise / 100).toFixed(2)}</p>`).join('');

@@ -1,4 +1,4 @@
-import type { BannerRecord, BusinessRecord } from '../store';
+import type { BannerRecord, BusinessRecord } from '../records';
 
 type BannerSeed = Omit<BannerRecord, 'id' | 'business' | 'clicks'> & { businessIndex?: number };
 

@@ -1,7 +1,7 @@
-import type { BusinessRecord, EnquiryRecord, UserRecord } from '../store';
+import type { BusinessRecord, EnquiryRecord, UserRecord } from '../records';
 
 /** Where a business stands with the service's review: 'live' ones are approved for search. */
-export type { BusinessStatus } from '../store';
+export type { BusinessStatus } from '../records';
 
 export type VerificationState = 'unverified' | 'pending' | 'verified' | 'rejected';
 

@@ -1,4 +1,4 @@
-import type { BusinessRecord } from '../store';
+import type { BusinessRecord } from '../records';
 
 export const JOB_CATEGORIES = [
   'IT & Software',
