@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asInt, asMap, asString, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import type { SiteOwnerType } from '../studio/routes';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { useSnack } from '../ui/snack';
@@ -119,12 +120,7 @@ export function useMeDashboard() {
   }, [app]);
 
   /** Opens a page over the dashboard and loads again once it has closed, however it closed. */
-  const openAndReload = useCallback(
-    (open: () => Promise<unknown>) => {
-      void open().then(() => reload());
-    },
-    [reload],
-  );
+  const openAndReload = useReloadAfter(reload, { when: 'any' });
 
   return {
     data: dashboard.data,
