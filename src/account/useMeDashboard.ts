@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asInt, asMap, asString, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import type { SiteOwnerType } from '../studio/routes';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { useSnack } from '../ui/snack';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { useLoad } from '../ui/useLoad';
 import { isPrivateIn } from './dashboardView';
@@ -55,7 +57,7 @@ export function useMeDashboard() {
 
   // The switch shows the last load's flag until the user changes it; the next load that brings new data takes over again.
   const [privacyChoice, setPrivacyChoice] = useState<{ data: JsonMap | null; value: boolean } | null>(null);
-  const [privacyBusy, setPrivacyBusy] = useState(false);
+  const { busy: privacyBusy, run: runPrivacy } = useBusyAction();
   const latestData = useRef(dashboard.data);
   useEffect(() => {
     latestData.current = dashboard.data;
@@ -65,23 +67,20 @@ export function useMeDashboard() {
   const setIsPrivate = useCallback((value: boolean) => setPrivacyChoice({ data: latestData.current, value }), []);
 
   const setPrivacy = useCallback(
-    async (value: boolean) => {
-      setPrivacyBusy(true);
-      setIsPrivate(value);
-      try {
-        const reply = await app.api.post('/dashboard/account/privacy', { is_private: value });
-        if (!isMounted()) return;
-        setIsPrivate(reply.is_private === true);
-        setPrivacyBusy(false);
-        messages.showSnack(reply.message === undefined || reply.message === null ? 'Privacy updated' : asString(reply.message));
-      } catch (error) {
-        if (!isMounted()) return;
-        setIsPrivate(!value);
-        setPrivacyBusy(false);
-        messages.showApiError(error);
-      }
-    },
-    [app, isMounted, messages, setIsPrivate],
+    (value: boolean) =>
+      runPrivacy(async () => {
+        setIsPrivate(value);
+        try {
+          const reply = await app.api.post('/dashboard/account/privacy', { is_private: value });
+          if (!isMounted()) return;
+          setIsPrivate(reply.is_private === true);
+          messages.showSnack(reply.message === undefined || reply.message === null ? 'Privacy updated' : asString(reply.message));
+        } catch (error) {
+          if (isMounted()) setIsPrivate(!value);
+          throw error;
+        }
+      }),
+    [app, isMounted, messages, runPrivacy, setIsPrivate],
   );
 
   const buyStorage = useCallback(
@@ -119,12 +118,7 @@ export function useMeDashboard() {
   }, [app]);
 
   /** Opens a page over the dashboard and loads again once it has closed, however it closed. */
-  const openAndReload = useCallback(
-    (open: () => Promise<unknown>) => {
-      void open().then(() => reload());
-    },
-    [reload],
-  );
+  const openAndReload = useReloadAfter(reload, { when: 'any' });
 
   return {
     data: dashboard.data,

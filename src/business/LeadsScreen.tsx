@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { AccountDrawer } from '../account/AccountDrawer';
 import { asString, type JsonMap } from '../api/readers';
 import type { PageProps } from '../app/navigation/navigation';
@@ -10,6 +10,7 @@ import { ShellDrawer } from '../app/shell/ShellDrawer';
 import { palette, withOpacity } from '../ui/colors';
 import { EmptyState, type IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
+import { ListFooter } from '../ui/components/ListFooter';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
 import { useAppTheme } from '../ui/theme';
@@ -95,17 +96,15 @@ function StatusChips({ leads }: { leads: Leads }) {
 }
 
 function PagingRow({ leads }: { leads: Leads }) {
-  if (!leads.hasMore) return <View style={styles.paging} />;
   return (
-    <View style={styles.paging}>
-      {leads.loading ? (
-        <ActivityIndicator color={palette.brandOrange} testID="leads-more-spinner" />
-      ) : (
-        <Button mode="outlined" onPress={leads.loadMore} testID="leads-more">
-          Load more
-        </Button>
-      )}
-    </View>
+    <ListFooter
+      hasMore={leads.hasMore}
+      loading={leads.loading}
+      onLoadMore={leads.loadMore}
+      tint={palette.brandOrange}
+      testID="leads-more"
+      spinnerTestID="leads-more-spinner"
+    />
   );
 }
 
@@ -182,6 +181,5 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
   chipIcon: { marginRight: 4 },
   chipText: { fontSize: 13 },
-  paging: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

@@ -5,22 +5,18 @@ import { useAppStateRef } from '../app/AppScope';
 import { openExternalLink } from '../platform/externalLinks';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
+import { usePagedLoad, type ListPage } from '../ui/usePagedLoad';
 import { leadCallUrl, leadWhatsAppUrl } from './leadView';
 
 type Filters = { status: string | null; source: string };
 
-type LeadsView = {
-  items: JsonMap[];
-  sources: JsonMap[];
-  loading: boolean;
-  /** A pull on the list started the running load: the cards stay under the refresh indicator until it lands. */
-  refreshing: boolean;
-  hasMore: boolean;
-  total: number;
-  error: unknown;
-};
+type LeadsPage = ListPage<JsonMap> & { sources: JsonMap[]; total: number };
 
-const START: LeadsView = { items: [], sources: [], loading: true, refreshing: false, hasMore: false, total: 0, error: null };
+/** One "/dashboard/leads" reply for the page asked for. */
+function readLeadsPage(reply: JsonMap, page: number): LeadsPage {
+  const leads = asMap(reply.leads);
+  return { items: asMapList(leads.items), next: isTrue(leads.has_more) ? page + 1 : null, sources: asMapList(reply.sources), total: asInt(leads.total) };
+}
 
 function sameId(a: JsonMap, b: JsonMap): boolean {
   return asString(a.id) === asString(b.id);
@@ -29,63 +25,53 @@ function sameId(a: JsonMap, b: JsonMap): boolean {
 /**
  * The leads inbox: pages of the owner's enquiries under a status and a source
  * filter. Only the newest load lands, so a reply for an older filter, or a
- * "Load more" overtaken by a filter change, never mixes into the list.
+ * "Load more" overtaken by a filter change, never mixes into the list; a new
+ * filter empties the list at once, a pull keeps it until page 1 is back.
  */
 export function useLeads(initialStatus: string | null) {
   const app = useAppStateRef();
   const messages = useSnack();
   const isMounted = useIsMounted();
-  const [view, setView] = useState<LeadsView>(START);
   const [filters, setFilters] = useState<Filters>({ status: initialStatus, source: 'all' });
+  // A reply without sources keeps the chips of the one before.
+  const [sources, setSources] = useState<JsonMap[]>([]);
   // Leads whose "Show number" runs: one request per lead at a time (the ref guards a double tap within one frame).
   const [unlocking, setUnlocking] = useState<ReadonlySet<string>>(new Set());
   const unlockRuns = useRef(new Set<string>());
-  const page = useRef(1);
-  const latestLoad = useRef(0);
   const shownFilters = useRef(filters);
 
-  const load = useCallback(
-    async (append = false, next: Filters = shownFilters.current, pulled = false) => {
-      const run = ++latestLoad.current;
-      shownFilters.current = next;
-      if (!append) page.current = 1;
-      setView((shown) => ({ ...shown, loading: true, refreshing: pulled, error: null, items: append || pulled ? shown.items : [] }));
-      try {
-        const reply = await app.api.get('/dashboard/leads', {
-          page: page.current,
-          status: next.status,
-          source: next.source === 'all' ? null : next.source,
-        });
-        if (!isMounted() || run !== latestLoad.current) return;
-        const leads = asMap(reply.leads);
-        const sources = asMapList(reply.sources);
-        setView((shown) => ({
-          items: append ? [...shown.items, ...asMapList(leads.items)] : asMapList(leads.items),
-          sources: sources.length > 0 ? sources : shown.sources,
-          hasMore: isTrue(leads.has_more),
-          total: asInt(leads.total),
-          loading: false,
-          refreshing: false,
-          error: null,
-        }));
-      } catch (error) {
-        if (!isMounted() || run !== latestLoad.current) return;
-        setView((shown) => ({ ...shown, error, loading: false, refreshing: false }));
-      }
+  const paged = usePagedLoad<JsonMap, LeadsPage>(
+    async (page: number) => {
+      const { status, source } = shownFilters.current;
+      return readLeadsPage(await app.api.get('/dashboard/leads', { page, status, source: source === 'all' ? null : source }), page);
     },
-    [app, isMounted],
+    {
+      startsLoading: true,
+      onPage: (got: LeadsPage) => {
+        if (got.sources.length > 0) setSources(got.sources);
+      },
+    },
+  );
+  const { reload, loadMore, patch } = paged;
+
+  const load = useCallback(
+    (next: Filters = shownFilters.current) => {
+      shownFilters.current = next;
+      void reload();
+    },
+    [reload],
   );
 
   useEffect(() => {
     // Started just after this render has been committed, not inside it.
-    queueMicrotask(() => void load());
+    queueMicrotask(() => load());
   }, [load]);
 
   const chooseStatus = useCallback(
     (status: string | null) => {
       const next = { ...shownFilters.current, status };
       setFilters(next);
-      void load(false, next);
+      load(next);
     },
     [load],
   );
@@ -94,27 +80,22 @@ export function useLeads(initialStatus: string | null) {
     (source: string) => {
       const next = { ...shownFilters.current, source };
       setFilters(next);
-      void load(false, next);
+      load(next);
     },
     [load],
   );
 
-  const loadMore = useCallback(() => {
-    page.current += 1;
-    void load(true);
-  }, [load]);
-
   /** Puts the service's copy of a lead in place of the acted one; a reply without one keeps the card. */
-  const replaceLead = useCallback((acted: JsonMap, reply: JsonMap, patch: JsonMap) => {
+  const replaceLead = useCallback((acted: JsonMap, reply: JsonMap, changed: JsonMap) => {
     const fresh = asMap(reply.lead);
-    setView((shown) => {
-      const index = shown.items.findIndex((item) => sameId(item, acted));
+    patch((shown) => {
+      const index = shown.findIndex((item) => sameId(item, acted));
       if (index < 0) return shown;
-      const items = [...shown.items];
-      items[index] = Object.keys(fresh).length > 0 ? fresh : { ...items[index], ...patch };
-      return { ...shown, items };
+      const items = [...shown];
+      items[index] = Object.keys(fresh).length > 0 ? fresh : { ...items[index], ...changed };
+      return items;
     });
-  }, []);
+  }, [patch]);
 
   const setStatus = useCallback(
     async (lead: JsonMap, status: string) => {
@@ -157,12 +138,19 @@ export function useLeads(initialStatus: string | null) {
   );
 
   return {
-    ...view,
+    items: paged.items,
+    sources,
+    loading: paged.loading,
+    /** A pull on the list started the running load: the cards stay under the refresh indicator until it lands. */
+    refreshing: paged.refreshing,
+    hasMore: paged.hasMore,
+    total: paged.last?.total ?? 0,
+    error: paged.error,
     filters,
     unlocking,
-    refresh: () => void load(),
-    pullToRefresh: () => void load(false, shownFilters.current, true),
-    loadMore,
+    refresh: () => load(),
+    pullToRefresh: () => void reload({ pulled: true }),
+    loadMore: () => void loadMore(),
     chooseStatus,
     chooseSource,
     setStatus,

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { asInt, asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import { openListing } from '../discovery/openListing';
 import { seg } from '../api/paths';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
@@ -28,18 +29,18 @@ export function useMyBusinesses() {
     queueMicrotask(() => void load());
   }, [counter, load]);
 
-  const afterClose = useCallback((opened: Promise<unknown>) => void opened.then(() => load()), [load]);
+  const openAndReload = useReloadAfter(load, { when: 'any' });
 
-  const addBusiness = useCallback(() => afterClose(addBusinessRouteBuilder()), [afterClose]);
-  const edit = useCallback((business: JsonMap) => afterClose(openBusinessEditor(business)), [afterClose]);
+  const addBusiness = useCallback(() => openAndReload(addBusinessRouteBuilder), [openAndReload]);
+  const edit = useCallback((business: JsonMap) => openAndReload(() => openBusinessEditor(business)), [openAndReload]);
   const openStudio = useCallback(
     (business: JsonMap, initialTab: number) =>
-      afterClose(pushForResult('WebsiteStudio', { ownerType: 'business', ownerId: asInt(business.id), name: asString(business.name), initialTab })),
-    [afterClose],
+      openAndReload(() => pushForResult('WebsiteStudio', { ownerType: 'business', ownerId: asInt(business.id), name: asString(business.name), initialTab })),
+    [openAndReload],
   );
   const openPlans = useCallback(
-    (business: JsonMap) => afterClose(pushForResult('PlanOptions', { ownerType: 'business', ownerId: asInt(business.id), ownerName: asString(business.name) })),
-    [afterClose],
+    (business: JsonMap) => openAndReload(() => pushForResult('PlanOptions', { ownerType: 'business', ownerId: asInt(business.id), ownerName: asString(business.name) })),
+    [openAndReload],
   );
   const viewListing = useCallback((business: JsonMap) => {
     const username = asString(business.username);

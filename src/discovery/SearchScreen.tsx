@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, Menu, Searchbar } from 'react-native-paper';
+import { Appbar, Button, Chip, Menu, Searchbar } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
 import type { PageProps } from '../app/navigation/navigation';
 import { showLocationPicker } from '../location/showLocationPicker';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { FilterChip } from '../ui/components/FilterChip';
+import { ListFooter } from '../ui/components/ListFooter';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page, usePageScroll } from '../ui/components/Page';
 import { palette, withOpacity } from '../ui/colors';
@@ -162,20 +163,7 @@ type AreaProps = {
 function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: AreaProps) {
   const scroll = usePageScroll();
   const footer = useMemo(
-    () =>
-      results.hasMore ? (
-        <View style={styles.footer}>
-          {results.loading ? (
-            <ActivityIndicator accessibilityLabel="Loading more" />
-          ) : (
-            <Button mode="outlined" onPress={onLoadMore} testID="search-load-more">
-              Load more
-            </Button>
-          )}
-        </View>
-      ) : (
-        <View style={styles.endGap} />
-      ),
+    () => <ListFooter hasMore={results.hasMore} loading={results.loading} onLoadMore={onLoadMore} testID="search-load-more" />,
     [results.hasMore, results.loading, onLoadMore],
   );
   const countLine = useMemo(
@@ -253,6 +241,4 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 20, width: '100%', maxWidth: 720, alignSelf: 'center' },
   count: { color: palette.grey, fontSize: 12.5, marginBottom: 8 },
   card: { marginBottom: 10 },
-  footer: { alignItems: 'center', padding: 10 },
-  endGap: { height: 10 },
 });

@@ -8,6 +8,8 @@ import { showLocationPicker } from '../location/showLocationPicker';
 import type { SearchSort } from './openSearch';
 import { searchQuery, type SearchFilters } from './searchQuery';
 import { useIsMounted } from '../ui/useIsMounted';
+import { usePagedLoad, type ListPage } from '../ui/usePagedLoad';
+import { useTypingDelay } from '../ui/useTypingDelay';
 
 export const TYPING_PAUSE = 450;
 const NO_COORDINATE = '-';
@@ -15,7 +17,6 @@ const NO_COORDINATE = '-';
 export type SearchResults = {
   items: JsonMap[];
   subCategories: JsonMap[];
-  page: number;
   hasMore: boolean;
   total: number;
   loading: boolean;
@@ -23,6 +24,21 @@ export type SearchResults = {
   searched: boolean;
   error: unknown;
 };
+
+type SearchPage = ListPage<JsonMap> & { subCategories: JsonMap[]; total: number; categoryName: string | null };
+
+/** One "/search" reply; a reply without "results" is an empty last page. */
+function readSearchPage(reply: JsonMap, page: number): SearchPage {
+  const found = asMap(reply.results);
+  const category = asMap(reply.category);
+  return {
+    items: asMapList(found.items),
+    next: isTrue(found.has_more) ? page + 1 : null,
+    total: asInt(found.total),
+    subCategories: asMapList(reply.sub_categories),
+    categoryName: Object.keys(category).length > 0 ? asString(category.name) : null,
+  };
+}
 
 export type SearchParams = { categorySlug?: string | null; categoryName?: string | null; initialSort?: string | null };
 
@@ -49,79 +65,52 @@ function initialFilters(params: SearchParams, app: AppState): SearchFilters {
   };
 }
 
-const FIRST_RESULTS: SearchResults = {
-  items: [],
-  subCategories: [],
-  page: 1,
-  hasMore: false,
-  total: 0,
-  // The first search starts as the screen opens, so it never shows an idle state.
-  loading: true,
-  searched: false,
-  error: null,
-};
-
 /**
  * The search screen's state: the filters, the results and every action of
  * its controls. Searches may overlap (typing, chips, "Load more"); only the
- * newest one's reply is applied, and nothing is applied once the screen has
- * closed. Its request counter is its own rather than `useLoad`'s: a page of
- * results is added to the ones shown and a new search empties them at once,
- * which a load of one document cannot say.
+ * newest one's reply is applied, a new search empties the list at once, and
+ * nothing is applied once the screen has closed.
  */
 export function useBusinessSearch(params: SearchParams) {
   const app = useAppState();
   const [filters, setFilters] = useState(() => initialFilters(params, app));
-  const [results, setResults] = useState<SearchResults>(FIRST_RESULTS);
   const current = useRef(filters);
-  const latest = useRef(0);
-  const page = useRef(1);
   const searched = useRef(false);
   const isMounted = useIsMounted();
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
 
   const change = useCallback((patch: Partial<SearchFilters>) => {
     current.current = { ...current.current, ...patch };
     setFilters(current.current);
   }, []);
 
-  const search = useCallback(
-    async ({ append = false, fromTyping = false }: { append?: boolean; fromTyping?: boolean } = {}) => {
-      if (!fromTyping) Keyboard.dismiss();
-      const id = ++latest.current;
-      const requestPage = append ? page.current + 1 : 1;
-      page.current = requestPage;
-      setResults((shown) => ({ ...shown, loading: true, error: null, ...(append ? {} : { page: 1, items: [] }) }));
-      try {
-        const reply = await app.api.get('/search', searchQuery(current.current, requestPage, app.location));
-        if (!isMounted() || id !== latest.current) return;
-        const found = asMap(reply.results);
-        const category = asMap(reply.category);
-        if (Object.keys(category).length > 0) change({ categoryName: asString(category.name) });
+  const paged = usePagedLoad<JsonMap, SearchPage>(
+    async (page: number) => readSearchPage(await app.api.get('/search', searchQuery(current.current, page, app.location)), page),
+    {
+      // The first search starts as the screen opens, so it never shows an idle state.
+      startsLoading: true,
+      onPage: (got: SearchPage) => {
         searched.current = true;
-        setResults((shown) => ({
-          items: append ? [...shown.items, ...asMapList(found.items)] : asMapList(found.items),
-          subCategories: asMapList(reply.sub_categories),
-          page: requestPage,
-          hasMore: isTrue(found.has_more),
-          total: asInt(found.total),
-          loading: false,
-          searched: true,
-          error: null,
-        }));
-      } catch (error) {
-        if (!isMounted() || id !== latest.current) return;
-        setResults((shown) => ({ ...shown, loading: false, error }));
-      }
+        if (got.categoryName !== null) change({ categoryName: got.categoryName });
+      },
     },
-    [app, change, isMounted],
+  );
+  const { reload, loadMore } = paged;
+
+  const search = useCallback(
+    ({ fromTyping = false }: { fromTyping?: boolean } = {}) => {
+      if (!fromTyping) Keyboard.dismiss();
+      void reload();
+    },
+    [reload],
+  );
+
+  // Only while the field still holds what started the wait: the clear button empties it without searching.
+  const typing = useTypingDelay(
+    (typed) => {
+      if (current.current.text.trim() === typed.trim()) search({ fromTyping: true });
+    },
+    TYPING_PAUSE,
+    { minLength: 2 },
   );
 
   // The first pass always searches; later changes of location or sign-in only once a search has worked.
@@ -131,36 +120,28 @@ export function useBusinessSearch(params: SearchParams) {
     if (dependencyKey === lastDependencyKey.current) return;
     const firstPass = lastDependencyKey.current === '';
     lastDependencyKey.current = dependencyKey;
-    if (firstPass || searched.current) void search();
+    if (firstPass || searched.current) search();
   }, [dependencyKey, search]);
 
   const onQueryChanged = useCallback(
     (text: string) => {
       change({ text });
-      if (debounce.current) clearTimeout(debounce.current);
-      debounce.current = null;
-      const typed = text.trim();
-      if (typed.length < 2) return;
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (isMounted() && current.current.text.trim() === typed) void search({ fromTyping: true });
-      }, TYPING_PAUSE);
+      typing.typed(text);
     },
-    [change, search, isMounted],
+    [change, typing],
   );
 
   const submit = useCallback(() => {
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = null;
-    void search();
-  }, [search]);
+    typing.cancel();
+    search();
+  }, [search, typing]);
 
   const clearText = useCallback(() => change({ text: '' }), [change]);
 
   const searchWith = useCallback(
     (patch: Partial<SearchFilters>) => {
       change(patch);
-      void search();
+      search();
     },
     [change, search],
   );
@@ -185,10 +166,26 @@ export function useBusinessSearch(params: SearchParams) {
       removeCategory: () => searchWith({ categorySlug: null, categoryName: null }),
       selectSubCategory: (sub: JsonMap) => searchWith({ categorySlug: asString(sub.slug), categoryName: asString(sub.name) }),
       clearFilters: () => searchWith({ verifiedOnly: false, radiusKm: null, categorySlug: null, categoryName: null }),
-      retry: () => void search(),
-      loadMore: () => void search({ append: true }),
+      retry: () => search(),
+      loadMore: () => {
+        Keyboard.dismiss();
+        void loadMore();
+      },
     }),
-    [onQueryChanged, submit, clearText, selectNearest, searchWith, search],
+    [onQueryChanged, submit, clearText, selectNearest, searchWith, search, loadMore],
+  );
+
+  const results: SearchResults = useMemo(
+    () => ({
+      items: paged.items,
+      subCategories: paged.last?.subCategories ?? [],
+      hasMore: paged.hasMore,
+      total: paged.last?.total ?? 0,
+      loading: paged.loading,
+      searched: paged.last !== null,
+      error: paged.error,
+    }),
+    [paged.items, paged.last, paged.hasMore, paged.loading, paged.error],
   );
 
   return { filters, results, located: hasCoordinates(app.location), actions };

@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, Button, FAB, Searchbar } from 'react-native-paper';
+import { Appbar, Button, FAB, Searchbar } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
 import { useRequireLogin } from '../account/login';
 import { pushForResult } from '../app/navigation/navigation';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import { useOpenShellDrawer } from '../app/shell/ShellContext';
 import { palette } from '../ui/colors';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
+import { ListFooter } from '../ui/components/ListFooter';
 import { LoadingView } from '../ui/components/LoadingView';
-import { describeError } from '../ui/errors';
 import { useAppTheme } from '../ui/theme';
 import { JobCard } from './JobCard';
 import { BOARD_JOB_TYPES } from './jobChoices';
@@ -26,11 +27,11 @@ export function JobsScreen() {
   const { refresh } = actions;
   const filtered = filters.text !== '' || filters.jobType !== '' || filters.category !== '';
 
+  const openAndReload = useReloadAfter(refresh, { when: 'any' });
   const openPostJob = useCallback(async () => {
     if (!(await requireLogin('Login to post a job for your company'))) return;
-    await pushForResult('PostJob');
-    refresh();
-  }, [requireLogin, refresh]);
+    openAndReload(() => pushForResult('PostJob'));
+  }, [requireLogin, openAndReload]);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID="jobs-screen">
@@ -159,35 +160,20 @@ function BoardBody({ state, onRetry, onPull, onLoadMore, onViewAll }: BodyProps)
 
 /** Under the cards: the next page, or what went wrong with the last load and how to try again. */
 function BoardFooter({ state, onRetry, onLoadMore }: Omit<BodyProps, 'onViewAll' | 'onPull'>) {
-  const failure = state.error ? (
-    <Text style={styles.footerError} testID="jobs-footer-error">
-      {describeError(state.error)}
-    </Text>
-  ) : null;
-  if (state.loading && state.page < state.lastPage) {
-    return <ActivityIndicator style={styles.footer} accessibilityLabel="Loading more" />;
-  }
-  if (state.failed === 'search') {
-    return (
-      <View style={styles.footer}>
-        {failure}
-        <Button mode="outlined" icon="refresh" onPress={onRetry}>
-          Try again
-        </Button>
-      </View>
-    );
-  }
-  if (state.page < state.lastPage) {
-    return (
-      <View style={styles.footer}>
-        {failure}
-        <Button mode="outlined" onPress={onLoadMore} textColor={palette.brandOrange} testID="jobs-load-more">
-          Load More Jobs
-        </Button>
-      </View>
-    );
-  }
-  return <View style={styles.endGap} />;
+  return (
+    <ListFooter
+      hasMore={state.hasMore}
+      loading={state.loading}
+      onLoadMore={onLoadMore}
+      label="Load More Jobs"
+      error={state.error}
+      // A failed search offers to search again, not to continue the pages of the one before.
+      onRetry={state.failed === 'first' ? onRetry : undefined}
+      tint={palette.brandOrange}
+      testID="jobs-load-more"
+      errorTestID="jobs-footer-error"
+    />
+  );
 }
 
 function jobKey(job: JsonMap, index: number): string {
@@ -217,8 +203,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: 12, paddingBottom: 96, width: '100%', maxWidth: 720, alignSelf: 'center' },
   card: { marginBottom: 10 },
-  footer: { alignItems: 'center', padding: 10, gap: 8 },
-  footerError: { color: palette.grey, textAlign: 'center' },
-  endGap: { height: 10 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.brandOrange },
 });

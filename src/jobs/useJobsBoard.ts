@@ -1,7 +1,9 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
-import { jobsQuery, NO_FILTERS, readJobsPage, type BoardFilters } from './jobsQuery';
+import { usePagedLoad, type ListPage } from '../ui/usePagedLoad';
+import { useTypingDelay } from '../ui/useTypingDelay';
+import { jobsQuery, NO_FILTERS, readJobsPage, type BoardFilters, type JobsPage } from './jobsQuery';
 
 export const TYPING_PAUSE = 400;
 
@@ -13,77 +15,37 @@ export type BoardState = {
   refreshing: boolean;
   error: unknown;
   /** Which kind of load failed last, so its retry asks for the same thing again. */
-  failed: 'search' | 'more' | null;
-  /** The last page the service sent. */
-  page: number;
-  lastPage: number;
+  failed: 'first' | 'more' | null;
+  /** The service has a page after the last one it sent. */
+  hasMore: boolean;
   total: number;
 };
 
-const FIRST_STATE: BoardState = { jobs: [], categories: [], loading: true, refreshing: false, error: null, failed: null, page: 1, lastPage: 1, total: 0 };
+type BoardPage = JobsPage & ListPage<JsonMap>;
 
 /**
  * The jobs board: filters, pages and the loads behind them. A search (new
  * text, a chip, a refresh) starts again at page 1 and only the newest
  * search's reply lands; a "Load More" belongs to the search it continued and
- * is dropped once another search has started. A failed load leaves the
- * pages as the service last sent them, so "Load More" asks for the same page
- * again.
+ * is dropped once another search has started. A failed load keeps the jobs
+ * held and leaves the pages as the service last sent them, so "Load More"
+ * asks for the same page again.
  */
 export function useJobsBoard() {
   const app = useAppState();
   const [filters, setFilters] = useState<BoardFilters>(NO_FILTERS);
-  const [state, setState] = useState<BoardState>(FIRST_STATE);
   const current = useRef(filters);
-  const served = useRef({ page: 1, lastPage: 1 });
-  const latestSearch = useRef(0);
-  const running = useRef(0);
-  const mounted = useRef(true);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const cancelTyping = useCallback(() => {
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = null;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelTyping();
-    };
-  }, [cancelTyping]);
-
-  const load = useCallback(
-    async (refresh = true, pulled = false) => {
-      // One page is continued at a time; a second "Load More" while it runs would ask for the same page again.
-      if (!refresh && running.current > 0) return;
-      const search = refresh ? latestSearch.current + 1 : latestSearch.current;
-      latestSearch.current = search;
-      const page = refresh ? 1 : served.current.page + 1;
-      running.current += 1;
-      setState((shown) => ({ ...shown, loading: true, refreshing: pulled, error: null, failed: null }));
-      try {
-        const reply = await app.api.get('/jobs', jobsQuery(current.current, page));
-        if (!mounted.current || search !== latestSearch.current) return;
-        const got = readJobsPage(reply);
-        served.current = { page: got.page, lastPage: got.lastPage };
-        // A page of cards is drawn as a transition: the board loads while hidden too, and must not hold up the tab on screen.
-        startTransition(() =>
-          setState((shown) => {
-            const jobs = refresh ? got.jobs : [...shown.jobs, ...got.jobs];
-            return { jobs, categories: got.categories, loading: false, refreshing: false, error: null, failed: null, page: got.page, lastPage: got.lastPage, total: got.totalWith(jobs.length) };
-          }),
-        );
-      } catch (error) {
-        if (!mounted.current || search !== latestSearch.current) return;
-        setState((shown) => ({ ...shown, loading: false, refreshing: false, error, failed: refresh ? 'search' : 'more', ...served.current }));
-      } finally {
-        running.current -= 1;
-      }
+  const paged = usePagedLoad<JsonMap, BoardPage>(
+    async (page: number) => {
+      const got = readJobsPage(await app.api.get('/jobs', jobsQuery(current.current, page)));
+      return { ...got, items: got.jobs, next: got.page < got.lastPage ? got.page + 1 : null };
     },
-    [app],
+    // A page of cards is drawn as a transition: the board loads while hidden too, and must not hold up the tab on screen.
+    { startsLoading: true, keepsItems: true, drawsAsTransition: true },
   );
+  const { reload, loadMore } = paged;
+  const typing = useTypingDelay(() => void reload(), TYPING_PAUSE);
 
   const change = useCallback((patch: Partial<BoardFilters>) => {
     current.current = { ...current.current, ...patch };
@@ -92,35 +54,31 @@ export function useJobsBoard() {
 
   const searchWith = useCallback(
     (patch: Partial<BoardFilters>) => {
-      cancelTyping();
+      typing.cancel();
       change(patch);
-      void load(true);
+      void reload();
     },
-    [cancelTyping, change, load],
+    [typing, change, reload],
   );
 
   // The board loads when the shell builds it at start, shown or not, and again on every tab choice after that.
   useEffect(() => {
-    void load(true);
-  }, [load]);
+    void reload();
+  }, [reload]);
   const counter = app.refreshCounter;
   const lastCounter = useRef(-1);
   useEffect(() => {
     if (counter === lastCounter.current) return;
     lastCounter.current = counter;
-    if (counter > 0) void load(true);
-  }, [counter, load]);
+    if (counter > 0) void reload();
+  }, [counter, reload]);
 
   const onSearchChanged = useCallback(
     (text: string) => {
       change({ text });
-      cancelTyping();
-      debounce.current = setTimeout(() => {
-        debounce.current = null;
-        if (mounted.current) void load(true);
-      }, TYPING_PAUSE);
+      typing.typed(text);
     },
-    [change, cancelTyping, load],
+    [change, typing],
   );
 
   const actions = useMemo(
@@ -135,12 +93,18 @@ export function useJobsBoard() {
       reset: () => searchWith(NO_FILTERS),
       refresh: () => searchWith({}),
       pullToRefresh: () => {
-        cancelTyping();
-        void load(true, true);
+        typing.cancel();
+        void reload({ pulled: true });
       },
-      loadMore: () => void load(false),
+      loadMore: () => void loadMore(),
     }),
-    [onSearchChanged, searchWith, cancelTyping, load],
+    [onSearchChanged, searchWith, typing, reload, loadMore],
+  );
+
+  const { items, last, loading, refreshing, error, failed, hasMore } = paged;
+  const state: BoardState = useMemo(
+    () => ({ jobs: items, categories: last?.categories ?? [], loading, refreshing, error, failed, hasMore, total: last ? last.totalWith(items.length) : 0 }),
+    [items, last, loading, refreshing, error, failed, hasMore],
   );
 
   return { filters, state, actions };

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useLoad } from './useLoad';
+import { useLoad, useLoadOnOpen } from './useLoad';
 
 /** A fetch whose calls the test answers one by one, in any order. */
 function controlledFetch() {
@@ -78,5 +78,56 @@ describe('useLoad', () => {
     const first = await answer({ items: [1, 2] });
     expect(await answer({ items: [1, 2] })).toBe(first);
     expect(await answer({ items: [1, 2, 3] })).not.toBe(first);
+  });
+});
+
+type Likes = { likes: number };
+type Step = 'load' | 'like' | 'unlike' | { answer: number; likes: number };
+
+describe('useLoad patch', () => {
+  const like = (shown: Likes) => ({ likes: shown.likes + 1 });
+  const unlike = (shown: Likes) => ({ likes: shown.likes - 1 });
+
+  test.each<[string, Step[], number]>([
+    ['changes the shown data at once', ['load', { answer: 0, likes: 1 }, 'like'], 2],
+    ['is applied again to the reply of a load asked before it', ['load', { answer: 0, likes: 1 }, 'load', 'like', { answer: 1, likes: 1 }], 2],
+    ['leaves a reply asked after it as the service sent it', ['load', { answer: 0, likes: 1 }, 'like', 'load', { answer: 1, likes: 5 }], 5],
+    [
+      'made during a load that a newer one overtook, is not counted twice',
+      ['load', { answer: 0, likes: 1 }, 'load', 'like', 'load', { answer: 2, likes: 2 }, { answer: 1, likes: 1 }],
+      2,
+    ],
+    ['and its undo cancel out on a reply that lands after both', ['load', { answer: 0, likes: 1 }, 'load', 'like', 'unlike', { answer: 1, likes: 1 }], 1],
+    ['is applied once only, not again to a later reload', ['load', { answer: 0, likes: 1 }, 'load', 'like', { answer: 1, likes: 1 }, 'load', { answer: 2, likes: 2 }], 2],
+  ])('a patch %s', async (_name, steps, shownLikes) => {
+    const calls: { resolve: (value: Likes) => void }[] = [];
+    const fetch = () => new Promise<Likes>((resolve) => calls.push({ resolve }));
+    const { result } = renderHook(() => useLoad(fetch));
+    const loads: Promise<void>[] = [];
+    for (const step of steps) {
+      await act(async () => {
+        if (step === 'load') loads.push(result.current.load());
+        else if (step === 'like') result.current.patch(like);
+        else if (step === 'unlike') result.current.patch(unlike);
+        else {
+          calls[step.answer].resolve({ likes: step.likes });
+          await loads[step.answer];
+        }
+      });
+    }
+    expect(result.current.data).toEqual({ likes: shownLikes });
+  });
+});
+
+describe('useLoadOnOpen', () => {
+  test('loads as it opens and again only when its key changes', async () => {
+    const fetch = jest.fn(async () => ({ ok: true }));
+    const { rerender } = renderHook(({ key }: { key: string }) => useLoadOnOpen(fetch, key), { initialProps: { key: 'anita' } });
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => rerender({ key: 'anita' }));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => rerender({ key: 'ravi' }));
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

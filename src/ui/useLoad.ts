@@ -21,6 +21,15 @@ export type Load<T> = {
   load: () => Promise<void>;
   /** `load` with the pull-to-refresh indicator. */
   refresh: () => void;
+  /**
+   * Changes the shown data at once, ahead of the service (a like, a follow).
+   * A load already running when the change is made was asked before it, so
+   * its reply gets the change applied again; a later load's reply is the
+   * service's word and stands as sent.
+   *
+   *   patch((shown) => ({ ...shown, liked: true }));
+   */
+  patch: (update: (shown: T) => T) => void;
 };
 
 /**
@@ -28,6 +37,8 @@ export type Load<T> = {
  * runs); only the newest one's outcome is applied, so a late older reply
  * never replaces newer data, and nothing is applied once the screen has
  * closed. The caller decides when to load.
+ *
+ *   const { data, error, loading, load, patch } = useLoad(() => api.get('/dashboard/billing'));
  */
 export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load<T> {
   const [data, setData] = useState<T | null>(null);
@@ -37,6 +48,9 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
   const latestFetch = useRef(fetch);
   const latest = useRef(0);
   const mounted = useRef(true);
+  // The patches made while the newest load runs, to be applied again to its reply.
+  const patches = useRef<((shown: T) => T)[]>([]);
+  const running = useRef(false);
   useEffect(() => {
     latestFetch.current = fetch;
   });
@@ -49,17 +63,27 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
 
   const load = useCallback(async () => {
     const id = ++latest.current;
+    running.current = true;
+    // Asked after every patch so far, so the reply already holds them.
+    patches.current = [];
     const isNewest = () => mounted.current && id === latest.current;
     setError(null);
     setLoading(true);
     try {
-      const reply = await latestFetch.current();
+      const sent: T = await latestFetch.current();
+      if (!isNewest()) return;
+      // The patches made while this load ran are newer than its reply.
+      const reply = patches.current.reduce<T>((shown, patch) => patch(shown), sent);
       // An unchanged reply keeps the shown object, so nothing below it draws again.
-      if (isNewest()) setData((shown) => (sameJson(shown, reply) ? shown : reply));
+      setData((shown) => (sameJson(shown, reply) ? shown : reply));
     } catch (failure) {
       if (isNewest()) setError(failure);
     } finally {
-      if (isNewest()) setLoading(false);
+      if (id === latest.current) {
+        patches.current = [];
+        running.current = false;
+        if (mounted.current) setLoading(false);
+      }
     }
   }, []);
 
@@ -70,19 +94,27 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
     });
   }, [load]);
 
-  return { data, error, loading, refreshing, load, refresh };
+  const patch = useCallback((update: (shown: T) => T) => {
+    if (running.current) patches.current.push(update);
+    setData((shown) => (shown === null ? shown : update(shown)));
+  }, []);
+
+  return { data, error, loading, refreshing, load, refresh, patch };
 }
 
 /**
- * `useLoad` that loads as the screen opens. `loading` holds from the first
- * frame, so the screen shows the loading view rather than an empty list
+ * `useLoad` that loads as the screen opens, and again whenever `key` changes
+ * (the shown data stays until the new reply lands). `loading` holds from the
+ * first frame, so the screen shows the loading view rather than an empty list
  * before the request has even started.
+ *
+ *   const { data, error, loading, load } = useLoadOnOpen(() => api.get(`/users/${seg(name)}`), name);
  */
-export function useLoadOnOpen<T>(fetch: () => Promise<T>): Load<T> {
+export function useLoadOnOpen<T>(fetch: () => Promise<T>, key?: string | number | boolean | null): Load<T> {
   const result = useLoad(fetch, true);
   const { load } = result;
   useEffect(() => {
     void load();
-  }, [load]);
+  }, [load, key]);
   return result;
 }
