@@ -9,6 +9,7 @@ import { useIsMounted } from '../ui/useIsMounted';
 import { useLoad } from '../ui/useLoad';
 import { isPrivateIn } from './dashboardView';
 import { signOutToHome } from './signOut';
+import { replyMessage } from '../api/replyMessage';
 
 export type StorageMethod = 'wallet' | 'gateway';
 
@@ -73,7 +74,7 @@ export function useMeDashboard() {
         if (!isMounted()) return;
         setIsPrivate(reply.is_private === true);
         setPrivacyBusy(false);
-        messages.showSnack(reply.message === undefined || reply.message === null ? 'Privacy updated' : asString(reply.message));
+        messages.showSnack(replyMessage(reply, 'Privacy updated', { none: 'noValue' }));
       } catch (error) {
         if (!isMounted()) return;
         setIsPrivate(!value);

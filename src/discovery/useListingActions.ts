@@ -12,6 +12,7 @@ import { useIsMounted } from '../ui/useIsMounted';
 import { chatPeerFor } from './chatPeer';
 import { showShareSheet } from './showShareSheet';
 import { signedInOrSnack } from '../account/signInGates';
+import { replyMessage } from '../api/replyMessage';
 
 /** The first link the "Website" button can open: the business's own site, its mini-site, its listing. */
 export function websiteOf(business: JsonMap): string {
@@ -76,7 +77,7 @@ export function useListingActions(business: JsonMap) {
     try {
       const reply = await app.api.post('/block', { type: 'business', id });
       if (!isShown()) return;
-      messages.showSnack(asString(reply.message) || 'Business blocked.');
+      messages.showSnack(replyMessage(reply, 'Business blocked.'));
       if (navigation.canGoBack()) navigation.goBack();
     } catch {
       messages.showSnack('Could not block business.', true);
