@@ -9,8 +9,9 @@ import { startReshapedService } from '../testing/reshapedService';
 import type { TestService } from '../testing/testService';
 import { openSheet } from '../ui/overlays';
 import { AccountDrawer } from './AccountDrawer';
+import type { DeviceFakes } from '../testing/deviceFakes';
 
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 
 beforeEach(() => jest.mocked(launchExternal).mockClear());
 

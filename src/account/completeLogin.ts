@@ -3,6 +3,7 @@ import type { AppState } from '../app/AppState';
 import { popToFirstRoute, pushForResult } from '../app/navigation/navigation';
 import type { ScreenMessages } from '../ui/snack';
 import { LOGIN_FAILED, sessionFromReply } from './accountRules';
+import { replyMessage } from '../api/replyMessage';
 
 /** The screen that signed the user in: whether it is still shown, and its messages. */
 export type SigningScreen = { isShown: () => boolean; messages: ScreenMessages };
@@ -16,13 +17,13 @@ export type SigningScreen = { isShown: () => boolean; messages: ScreenMessages }
 export async function completeLogin(app: AppState, reply: JsonMap, screen: SigningScreen): Promise<void> {
   const session = sessionFromReply(reply);
   if (!session) {
-    screen.messages.showSnack(asString(reply.message).trim() || LOGIN_FAILED, true);
+    screen.messages.showSnack(replyMessage(reply, LOGIN_FAILED, { none: 'blank' }), true);
     return;
   }
   await app.setSession(session.token, session.user);
   if (!screen.isShown()) return;
   if (isTrue(session.user.email_verified)) {
-    screen.messages.showSnack(asString(reply.message).trim() || 'You are logged in.');
+    screen.messages.showSnack(replyMessage(reply, 'You are logged in.', { none: 'blank' }));
   } else {
     await pushForResult('VerifyEmail', { message: asString(reply.message) });
   }

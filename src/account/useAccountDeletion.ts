@@ -6,6 +6,7 @@ import { showConfirmDialog } from '../ui/showConfirmDialog';
 import type { ScreenMessages } from '../ui/snack';
 import { askDeletionCode } from './contactCodeDialogs';
 import { signOutToHome } from './signOut';
+import { replyMessage } from '../api/replyMessage';
 
 export const ACCOUNT_DELETED = 'Your account and all associated data have been permanently deleted.';
 
@@ -38,7 +39,7 @@ export function useAccountDeletion({ messages, isMounted, setBusy }: Options) {
     try {
       const reply = await app.requestAccountDeletion();
       hint = asString(reply.contact_hint).trim() || hint;
-      messages.showSnack(asString(reply.message).trim() || 'Verification OTP sent.');
+      messages.showSnack(replyMessage(reply, 'Verification OTP sent.', { none: 'blank' }));
     } catch (error) {
       if (isMounted()) {
         setBusy(false);

@@ -21,6 +21,7 @@ import {
 import type { ContactKind } from './contactCodeDialogs';
 import { useAccountDeletion } from './useAccountDeletion';
 import { useContactVerification } from './useContactVerification';
+import { replyMessage } from '../api/replyMessage';
 
 const AVATAR_WIDTH = 800;
 const COVER_WIDTH = 1600;
@@ -110,7 +111,7 @@ export function useAccountSettings() {
       if (!isMounted()) return;
       setAccount((shown) => ({ ...shown, newPassword: '', confirmPassword: '', currentPassword: '' }));
       setNewAvatar(null);
-      const message = asString(reply.message).trim();
+      const message = replyMessage(reply, '', { none: 'blank' });
       if (message) messages.showSnack(message);
       if (reply.email_change_pending === true) void contacts.confirmChange('email');
       else if (reply.phone_change_pending === true) void contacts.confirmChange('phone');
@@ -134,7 +135,7 @@ export function useAccountSettings() {
         setRemoveCover(false);
       }
       await app.setUser(reply.user);
-      const message = asString(reply.message).trim();
+      const message = replyMessage(reply, '', { none: 'blank' });
       if (message) messages.showSnack(message);
     } catch (error) {
       messages.showApiError(error);

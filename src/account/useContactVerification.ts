@@ -3,6 +3,7 @@ import { useAppStateRef } from '../app/AppScope';
 import type { ScreenMessages } from '../ui/snack';
 import { isSixCharacterCode } from './accountSettingsRules';
 import { askChangeCode, askVerificationCode, type ContactKind } from './contactCodeDialogs';
+import { replyMessage } from '../api/replyMessage';
 
 type Options = {
   messages: ScreenMessages;
@@ -26,7 +27,7 @@ export function useContactVerification({ messages, isMounted, setBusy, setContac
   const app = useAppStateRef();
 
   const say = (reply: Record<string, unknown>, fallback = '') => {
-    const text = asString(reply.message).trim() || fallback;
+    const text = replyMessage(reply, fallback, { none: 'blank' });
     if (text) messages.showSnack(text);
   };
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asInt, asMap, asString, type JsonMap } from '../api/readers';
+import { asMap, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
-import { pushForResult } from '../app/navigation/navigation';
 import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import type { SiteOwnerType } from '../studio/routes';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
@@ -11,6 +10,8 @@ import { useIsMounted } from '../ui/useIsMounted';
 import { useLoad } from '../ui/useLoad';
 import { isPrivateIn } from './dashboardView';
 import { signOutToHome } from './signOut';
+import { replyMessage } from '../api/replyMessage';
+import { settlePurchase } from '../wallet/settlePurchase';
 
 export type StorageMethod = 'wallet' | 'gateway';
 
@@ -74,7 +75,7 @@ export function useMeDashboard() {
           const reply = await app.api.post('/dashboard/account/privacy', { is_private: value });
           if (!isMounted()) return;
           setIsPrivate(reply.is_private === true);
-          messages.showSnack(reply.message === undefined || reply.message === null ? 'Privacy updated' : asString(reply.message));
+          messages.showSnack(replyMessage(reply, 'Privacy updated', { none: 'noValue' }));
         } catch (error) {
           if (isMounted()) setIsPrivate(!value);
           throw error;
@@ -93,13 +94,7 @@ export function useMeDashboard() {
           id: target ? target.id : null,
         });
         if (!isMounted()) return;
-        if (method === 'wallet') {
-          messages.showSnack(asString(reply.message));
-          await reload();
-        } else if (reply.invoice_id !== undefined && reply.invoice_id !== null) {
-          await pushForResult('Payment', { invoiceId: asInt(reply.invoice_id) });
-          await reload();
-        }
+        await settlePurchase(reply, { method, invoiceKey: 'invoice_id', reload, snack: messages.showSnack });
       } catch (error) {
         messages.showApiError(error);
       }

@@ -7,6 +7,7 @@ import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { userFromReply } from './accountRules';
 import { askCorrectEmail } from './askCorrectEmail';
+import { replyMessage } from '../api/replyMessage';
 
 /** The e-mail check's actions: verify the typed code, send another one, or correct the address. */
 export function useVerifyEmail(message: string) {
@@ -37,7 +38,7 @@ export function useVerifyEmail(message: string) {
       const reply = await app.api.post('/auth/verify-email', { code: typed });
       await storeUser(reply);
       if (!isMounted()) return;
-      messages.showSnack(asString(reply.message).trim() || 'Email verified.');
+      messages.showSnack(replyMessage(reply, 'Email verified.', { none: 'blank' }));
       if (navigation.canGoBack()) navigation.goBack();
     });
   }, [app, code, messages, isMounted, navigation, run, storeUser]);

@@ -8,8 +8,9 @@ import { launchExternal } from '../platform/urlLauncher';
 import { TEST_ORIGIN, startTestService, testDeps } from '../testing/testService';
 import { buildLightTheme } from '../ui/theme';
 import { AdBannerCarousel } from './AdBannerCarousel';
+import type { DeviceFakes } from '../testing/deviceFakes';
 
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 jest.mock('../app/navigation/navigation', () => ({ ...jest.requireActual('../app/navigation/navigation'), push: jest.fn() }));
 
 const theme = buildLightTheme();

@@ -5,8 +5,9 @@ import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { palette } from '../ui/colors';
 import { listingPreview } from './listingPreview';
+import type { DeviceFakes } from '../testing/deviceFakes';
 
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 
 // The home tab shows just the card under test.
 let mockCard: { business: JsonMap; compact?: boolean } | null = null;

@@ -9,8 +9,9 @@ import { REPORT_THANKS } from '../ui/sendReport';
 import { contactLine } from './ContactButtons';
 import { rememberListingPreview } from './listingPreview';
 import { websiteOf } from './useListingActions';
+import type { DeviceFakes } from '../testing/deviceFakes';
 
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
 type Open = { signedInAs?: number; index?: number; stored?: Record<string, string>; profile?: boolean; username?: string };

@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { asDouble, asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
@@ -20,6 +20,7 @@ import { SectionCard } from './SectionCard';
 import { useListing } from './useListing';
 import { useListingActions } from './useListingActions';
 import { usePostReview } from './usePostReview';
+import { ActionMenu } from '../ui/ActionMenu';
 
 const LIKED_RED = '#FF5252';
 
@@ -29,29 +30,14 @@ function hasPoint(business: JsonMap): boolean {
 }
 
 function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () => void }) {
-  const [open, setOpen] = useState(false);
-  const choose = (action: () => void) => {
-    setOpen(false);
-    action();
-  };
-  const anchor = (
-    <Appbar.Action icon="dots-vertical" color={palette.white} onPress={() => setOpen(true)} accessibilityLabel="More" testID="listing-menu" />
-  );
-  // Paper's menu does not always open a second time once it has been closed, so it is mounted only while open.
-  if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      <Menu.Item
-        leadingIcon={() => <MaterialCommunityIcons name="cancel" size={22} color={palette.errorRed} />}
-        title="Block Business"
-        onPress={() => choose(onBlock)}
-      />
-      <Menu.Item
-        leadingIcon={() => <MaterialCommunityIcons name="flag" size={22} color={palette.redAccent} />}
-        title="Report Business"
-        onPress={() => choose(onReport)}
-      />
-    </Menu>
+    <ActionMenu
+      renderAnchor={(open) => <Appbar.Action icon="dots-vertical" color={palette.white} onPress={open} accessibilityLabel="More" testID="listing-menu" />}
+      choices={[
+        { title: 'Block Business', leadingIcon: () => <MaterialCommunityIcons name="cancel" size={22} color={palette.errorRed} />, onPress: onBlock },
+        { title: 'Report Business', leadingIcon: () => <MaterialCommunityIcons name="flag" size={22} color={palette.redAccent} />, onPress: onReport },
+      ]}
+    />
   );
 }
 

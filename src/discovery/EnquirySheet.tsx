@@ -12,6 +12,7 @@ import { showApiError } from '../ui/snack';
 import { useAppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { validateMobile, validateRequired } from '../ui/validators';
+import { replyMessage } from '../api/replyMessage';
 
 type Props = {
   business: JsonMap;
@@ -37,7 +38,7 @@ export function EnquirySheet({ business, onSent }: Props) {
     if (isTrue(business.is_profile)) body.listing_type = 'profile';
     try {
       const reply = await app.api.post(`/listing/${seg(asString(business.username))}/enquire`, body);
-      if (isShown()) onSent(asString(reply.message) || 'Enquiry sent.');
+      if (isShown()) onSent(replyMessage(reply, 'Enquiry sent.'));
     } catch (error) {
       // What was typed stays, so the user can correct it and send again.
       if (isShown()) showApiError(error);

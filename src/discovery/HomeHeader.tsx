@@ -14,6 +14,7 @@ import { palette } from '../ui/colors';
 import { useAppTheme } from '../ui/theme';
 import { badgeText, locationLabel } from './homeHeaderText';
 import { openSearch } from './openSearch';
+import { signedInOrOpenSignIn } from '../account/signInGates';
 
 const STRIPE = ['#FF9933', palette.white, '#138808'] as const;
 const SPIN_GRADIENT = ['#FF9933', '#FF5722'] as const;
@@ -25,8 +26,7 @@ const DARK: HeaderColours = { background: '#1E293B', text: palette.white, fill: 
 
 /** Signed-in pages of the header; signed out they send the user to the login tab of the sign-in screen. */
 function openSignedIn(app: AppState, open: () => void): void {
-  if (app.isLoggedIn()) open();
-  else push('Auth', { initialTab: 0 });
+  if (signedInOrOpenSignIn(app)) open();
 }
 
 /** The home tab's app bar: drawer, logo, spin, location, scanner, the search box and the unread badges. */

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openLogin } from '../account/login';
 import { useAppStateRef } from '../app/AppScope';
 import type { AppState } from '../app/AppState';
 import { push } from '../app/navigation/navigation';
@@ -9,6 +8,7 @@ import { withOpacity } from '../ui/colors';
 import type { IconName } from '../ui/components/EmptyState';
 import { useAppTheme } from '../ui/theme';
 import { openAdvertise } from './openAdvertise';
+import { signedInOrOpenSignIn } from '../account/signInGates';
 
 type Tile = {
   title: string;
@@ -31,7 +31,9 @@ const TILES: readonly Tile[] = [
     badgeColour: '#DBEAFE',
     badgeText: '#1D4ED8',
     icon: 'briefcase-outline',
-    open: (app) => (app.isLoggedIn() ? push('PostJob') : push('Auth', { initialTab: 0 })),
+    open: (app) => {
+      if (signedInOrOpenSignIn(app)) push('PostJob');
+    },
   },
   {
     title: 'Website Studio',
@@ -61,7 +63,9 @@ const TILES: readonly Tile[] = [
     badgeColour: '#D1FAE5',
     badgeText: '#047857',
     icon: 'storefront',
-    open: (app) => (app.isLoggedIn() ? push('BusinessForm', {}) : void openLogin(true)),
+    open: (app) => {
+      if (signedInOrOpenSignIn(app, { register: true })) push('BusinessForm', {});
+    },
   },
 ];
 

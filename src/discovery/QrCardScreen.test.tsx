@@ -3,8 +3,9 @@ import { push } from '../app/navigation/navigation';
 import { launchExternal } from '../platform/urlLauncher';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
+import type { DeviceFakes } from '../testing/deviceFakes';
 
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 
 beforeEach(() => jest.mocked(launchExternal).mockClear());
 

@@ -3,8 +3,9 @@ import { ApiException } from '../api/ApiException';
 import type { JsonMap } from '../api/readers';
 import { launchExternal } from '../platform/urlLauncher';
 import { contactBusiness, contactLink } from './contactBusiness';
+import type { DeviceFakes } from '../testing/deviceFakes';
 
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 
 function fakeDeps(reply: JsonMap | Error, signedIn = true) {
   const post = jest.fn(async () => {

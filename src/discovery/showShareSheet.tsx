@@ -12,10 +12,11 @@ import type { ScreenMessages } from '../ui/snack';
 import { useAppTheme } from '../ui/theme';
 import { listingShareText } from './listingLinks';
 import { SendToChatSheet } from './SendToChatSheet';
+import { signedInOrSnack } from '../account/signInGates';
 
 type ShareChoice = 'chat' | 'whatsapp' | 'copy';
 
-type Deps = { isLoggedIn: () => boolean; messages: ScreenMessages };
+type Deps = { app: { isLoggedIn(): boolean }; messages: ScreenMessages };
 
 function ShareRow({ icon, title, subtitle, onPress }: { icon: ReactNode; title: string; subtitle: string; onPress: () => void }) {
   const theme = useAppTheme();
@@ -58,15 +59,12 @@ function ShareSheet({ name, link, onChoose }: { name: string; link: string; onCh
 }
 
 /** The listing page's share sheet; each choice runs once the sheet has gone. */
-export async function showShareSheet(business: JsonMap, { isLoggedIn, messages }: Deps): Promise<void> {
+export async function showShareSheet(business: JsonMap, { app, messages }: Deps): Promise<void> {
   const link = asString(business.listing_url);
   const name = asString(business.name);
   const choice = await openSheet<ShareChoice>((close) => <ShareSheet name={name} link={link} onChoose={close} />, { testID: 'share-sheet' });
   if (choice === 'chat') {
-    if (!isLoggedIn()) {
-      messages.showSnack('Please login to share in chat.');
-      return;
-    }
+    if (!signedInOrSnack(app, 'Please login to share in chat.', messages.showSnack)) return;
     const shared = await openSheet<string>((close) => <SendToChatSheet business={business} onClose={close} />, {
       maxHeightFraction: 0.6,
       testID: 'send-to-chat-sheet',

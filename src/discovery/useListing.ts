@@ -8,6 +8,7 @@ import { useIsMounted } from '../ui/useIsMounted';
 import { useLoad } from '../ui/useLoad';
 import { listingPreview } from './listingPreview';
 import { withMissingDistance } from './listingDistance';
+import { signedInOrSnack } from '../account/signInGates';
 
 type ListingState = {
   /** The last listing reply; null until a load succeeds. */
@@ -62,10 +63,7 @@ export function useListing(username: string, profile: boolean): Listing {
   const businessId = business.id;
 
   const toggleLike = useCallback(async () => {
-    if (!app.isLoggedIn()) {
-      messages.showSnack('Please login to like this business.');
-      return;
-    }
+    if (!signedInOrSnack(app, 'Please login to like this business.', messages.showSnack)) return;
     const id = asInt(businessId);
     if (id < 1) return;
     // Only the newest toggle's reply is shown: an older one landing late would undo it.

@@ -11,6 +11,8 @@ import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
 import { chatPeerFor } from './chatPeer';
 import { showShareSheet } from './showShareSheet';
+import { signedInOrSnack } from '../account/signInGates';
+import { replyMessage } from '../api/replyMessage';
 
 /** The first link the "Website" button can open: the business's own site, its mini-site, its listing. */
 export function websiteOf(business: JsonMap): string {
@@ -34,19 +36,13 @@ export function useListingActions(business: JsonMap) {
 
   /** The business's id for an action that needs an account; null when it cannot go on. */
   const signedInBusinessId = useCallback((): number | null => {
-    if (!app.isLoggedIn()) {
-      messages.showSnack('Please login first.');
-      return null;
-    }
+    if (!signedInOrSnack(app, 'Please login first.', messages.showSnack)) return null;
     const id = asInt(business.id);
     return id < 1 ? null : id;
   }, [app, business, messages]);
 
   const messageOwner = useCallback(() => {
-    if (!app.isLoggedIn()) {
-      messages.showSnack('Please login to send messages.');
-      return;
-    }
+    if (!signedInOrSnack(app, 'Please login to send messages.', messages.showSnack)) return;
     const choice = chatPeerFor(business, asInt(app.user?.id));
     if ('refusal' in choice) messages.showSnack(choice.refusal);
     else push('ChatThread', { conversationId: null, peer: choice.peer });
@@ -56,7 +52,7 @@ export function useListingActions(business: JsonMap) {
     if (!(await openExternalLink(websiteOf(business)))) messages.showSnack('Could not open the browser.', true);
   }, [business, messages]);
 
-  const share = useCallback(() => showShareSheet(business, { isLoggedIn: () => app.isLoggedIn(), messages }), [app, business, messages]);
+  const share = useCallback(() => showShareSheet(business, { app, messages }), [app, business, messages]);
 
   const report = useCallback(async () => {
     const id = signedInBusinessId();
@@ -81,7 +77,7 @@ export function useListingActions(business: JsonMap) {
     try {
       const reply = await app.api.post('/block', { type: 'business', id });
       if (!isShown()) return;
-      messages.showSnack(asString(reply.message) || 'Business blocked.');
+      messages.showSnack(replyMessage(reply, 'Business blocked.'));
       if (navigation.canGoBack()) navigation.goBack();
     } catch {
       messages.showSnack('Could not block business.', true);

@@ -7,6 +7,7 @@ import { openSheet } from '../ui/overlays';
 import { showApiError, showSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
 import { ReviewSheet, type ReviewDraft } from './ReviewSheet';
+import { replyMessage } from '../api/replyMessage';
 
 function startingDraft(own: JsonMap | null): ReviewDraft {
   const rating = own ? asInt(own.rating, 5) : 5;
@@ -36,7 +37,7 @@ export function usePostReview(onPosted: () => void): (business: JsonMap, own: Js
       if (isTrue(business.is_profile)) body.listing_type = 'profile';
       try {
         const reply = await app.api.post(`/listing/${seg(asString(business.username))}/review`, body);
-        showSnack(asString(reply.message) || 'Saved.');
+        showSnack(replyMessage(reply, 'Saved.'));
       } catch (error) {
         showApiError(error);
         return;

@@ -6,14 +6,15 @@ import { watchedTransport, type WatchedTransport } from '../testing/watchedTrans
 import { flippedFollow } from './follow';
 import { launchExternal } from '../platform/urlLauncher';
 import { followStatusOf, parsesAsAddress, postsVisible, websiteOf } from './useUserProfile';
+import { deviceFakes, type DeviceFakes } from '../testing/deviceFakes';
 
 jest.mock('../platform/fileSize', () => ({ fileSize: jest.fn(async () => 1000) }));
 jest.mock('../platform/imageResize', () => ({ shrinkImage: jest.fn(async (image: unknown) => image) }));
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
-jest.mock('../platform/imagePicker', () => ({
-  pickFromGallery: jest.fn(async () => [{ uri: 'file:///photos/chai.png', name: 'chai.png', type: 'image/png', base64: null }]),
-  takePhoto: jest.fn(async () => null),
-}));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
+beforeEach(() => {
+  deviceFakes.state.galleryImages = [{ uri: 'file:///photos/chai.png', name: 'chai.png', type: 'image/png', base64: null }];
+  deviceFakes.state.cameraPhoto = null;
+});
 
 /** Lets snack bars and dialogs finish their entrance animations inside the test. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));

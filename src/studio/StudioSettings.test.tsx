@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { push } from '../app/navigation/navigation';
-import { pickFromGallery } from '../platform/imagePicker';
+import { deviceFakes } from '../testing/deviceFakes';
 import { renderApp, signedInStore, type RenderedApp } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 
 jest.mock('../platform/imageResize', () => ({ shrinkImage: jest.fn(async (image: unknown) => image) }));
-jest.mock('../platform/imagePicker', () => ({
-  pickFromGallery: jest.fn(async () => [{ uri: 'file:///photos/logo.png', name: 'logo.png', type: 'image/png', base64: null }]),
-  takePhoto: jest.fn(async () => null),
-}));
+const LOGO = { uri: 'file:///photos/logo.png', name: 'logo.png', type: 'image/png', base64: null };
+
+beforeEach(() => {
+  deviceFakes.state.galleryImages = [LOGO];
+  deviceFakes.state.cameraPhoto = null;
+});
 
 type Opened = RenderedApp & { watched: WatchedTransport; base: string; studioLoads: () => number };
 
@@ -97,12 +99,13 @@ describe('the studio settings tab on a business site', () => {
 
   test('a logo upload sends the picked file under "logo" and shows the new logo after the reload; a cancelled pick sends nothing', async () => {
     const { watched, base } = await openSettings('business', withoutPictures);
-    jest.mocked(pickFromGallery).mockResolvedValueOnce([]);
+    deviceFakes.state.galleryImages = [];
     fireEvent.press(screen.getByTestId('upload-logo'));
     await act(async () => undefined);
     expect(sentTo(watched, `${base}/branding`)).toEqual([]);
     expect(screen.queryByTestId('studio-busy')).toBeNull();
 
+    deviceFakes.state.galleryImages = [LOGO];
     fireEvent.press(screen.getByTestId('upload-logo'));
     expect(await screen.findByText('Image updated successfully.')).toBeTruthy();
     expect(sentTo(watched, `${base}/branding`)).toEqual([{ fields: {}, files: { logo: 'file:///photos/logo.png' } }]);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { chooseStorageUpgrade } from '../account/StorageUpgradeSheet';
 import { seg } from '../api/paths';
-import { asInt, asString, isTrue, textOf, type JsonMap } from '../api/readers';
+import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
@@ -11,6 +11,7 @@ import { invoiceIdOf, openCheckout } from '../wallet/checkout';
 import type { SiteOwnerType } from './routes';
 import { chooseTickPayment } from './showTickPaymentSheet';
 import type { useStudio } from './useStudio';
+import { settlePurchase, type PurchaseEnd } from '../wallet/settlePurchase';
 
 type Studio = ReturnType<typeof useStudio>;
 
@@ -41,17 +42,21 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
   const refreshBalance = useCallback(() => void state.refreshMe().catch(() => undefined), [state]);
 
   /**
-   * Pushes the checkout while the studio is shown and reloads it once the
-   * checkout closes, paid or not; the busy layer goes as the checkout opens.
+   * A storage or tick purchase: a wallet payment refreshes the balance and the
+   * studio under the busy layer; a checkout is pushed while the studio is
+   * shown, the busy layer going as it opens, and the studio reloads once it
+   * closes, paid or not.
    */
-  const checkoutThenReload = useCallback(
-    (invoiceId: number) => {
-      if (!isMounted()) return;
-      void openCheckout(invoiceId).then(() => {
-        if (isMounted()) void studio.load();
-      });
+  const settleStudioPurchase = useCallback(
+    async (reply: JsonMap, method: string, walletText?: string) => {
+      const reload = async (end: PurchaseEnd) => {
+        if (end === 'wallet') refreshBalance();
+        if (isMounted()) await studio.load();
+      };
+      await settlePurchase(reply, { method, walletText, invoiceKey: 'invoice_id', reload, wait: false, isShown: isMounted, snack: showSnack });
+      return false;
     },
-    [isMounted, studio],
+    [isMounted, refreshBalance, showSnack, studio],
   );
 
   const showStorageUpgrade = useCallback(async () => {
@@ -59,30 +64,18 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
     if (!choice || !isMounted()) return;
     await guarded(async () => {
       const reply = await api.post('/dashboard/storage/upgrade', { mb: choice.mb, method: choice.method, type: ownerType, id: ownerId });
-      if (choice.method === 'wallet') {
-        showSnack(asString(reply.message));
-        refreshBalance();
-        return true;
-      }
-      if (reply.invoice_id !== undefined && reply.invoice_id !== null) checkoutThenReload(asInt(reply.invoice_id));
-      return false;
+      return settleStudioPurchase(reply, choice.method);
     });
-  }, [api, checkoutThenReload, guarded, isMounted, ownerId, ownerType, refreshBalance, showSnack]);
+  }, [api, guarded, isMounted, ownerId, ownerType, settleStudioPurchase]);
 
   const buyBlueTick = useCallback(async () => {
     const method = await chooseTickPayment();
     if (!method || !isMounted()) return;
     await guarded(async () => {
       const reply = await api.post('/dashboard/blue-tick/buy', { method, business_id: ownerId, type: ownerType, id: ownerId });
-      if (method === 'wallet') {
-        showSnack('Blue Verified Tick activated successfully!');
-        refreshBalance();
-        return true;
-      }
-      if (reply.invoice_id !== undefined && reply.invoice_id !== null) checkoutThenReload(asInt(reply.invoice_id));
-      return false;
+      return settleStudioPurchase(reply, method, 'Blue Verified Tick activated successfully!');
     });
-  }, [api, checkoutThenReload, guarded, isMounted, ownerId, ownerType, refreshBalance, showSnack]);
+  }, [api, guarded, isMounted, ownerId, ownerType, settleStudioPurchase]);
 
   const buyPlan = useCallback(
     async (plan: JsonMap) => {

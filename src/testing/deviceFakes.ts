@@ -2,6 +2,7 @@ import type * as ImageManipulatorModule from 'expo-image-manipulator';
 import type * as ImagePickerModule from '../platform/imagePicker';
 import type * as LocationModule from '../platform/location';
 import type * as PermissionsModule from '../platform/permissions';
+import type * as UrlLauncherModule from '../platform/urlLauncher';
 
 type LocationPermission = LocationModule.LocationPermission;
 type Position = LocationModule.Position;
@@ -105,3 +106,16 @@ export const fakeImageManipulator: Manipulator = {
     return { uri: `file:///cache/${name}-${deviceFakes.state.manipulated.length}.${extension}`, width: Math.round(source.width * scale), height: Math.round(source.height * scale) };
   },
 };
+
+/**
+ * Other apps open every address handed to them. Not mocked for every test (some
+ * watch `Linking` itself); a test file opts in with
+ * `jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher)`
+ * and reads or steers the calls through `jest.mocked(launchExternal)`.
+ */
+export const fakeUrlLauncher: typeof UrlLauncherModule = {
+  launchExternal: jest.fn(async () => true),
+  canLaunch: jest.fn(async () => true),
+};
+
+export type DeviceFakes = typeof import('./deviceFakes');

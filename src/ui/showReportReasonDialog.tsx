@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { palette } from './colors';
 import { openDialog } from './overlays';
-import { showSnack } from './snack';
 import { useAppTheme } from './theme';
 import { ThemedTextInput } from './components/ThemedTextInput';
+import { showFailure } from './showFailure';
 
 export const REPORT_REASONS = ['Harassment / Abusive', 'Spam / Fake Profile', 'Fraud / Scam', 'Inappropriate Content', 'Other'] as const;
 
@@ -50,10 +50,10 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
     try {
       await onSubmit(reason, details.trim());
       if (isOpen.current) onClose();
-    } catch {
+    } catch (error) {
       if (!isOpen.current) return;
       setSubmitting(false);
-      showSnack('Failed to submit report.', true);
+      showFailure(error, { text: 'Failed to submit report.', red: true });
     }
   };
 

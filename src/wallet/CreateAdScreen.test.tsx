@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TransportError, type HttpTransport } from '../api/transport';
 import { pushForResult } from '../app/navigation/navigation';
-import { pickFromGallery } from '../platform/imagePicker';
+import { deviceFakes } from '../testing/deviceFakes';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 
-jest.mock('../platform/imagePicker', () => ({ pickFromGallery: jest.fn(), takePhoto: jest.fn() }));
 jest.mock('../platform/imageResize', () => ({ shrinkImage: jest.fn(async (image: unknown) => image) }));
 
 const BANNER = { uri: 'file:///photos/diwali-banner.png', name: 'diwali-banner.png', type: 'image/png', base64: null, width: 2400, height: 1000 };
@@ -46,7 +45,7 @@ async function fillForm(title: string, link = 'https://sharmasweets.example.in',
   fireEvent.changeText(screen.getByTestId('ad-title'), title);
   fireEvent.changeText(screen.getByTestId('ad-link'), link);
   if (withImage) {
-    jest.mocked(pickFromGallery).mockResolvedValueOnce([BANNER]);
+    deviceFakes.state.galleryImages = [BANNER];
     fireEvent.press(screen.getByTestId('ad-image'));
     await screen.findByText('Change');
   }
@@ -70,12 +69,12 @@ describe('CreateAdScreen', () => {
     await fillForm('x'.repeat(150), 'https://a.example', false);
     fireEvent.press(screen.getByTestId('ad-submit'));
     expect(await screen.findByText('Kripya ad ka banner / image select karein.')).toBeTruthy();
-    jest.mocked(pickFromGallery).mockResolvedValueOnce([BANNER]);
+    deviceFakes.state.galleryImages = [BANNER];
     fireEvent.press(screen.getByTestId('ad-image'));
     await screen.findByText('Change');
-    jest.mocked(pickFromGallery).mockResolvedValueOnce([]);
+    deviceFakes.state.galleryImages = [];
     fireEvent.press(screen.getByTestId('ad-image'));
-    await waitFor(() => expect(pickFromGallery).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(deviceFakes.state.pickers).toHaveLength(2));
     expect(screen.getByText('Change')).toBeTruthy();
   });
 

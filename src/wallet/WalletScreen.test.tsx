@@ -4,8 +4,9 @@ import { launchExternal } from '../platform/urlLauncher';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { TEST_ORIGIN, startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
+import type { DeviceFakes } from '../testing/deviceFakes';
 
-jest.mock('../platform/urlLauncher', () => ({ launchExternal: jest.fn(async () => true), canLaunch: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 
 async function openWallet(userId = 1, prepare?: (watched: WatchedTransport) => void, arrange?: (service: TestService) => void) {
   const service = await startTestService();
