@@ -5,12 +5,21 @@
 const path = require('path');
 
 // "#" not after a word character or "&" (HTML entities), 3, 6 or 8 hex digits, then no further word character.
-const HEX = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})(?!\w)/i;
+const HEX = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})(?!\w)/gi;
 const RGB = /\brgba?\s*\(/i;
 
+// "Order #123" is a number, not a colour: digits alone count only as the whole text or as a CSS value.
+function isColour(text, match) {
+  if (/[a-f]/i.test(match[0])) return true;
+  return text.trim() === match[0] || /[:(,]\s*$/.test(text.slice(0, match.index));
+}
+
 function colourIn(text) {
-  const found = HEX.exec(text) ?? RGB.exec(text);
-  return found ? found[0] : null;
+  for (const match of text.matchAll(HEX)) {
+    if (isColour(text, match)) return match[0];
+  }
+  const rgb = RGB.exec(text);
+  return rgb ? rgb[0] : null;
 }
 
 function importsPalette(node) {
