@@ -76,7 +76,7 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
           <MaterialCommunityIcons name={choosing ? 'menu-up' : 'menu-down'} size={24} color={theme.surfaces.small} />
         </Pressable>
         {choosing ? (
-          <View style={[styles.menu, { borderColor: theme.surfaces.fieldBorder, backgroundColor: theme.colors.surface }]}>
+          <View role="radiogroup" style={[styles.menu, { borderColor: theme.surfaces.fieldBorder, backgroundColor: theme.colors.surface }]}>
             {REPORT_REASONS.map((entry) => (
               <Pressable
                 key={entry}
@@ -84,8 +84,8 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
                   setReason(entry);
                   setChoosing(false);
                 }}
-                accessibilityRole="menuitem"
-                aria-selected={entry === reason}
+                role="radio"
+                aria-checked={entry === reason}
                 style={[styles.menuItem, entry === reason && { backgroundColor: theme.surfaces.navIndicator }]}
               >
                 <Text style={[styles.option, { color: theme.surfaces.fieldText }]}>{entry}</Text>

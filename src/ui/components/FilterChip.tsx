@@ -7,6 +7,8 @@ import type { IconName } from './EmptyState';
 
 type FilterChipProps = { label: string; selected: boolean; onPress: () => void; icon?: IconName; showCheck?: boolean; testID?: string };
 
+// Paper's chip gives its own pressable the selected state; props passed here land on its outer box, where a
+// selected state would be invalid markup, so none is added.
 /** A choice or filter chip: tinted in the brand colour while selected (with a check unless told not to), outlined otherwise. */
 export function FilterChip({ label, selected, onPress, icon, showCheck = true, testID }: FilterChipProps) {
   const theme = useAppTheme();
@@ -20,7 +22,6 @@ export function FilterChip({ label, selected, onPress, icon, showCheck = true, t
       selectedColor={selected ? theme.named.brandOrange : theme.surfaces.strong}
       onPress={onPress}
       style={selected ? styles.selected : styles.unselected}
-      aria-selected={selected}
       testID={testID}
     >
       {label}
