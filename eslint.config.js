@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const noColourLiteral = require('./eslint/rules/no-colour-literal');
+const pendingColourFiles = require('./eslint/pendingColourFiles');
 
 const fetchMessage = 'Requests go through the ApiClient or a transport; only src/platform/ reaches fetch.';
 
@@ -49,6 +51,25 @@ module.exports = defineConfig([
     // Tests run against the in-process stand-in and may read its seeds.
     files: ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Colours come from the theme. Allowed: the theme's own files, the tables of colours that are data
+    // (the site colour picker's swatches, the spin wheel's slices) and tests.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/ui/namedColours.ts',
+      'src/ui/colors.ts',
+      'src/ui/theme.ts',
+      'src/ui/themeSchemes.generated.ts',
+      'src/studio/colorPalette.ts',
+      'src/wallet/spinGeometry.ts',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      ...pendingColourFiles,
+    ],
+    plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'local/no-colour-literal': 'error' },
   },
   {
     // Jest's module factories must require lazily.

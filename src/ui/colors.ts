@@ -1,26 +1,34 @@
-/** Colours that carry meaning across the app. */
+import { namedColours } from './namedColours';
+
+/**
+ * @internal The theme's own shorthand for the light values of a few named colours. Screens read
+ * `useAppTheme().named` instead; this goes once the last screens outside src/ui have moved over.
+ */
 export const palette = {
-  brandOrange: '#E8541A',
-  navy: '#14213D',
-  navyLight: '#1F3B73',
-  verifiedBlue: '#1D4ED8',
-  rewardGreen: '#4C8C0A',
-  amber: '#F59E0B',
-  grey: '#6B7280',
-  whatsapp: '#25D366',
-  errorRed: '#D32F2F',
-  redAccent: '#FF5252',
-  paleBorder: '#E3E7F0',
-  white: '#FFFFFF',
-  warningBanner: '#FFF8E1',
-  alertRed: '#F44336',
-  successGreen: '#4CAF50',
-  outlineGrey: '#CBD5E1',
+  brandOrange: namedColours.brandOrange.light,
+  navy: namedColours.navy.light,
+  navyLight: namedColours.navyLight.light,
+  verifiedBlue: namedColours.verifiedBlue.light,
+  rewardGreen: namedColours.rewardGreen.light,
+  amber: namedColours.amber.light,
+  grey: namedColours.grey.light,
+  whatsapp: namedColours.whatsapp.light,
+  errorRed: namedColours.errorRed.light,
+  redAccent: namedColours.redAccent.light,
+  paleBorder: namedColours.paleBorder.light,
+  white: namedColours.white.light,
+  warningBanner: namedColours.warningBanner.light,
+  alertRed: namedColours.alertRed.light,
+  successGreen: namedColours.successGreen.light,
+  outlineGrey: namedColours.outlineGrey.light,
   /** The light desk the QR card sits on, in both themes. */
-  qrDesk: '#F4F6F8',
+  qrDesk: namedColours.qrDesk.light,
   /** The custom plan's quote box, in both themes. */
-  quoteBox: '#F4F6FA',
+  quoteBox: namedColours.quoteBox.light,
 } as const;
+
+/** @internal The brand gradient for the few places that paint it outside a theme; read `theme.gradients.brand`. */
+export const BRAND_GRADIENT = [namedColours.brandOrange.light, namedColours.amber.light] as const;
 
 /** `#RRGGBB` with an opacity from 0 to 1, as `rgba(...)`. */
 export function withOpacity(hex: string, opacity: number): string {

@@ -169,7 +169,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.named.scrim }]}
         onPress={() => dismissable !== false && onClose(undefined)}
         accessibilityLabel="Close"
         testID="sheet-backdrop"
@@ -197,7 +197,6 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   bareDialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   anchor: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', width: '100%', maxWidth: 720, alignSelf: 'center' },

@@ -1,6 +1,6 @@
 import { Button, Dialog, Text } from 'react-native-paper';
-import { palette } from './colors';
 import { openDialog } from './overlays';
+import { useAppTheme } from './theme';
 
 export type ConfirmQuestion = {
   title: string;
@@ -24,13 +24,20 @@ export async function showConfirmDialog({ title, message, confirmLabel, cancelLa
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => close(false)}>{cancelLabel}</Button>
-          <Button mode="contained" buttonColor={confirmColour ?? (destructive ? palette.errorRed : undefined)} onPress={() => close(true)}>
-            {confirmLabel}
-          </Button>
+          <ConfirmButton label={confirmLabel} colour={confirmColour} destructive={destructive} onPress={() => close(true)} />
         </Dialog.Actions>
       </>
     ),
     { testID: 'confirm-dialog' },
   );
   return answer === true;
+}
+
+function ConfirmButton({ label, colour, destructive, onPress }: { label: string; colour?: string; destructive: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Button mode="contained" buttonColor={colour ?? (destructive ? theme.colors.error : undefined)} onPress={onPress}>
+      {label}
+    </Button>
+  );
 }

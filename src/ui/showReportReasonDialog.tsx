@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import { palette } from './colors';
 import { openDialog } from './overlays';
 import { useAppTheme } from './theme';
 import { ThemedTextInput } from './components/ThemedTextInput';
@@ -14,9 +13,6 @@ export type ReportReason = (typeof REPORT_REASONS)[number];
 
 /** Sends the report and shows its own thanks; it must throw when sending fails. */
 export type SubmitReport = (reason: ReportReason, details: string) => Promise<void>;
-
-const FLAG_RED = '#FF5252';
-const SUBMIT_RED = '#F44336';
 
 /**
  * Asks why something is being reported and hands the answer to `onSubmit`.
@@ -62,7 +58,7 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
     <>
       <Dialog.Content style={styles.content}>
         <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="flag" size={24} color={FLAG_RED} />
+          <MaterialCommunityIcons name="flag" size={24} color={theme.named.redAccent} />
           <Text style={[styles.title, { color: theme.surfaces.strong }]} accessibilityRole="header">
             {title}
           </Text>
@@ -80,7 +76,7 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
           <MaterialCommunityIcons name={choosing ? 'menu-up' : 'menu-down'} size={24} color={theme.surfaces.small} />
         </Pressable>
         {choosing ? (
-          <View style={[styles.menu, { borderColor: theme.surfaces.fieldBorder, backgroundColor: theme.colors.surface }]}>
+          <View role="radiogroup" style={[styles.menu, { borderColor: theme.surfaces.fieldBorder, backgroundColor: theme.colors.surface }]}>
             {REPORT_REASONS.map((entry) => (
               <Pressable
                 key={entry}
@@ -88,8 +84,8 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
                   setReason(entry);
                   setChoosing(false);
                 }}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: entry === reason }}
+                role="radio"
+                aria-checked={entry === reason}
                 style={[styles.menuItem, entry === reason && { backgroundColor: theme.surfaces.navIndicator }]}
               >
                 <Text style={[styles.option, { color: theme.surfaces.fieldText }]}>{entry}</Text>
@@ -118,12 +114,12 @@ function ReportReasonDialog({ title, onSubmit, onClose }: Props) {
           mode="contained"
           onPress={() => void submit()}
           disabled={submitting}
-          style={{ backgroundColor: SUBMIT_RED }}
-          textColor={palette.white}
+          style={{ backgroundColor: theme.named.alertRed }}
+          textColor={theme.named.white}
           accessibilityLabel="Submit Report"
           testID="report-submit"
         >
-          {submitting ? <ActivityIndicator size={18} color={palette.white} testID="report-spinner" /> : 'Submit Report'}
+          {submitting ? <ActivityIndicator size={18} color={theme.named.white} testID="report-spinner" /> : 'Submit Report'}
         </Button>
       </Dialog.Actions>
     </>

@@ -3,8 +3,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
-import { palette } from './colors';
 import { apiErrorText, describeError } from './errors';
+import type { AppTheme } from './theme';
+import { useThemedStyles } from './useThemedStyles';
 import { useIsMounted } from './useIsMounted';
 
 type SnackMessage = { id: number; text: string; isError: boolean; isReward?: boolean };
@@ -29,7 +30,6 @@ export function showSnack(text: string, isError = false): void {
 }
 
 const REWARD_DURATION = 2_000;
-const REWARD_STAR = '#FFC107';
 
 /** A wallet reward: a green bar with a star for 2 s. */
 export function showRewardSnack(text: string): void {
@@ -93,6 +93,7 @@ export function useSnackClearance(height: number): void {
 /** The app's one snack-bar host, mounted once at the root above every page and sheet. */
 export function SnackHost() {
   const [message, setMessage] = useState<SnackMessage | null>(null);
+  const styles = useThemedStyles(makeStyles);
   const [lift, setLift] = useState(highestClearance);
   useEffect(() => {
     present = setMessage;
@@ -111,14 +112,14 @@ export function SnackHost() {
       visible
       duration={message.isReward ? REWARD_DURATION : SNACK_DURATION}
       onDismiss={() => setMessage((shown) => (shown?.id === message.id ? null : shown))}
-      style={[styles.bar, message.isReward ? styles.reward : { backgroundColor: message.isError ? palette.errorRed : palette.navy }]}
+      style={[styles.bar, message.isReward ? styles.reward : message.isError ? styles.error : styles.plain]}
       wrapperStyle={[styles.wrapper, { bottom: lift }]}
       testID="snack-bar"
     >
       {message.isReward ? (
         <View style={styles.rewardRow}>
           <View style={styles.star}>
-            <MaterialCommunityIcons name="star" size={16} color={palette.white} />
+            <MaterialCommunityIcons name="star" size={16} color={styles.text.color} />
           </View>
           <Text style={[styles.text, styles.rewardText]}>{message.text}</Text>
         </View>
@@ -129,12 +130,15 @@ export function SnackHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  wrapper: { zIndex: 1000 },
-  bar: { marginHorizontal: 12, marginBottom: 12 },
-  text: { color: palette.white },
-  reward: { backgroundColor: palette.rewardGreen, borderRadius: 12 },
-  rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  star: { width: 26, height: 26, borderRadius: 13, backgroundColor: REWARD_STAR, alignItems: 'center', justifyContent: 'center' },
-  rewardText: { flex: 1, fontWeight: 'bold' },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    wrapper: { zIndex: 1000 },
+    bar: { marginHorizontal: 12, marginBottom: 12 },
+    text: { color: theme.named.white },
+    plain: { backgroundColor: theme.named.navy },
+    error: { backgroundColor: theme.named.errorRed },
+    reward: { backgroundColor: theme.named.rewardGreen, borderRadius: 12 },
+    rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    star: { width: 26, height: 26, borderRadius: 13, backgroundColor: theme.named.rewardStar, alignItems: 'center', justifyContent: 'center' },
+    rewardText: { flex: 1, fontWeight: 'bold' },
+  });

@@ -1,6 +1,7 @@
 import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { palette, withOpacity } from './colors';
+import { withOpacity } from './colors';
+import { namedColoursFor, type NamedColours } from './namedColours';
 import { darkScheme, lightScheme, type SchemeRole } from './themeSchemes.generated';
 
 /** Surfaces and text tones beyond Material's roles, per theme. */
@@ -29,67 +30,79 @@ export type SurfaceTokens = {
   small: string;
   /** Navy on light, white on dark: titles and emphasised labels. */
   strong: string;
+  /** The title above a form field. */
+  fieldTitle: string;
 };
 
 export type AppTheme = MD3Theme & {
   surfaces: SurfaceTokens;
+  /** The app's named colours, each with this theme's value. */
+  named: NamedColours;
+  gradients: { brand: readonly [string, string] };
+  /** How strongly a tinted pill or badge shows its colour behind its text. */
+  tintOpacity: number;
   radii: { card: number; field: number; button: number; chip: number };
   spacing: { xs: number; sm: number; md: number; lg: number; xl: number };
 };
+
+const lightNamed = namedColoursFor(false);
+const darkNamed = namedColoursFor(true);
 
 const radii = { card: 12, field: 8, button: 6, chip: 20 };
 const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 };
 
 const lightSurfaces: SurfaceTokens = {
   pageBackground: '#F4F6FA',
-  appBarBackground: palette.white,
-  appBarForeground: palette.navy,
-  cardBackground: palette.white,
-  cardBorder: palette.paleBorder,
-  fieldFill: palette.white,
-  fieldBorder: palette.paleBorder,
-  fieldFocusBorder: palette.brandOrange,
-  fieldLabel: palette.navy,
-  fieldHint: palette.grey,
+  appBarBackground: lightNamed.white,
+  appBarForeground: lightNamed.navy,
+  cardBackground: lightNamed.white,
+  cardBorder: lightNamed.paleBorder,
+  fieldFill: lightNamed.white,
+  fieldBorder: lightNamed.paleBorder,
+  fieldFocusBorder: lightNamed.brandOrange,
+  fieldLabel: lightNamed.navy,
+  fieldHint: lightNamed.grey,
   fieldText: 'rgba(0, 0, 0, 0.87)',
-  outlinedText: palette.navy,
-  outlinedBorder: palette.paleBorder,
-  chipBackground: palette.white,
-  chipBorder: palette.paleBorder,
-  navBackground: palette.white,
-  navIndicator: withOpacity(palette.brandOrange, 0.14),
-  navLabel: palette.navy,
-  divider: palette.paleBorder,
-  heading: palette.navy,
+  outlinedText: lightNamed.navy,
+  outlinedBorder: lightNamed.paleBorder,
+  chipBackground: lightNamed.white,
+  chipBorder: lightNamed.paleBorder,
+  navBackground: lightNamed.white,
+  navIndicator: withOpacity(lightNamed.brandOrange, 0.14),
+  navLabel: lightNamed.navy,
+  divider: lightNamed.paleBorder,
+  heading: lightNamed.navy,
   body: '#1F2937',
-  small: palette.grey,
-  strong: palette.navy,
+  small: lightNamed.grey,
+  strong: lightNamed.navy,
+  fieldTitle: lightNamed.navy,
 };
 
 const darkSurfaces: SurfaceTokens = {
   pageBackground: '#0F172A',
   appBarBackground: '#1E293B',
-  appBarForeground: palette.white,
+  appBarForeground: darkNamed.white,
   cardBackground: '#1E293B',
   cardBorder: '#334155',
   fieldFill: '#1E293B',
   fieldBorder: '#334155',
-  fieldFocusBorder: palette.brandOrange,
+  fieldFocusBorder: darkNamed.brandOrange,
   fieldLabel: '#CBD5E1',
   fieldHint: '#64748B',
-  fieldText: palette.white,
-  outlinedText: palette.white,
+  fieldText: darkNamed.white,
+  outlinedText: darkNamed.white,
   outlinedBorder: '#334155',
   chipBackground: '#1E293B',
   chipBorder: '#334155',
   navBackground: '#1E293B',
-  navIndicator: withOpacity(palette.brandOrange, 0.24),
+  navIndicator: withOpacity(darkNamed.brandOrange, 0.24),
   navLabel: 'rgba(255, 255, 255, 0.7)',
   divider: '#334155',
-  heading: palette.white,
+  heading: darkNamed.white,
   body: '#F1F5F9',
   small: '#CBD5E1',
-  strong: palette.white,
+  strong: darkNamed.white,
+  fieldTitle: '#F1F5F9',
 };
 
 function buildTheme(dark: boolean): AppTheme {
@@ -97,6 +110,7 @@ function buildTheme(dark: boolean): AppTheme {
   // Material's roles for the brand seed colour, worked out when the app is built (scripts/themeSchemes.ts).
   const scheme: Record<SchemeRole, string> = dark ? darkScheme : lightScheme;
   const surfaces = dark ? darkSurfaces : lightSurfaces;
+  const named = dark ? darkNamed : lightNamed;
   return {
     ...base,
     dark,
@@ -105,16 +119,16 @@ function buildTheme(dark: boolean): AppTheme {
     colors: {
       ...base.colors,
       ...scheme,
-      primary: palette.brandOrange,
-      onPrimary: palette.white,
-      secondary: dark ? palette.white : palette.navy,
-      onSecondary: dark ? palette.navy : palette.white,
+      primary: named.brandOrange,
+      onPrimary: named.white,
+      secondary: dark ? named.white : named.navy,
+      onSecondary: dark ? named.navy : named.white,
       background: surfaces.pageBackground,
       surface: surfaces.cardBackground,
       onSurface: dark ? surfaces.body : scheme.onSurface,
       onSurfaceVariant: dark ? surfaces.small : scheme.onSurfaceVariant,
       outlineVariant: surfaces.divider,
-      error: palette.errorRed,
+      error: named.errorRed,
       elevation: {
         level0: 'transparent',
         level1: surfaces.cardBackground,
@@ -128,6 +142,9 @@ function buildTheme(dark: boolean): AppTheme {
       backdrop: base.colors.backdrop,
     },
     surfaces,
+    named,
+    gradients: { brand: [named.brandOrange, named.amber] },
+    tintOpacity: dark ? 0.24 : 0.12,
     radii,
     spacing,
   };
@@ -148,12 +165,12 @@ export function navigationThemeFor(theme: AppTheme): NavigationTheme {
     dark: theme.dark,
     colors: {
       ...base.colors,
-      primary: palette.brandOrange,
+      primary: theme.named.brandOrange,
       background: theme.surfaces.pageBackground,
       card: theme.surfaces.appBarBackground,
       text: theme.surfaces.appBarForeground,
       border: theme.surfaces.divider,
-      notification: palette.brandOrange,
+      notification: theme.named.brandOrange,
     },
   };
 }

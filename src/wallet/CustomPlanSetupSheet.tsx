@@ -96,7 +96,7 @@ function CustomPlanSetup({ plan, sitePages, taxPercent, onDone }: Props) {
         <IconButton icon="plus" onPress={() => step(50)} accessibilityLabel="More storage" />
       </View>
       {quote ? (
-        <View style={styles.quote} testID="plan-quote">
+        <View style={[styles.quote, { backgroundColor: theme.named.quoteBox }]} testID="plan-quote">
           <QuoteRow label={`Plan (${textOf(quote.pages)} pages)`} value={formatMoney(quote.base)} />
           {asDouble(quote.pages_cost) > 0 ? <QuoteRow label="Extra pages" value={formatMoney(quote.pages_cost)} /> : null}
           {asDouble(quote.mb_cost) > 0 ? <QuoteRow label={`Extra storage ${textOf(quote.extra_mb)} MB`} value={formatMoney(quote.mb_cost)} /> : null}
@@ -112,10 +112,12 @@ function CustomPlanSetup({ plan, sitePages, taxPercent, onDone }: Props) {
 
 /** The quote box is light in both themes, so its text is navy in both, never the dark theme's light text. */
 function QuoteRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  const { named } = useAppTheme();
+  const text = { color: named.quoteBoxText };
   return (
     <View style={styles.quoteRow}>
-      <Text style={[styles.flex, styles.quoteText, { fontWeight: strong ? '800' : '400' }]}>{label}</Text>
-      <Text style={[styles.quoteText, { fontWeight: strong ? '800' : '600' }]}>{value}</Text>
+      <Text style={[styles.flex, styles.quoteText, text, { fontWeight: strong ? '800' : '400' }]}>{label}</Text>
+      <Text style={[styles.quoteText, text, { fontWeight: strong ? '800' : '600' }]}>{value}</Text>
     </View>
   );
 }
@@ -136,8 +138,8 @@ const styles = StyleSheet.create({
   storageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   flex: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  quote: { backgroundColor: palette.quoteBox, borderRadius: 8, padding: 12, marginTop: 8 },
-  quoteText: { fontSize: 13, color: palette.navy },
+  quote: { borderRadius: 8, padding: 12, marginTop: 8 },
+  quoteText: { fontSize: 13 },
   quoteRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   divider: { marginVertical: 6 },
   continue: { marginTop: 14 },

@@ -1,16 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
-import { palette } from '../colors';
+import { useAppTheme } from '../theme';
 import { ChatLogoPainter } from './ChatLogoPainter';
 
-function isWhite(colour: string): boolean {
+/** Whether a colour written as a name, #RGB or #RRGGBB is the given white. */
+function isWhite(colour: string, white: string): boolean {
   const value = colour.trim().toUpperCase();
-  return value === '#FFFFFF' || value === '#FFF' || value === 'WHITE';
+  const long = /^#[0-9A-F]{3}$/.test(value) ? `#${[...value.slice(1)].map((digit) => digit + digit).join('')}` : value;
+  return value === 'WHITE' || long === white.toUpperCase();
 }
 
 /** The circular chat-app logo: the bubble with a tilted phone on it (a green phone on a white bubble). */
-export function ChatLogoIcon({ size, colour = palette.whatsapp }: { size: number; colour?: string }) {
-  const phoneColour = isWhite(colour) ? palette.whatsapp : palette.white;
+export function ChatLogoIcon({ size, colour: given }: { size: number; colour?: string }) {
+  const { named } = useAppTheme();
+  const colour = given ?? named.whatsapp;
+  const phoneColour = isWhite(colour, named.white) ? named.whatsapp : named.white;
   return (
     <View style={{ width: size, height: size }} testID="chat-logo">
       <ChatLogoPainter colour={colour} width={size} height={size} />

@@ -38,7 +38,7 @@ export function DropdownField<T>({ label, value, options, onChange, testID }: Pr
   );
   return (
     <View style={styles.root} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Text style={[styles.label, { color: theme.dark ? '#F1F5F9' : theme.surfaces.strong }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme.surfaces.fieldTitle }]}>{label}</Text>
       {/* Paper's menu does not always open a second time once closed, so it is mounted only while open. */}
       {open ? (
         <Menu visible onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom" contentStyle={{ minWidth: width }}>

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '../colors';
+import { useAppTheme } from '../theme';
 import type { IconName } from './EmptyState';
 
-export const BRAND_GRADIENT = [palette.brandOrange, palette.amber] as const;
+// The home tab still paints the gradient itself; it reads the theme's brand gradient once it moves over.
+export { BRAND_GRADIENT } from '../colors';
 
 type Props = {
   label: string;
@@ -16,7 +17,8 @@ type Props = {
   testID?: string;
 };
 
-export function GradientButton({ label, onPress, busy = false, icon, gradient = BRAND_GRADIENT, style, testID }: Props) {
+export function GradientButton({ label, onPress, busy = false, icon, gradient, style, testID }: Props) {
+  const theme = useAppTheme();
   const disabled = busy || !onPress;
   return (
     <Pressable
@@ -24,17 +26,18 @@ export function GradientButton({ label, onPress, busy = false, icon, gradient = 
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       style={style}
       testID={testID}
     >
-      <LinearGradient colors={gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.body}>
+      <LinearGradient colors={gradient ?? theme.gradients.brand} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.body}>
         {busy ? (
-          <ActivityIndicator color={palette.white} size={20} />
+          <ActivityIndicator color={theme.named.white} size={20} />
         ) : (
           <View style={styles.row}>
-            {icon ? <MaterialCommunityIcons name={icon} size={18} color={palette.white} style={styles.icon} /> : null}
-            <Text style={styles.label}>{label}</Text>
+            {icon ? <MaterialCommunityIcons name={icon} size={18} color={theme.named.white} style={styles.icon} /> : null}
+            <Text style={[styles.label, { color: theme.named.white }]}>{label}</Text>
           </View>
         )}
       </LinearGradient>
@@ -46,5 +49,5 @@ const styles = StyleSheet.create({
   body: { height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 6 },
-  label: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
+  label: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -63,7 +63,7 @@ export function LabeledTextField({
 
   return (
     <View style={styles.root}>
-      <Text style={[styles.label, { color: theme.dark ? '#F1F5F9' : theme.surfaces.strong }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme.surfaces.fieldTitle }]}>{label}</Text>
       <ThemedTextInput
         value={value}
         onChangeText={onChangeText}

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { palette } from '../colors';
+import { useAppTheme } from '../theme';
 
 type SaveButtonProps = {
   label: string;
@@ -15,12 +15,13 @@ type SaveButtonProps = {
 
 /** The full-width brand button that saves a form or a tab. */
 export function SaveButton({ label, onPress, disabled = false, icon = 'content-save', style, testID }: SaveButtonProps) {
+  const theme = useAppTheme();
   return (
     <Button
       mode="contained"
       icon={icon ?? undefined}
-      buttonColor={palette.brandOrange}
-      textColor={palette.white}
+      buttonColor={theme.colors.primary}
+      textColor={theme.colors.onPrimary}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, style]}

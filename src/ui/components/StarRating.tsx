@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
-import { palette } from '../colors';
+import { useAppTheme } from '../theme';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -12,10 +12,11 @@ export function starKinds(rating: number): StarKind[] {
 const ICONS = { full: 'star', half: 'star-half-full', empty: 'star-outline' } as const;
 
 export function StarRating({ rating }: { rating: number }) {
+  const theme = useAppTheme();
   return (
     <View style={{ flexDirection: 'row' }} accessibilityLabel={`Rated ${rating} out of 5`}>
       {starKinds(rating).map((kind, i) => (
-        <MaterialCommunityIcons key={i} name={ICONS[kind]} size={14} color={palette.amber} testID={`star-${kind}`} />
+        <MaterialCommunityIcons key={i} name={ICONS[kind]} size={14} color={theme.named.amber} testID={`star-${kind}`} />
       ))}
     </View>
   );

@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { palette } from '../colors';
 import { useAppTheme } from '../theme';
 import type { IconName } from './EmptyState';
 
@@ -90,14 +89,13 @@ export function TabPager({ labels, children, initialIndex = 0, index: heldIndex,
 
   const tabs = labels.map((label, page) => {
     const selected = page === index;
-    const colour = selected ? palette.brandOrange : icons ? palette.grey : theme.surfaces.small;
+    const colour = selected ? theme.named.brandOrange : icons ? theme.named.grey : theme.surfaces.small;
     const icon = icons?.[page];
     return (
       <Pressable
         key={label}
         onPress={() => select(page)}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
         aria-selected={selected}
         accessibilityLabel={label}
         style={icons ? styles.iconTab : styles.tab}
@@ -117,7 +115,7 @@ export function TabPager({ labels, children, initialIndex = 0, index: heldIndex,
             {badges?.[page] ?? null}
           </View>
         )}
-        <View style={[styles.indicator, selected && { backgroundColor: palette.brandOrange }]} />
+        <View style={[styles.indicator, selected && { backgroundColor: theme.named.brandOrange }]} />
       </Pressable>
     );
   });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette, withOpacity } from '../colors';
+import { withOpacity } from '../colors';
 import { useAppTheme } from '../theme';
 import type { IconName } from './EmptyState';
 
@@ -8,9 +8,10 @@ type Props = { label: string; colour: string; icon?: IconName };
 
 export function TagBadge({ label, colour, icon }: Props) {
   const theme = useAppTheme();
-  const tone = theme.dark && colour.toUpperCase() === palette.navy ? palette.white : colour;
+  // Navy would vanish on the dark cards: it follows the theme's strong text instead.
+  const tone = colour.toUpperCase() === theme.named.navy ? theme.surfaces.strong : colour;
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(tone, theme.dark ? 0.24 : 0.12) }]}>
+    <View style={[styles.pill, { backgroundColor: withOpacity(tone, theme.tintOpacity) }]}>
       {icon ? <MaterialCommunityIcons name={icon} size={12} color={tone} style={styles.icon} /> : null}
       <Text style={[styles.label, { color: tone }]}>{label}</Text>
     </View>

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ApiException } from '../../api/ApiException';
-import { palette } from '../colors';
 import { buildDarkTheme, buildLightTheme } from '../theme';
 import { ChatLogoIcon } from './ChatLogoIcon';
 import { ErrorView } from './ErrorView';
@@ -52,17 +51,21 @@ describe('starKinds', () => {
 
 describe('LogoAvatar', () => {
   test('without an address it shows the initials at once', () => {
-    render(<LogoAvatar url="" name="Sharma Sweets" size={48} radius={24} testID="avatar" />);
+    themed(<LogoAvatar url="" name="Sharma Sweets" size={48} radius={24} testID="avatar" />);
     expect(screen.getByText('SS')).toBeTruthy();
     expect(screen.queryByTestId('avatar-image')).toBeNull();
   });
 
   test('an image that fails gives way to the initials, and a new address is tried again', () => {
-    const view = render(<LogoAvatar url="https://cdn.example.in/broken.png" name="Anil" size={52} radius={12} testID="avatar" />);
+    const view = themed(<LogoAvatar url="https://cdn.example.in/broken.png" name="Anil" size={52} radius={12} testID="avatar" />);
     expect(screen.queryByText('A')).toBeNull();
     fireEvent(screen.getByTestId('avatar-image'), 'error');
     expect(screen.getByText('A')).toBeTruthy();
-    view.rerender(<LogoAvatar url="https://cdn.example.in/new.png" name="Anil" size={52} radius={12} testID="avatar" />);
+    view.rerender(
+      <PaperProvider theme={buildLightTheme()}>
+        <LogoAvatar url="https://cdn.example.in/new.png" name="Anil" size={52} radius={12} testID="avatar" />
+      </PaperProvider>,
+    );
     expect(screen.getByTestId('avatar-image')).toBeTruthy();
   });
 });
@@ -89,23 +92,26 @@ describe('ErrorView', () => {
 });
 
 describe('ChatLogoIcon', () => {
+  const { named } = buildLightTheme();
   test.each([
-    [undefined, palette.white],
-    ['#14213D', palette.white],
-    ['#FFFFFF', palette.whatsapp],
-    ['#ffffff', palette.whatsapp],
-    ['white', palette.whatsapp],
+    [undefined, named.white],
+    ['#14213D', named.white],
+    ['#FFFFFF', named.whatsapp],
+    ['#ffffff', named.whatsapp],
+    ['#FFF', named.whatsapp],
+    ['white', named.whatsapp],
   ])('a %p bubble gets a %s phone', (colour, phone) => {
-    render(<ChatLogoIcon size={17} colour={colour} />);
+    themed(<ChatLogoIcon size={17} colour={colour} />);
     expect(screen.getByTestId(`chat-logo-phone-${phone}`)).toBeTruthy();
   });
 });
 
 describe('TagBadge', () => {
+  const { named } = buildLightTheme();
   test.each([
-    [false, palette.navy, palette.navy],
-    [true, palette.navy, palette.white],
-    [true, palette.verifiedBlue, palette.verifiedBlue],
+    [false, named.navy, named.navy],
+    [true, named.navy, named.white],
+    [true, named.verifiedBlue, named.verifiedBlue],
   ])('dark %p: a %s badge writes in %s', (dark, colour, expected) => {
     themed(<TagBadge label="Verified" colour={colour} />, dark);
     expect(StyleSheet.flatten(screen.getByText('Verified').props.style).color).toBe(expected);
