@@ -72,6 +72,11 @@ module.exports = defineConfig([
     rules: { 'local/no-colour-literal': 'error' },
   },
   {
+    // The lint rules' own tests run under Jest.
+    files: ['eslint/**/*.test.js'],
+    languageOptions: { globals: require('globals').jest },
+  },
+  {
     // Jest's module factories must require lazily.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

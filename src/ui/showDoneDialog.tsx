@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import { palette } from './colors';
 import { openDialog } from './overlays';
+import { useAppTheme } from './theme';
 
 export type DoneNotice = {
   title: string;
@@ -21,7 +21,7 @@ export async function showDoneDialog({ title, text, button, iconSize = 48, dismi
     (close) => (
       <>
         <View style={styles.icon}>
-          <MaterialCommunityIcons name="check-circle" size={iconSize} color={palette.rewardGreen} />
+          <DoneTick size={iconSize} />
         </View>
         <Dialog.Title style={styles.centred}>{title}</Dialog.Title>
         <Dialog.Content>
@@ -44,3 +44,8 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginTop: 20 },
   centred: { textAlign: 'center' },
 });
+
+function DoneTick({ size }: { size: number }) {
+  const { named } = useAppTheme();
+  return <MaterialCommunityIcons name="check-circle" size={size} color={named.rewardGreen} />;
+}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import { palette } from '../colors';
 import { describeError } from '../errors';
+import { useAppTheme } from '../theme';
 
 type Props = {
   /** A further page exists. */
@@ -29,8 +29,9 @@ type Props = {
  *   ListFooterComponent={<ListFooter hasMore={paged.hasMore} loading={paged.loading} onLoadMore={paged.loadMore} />}
  */
 export function ListFooter({ hasMore, loading, onLoadMore, label = 'Load more', error, onRetry, tint, testID, errorTestID, spinnerTestID }: Props) {
+  const { named } = useAppTheme();
   const failure = error ? (
-    <Text style={styles.error} testID={errorTestID}>
+    <Text style={[styles.error, { color: named.grey }]} testID={errorTestID}>
       {describeError(error)}
     </Text>
   ) : null;
@@ -62,6 +63,6 @@ export function ListFooter({ hasMore, loading, onLoadMore, label = 'Load more', 
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', padding: 10, gap: 8 },
-  error: { color: palette.grey, textAlign: 'center' },
+  error: { textAlign: 'center' },
   endGap: { height: 10 },
 });
