@@ -11,12 +11,12 @@ export function ShellDrawer({ open, onClose, children }: Props) {
   const drawerWidth = Math.min(width * 0.84, 340);
   const [progress] = useState(() => new Animated.Value(0));
   // Off-screen is not hidden for a browser's keyboard and reader: once closed, the drawer is not shown at all.
-  const [shown, setShown] = useState(open);
+  const [closeEnded, setCloseEnded] = useState(!open);
+  const hidden = !open && closeEnded;
 
   useEffect(() => {
-    if (open) setShown(true);
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (finished) setCloseEnded(!open);
     });
   }, [open, progress]);
 
@@ -32,7 +32,7 @@ export function ShellDrawer({ open, onClose, children }: Props) {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth - 20, 0] });
   // Kept mounted while closed, off-screen and out of the way of touches and screen readers.
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents={open ? 'auto' : 'none'} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!open} testID={open ? 'shell-drawer' : undefined}>
+    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents={open ? 'auto' : 'none'} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!open} testID={open ? 'shell-drawer' : undefined}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       </Animated.View>
