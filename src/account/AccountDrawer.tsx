@@ -69,59 +69,68 @@ export function AccountDrawer({ onClose }: Props) {
   return (
     <ScrollView testID="account-drawer" contentContainerStyle={styles.content}>
       <DrawerHeader signedIn={signedIn} onLogin={() => login(false)} onRegister={() => login(true)} />
-      <Tile icon="home" label="Home" onPress={() => switchTab(0)} />
-      <Tile icon="account-multiple" label="Discover People" onPress={() => switchTab(1)} />
-      <Tile icon="play-circle-outline" label="Ad Review (Watch & Earn)" onPress={() => switchTab(2)} />
-      <Tile icon="briefcase" label="Jobs in India" onPress={() => switchTab(3)} />
-      <Tile icon="magnify" label="Find a business" onPress={() => openScreen(() => push('Search', {}))} />
-      <Tile icon="view-grid" label="All services" onPress={() => openScreen(() => push('AllServices'))} />
-      <Tile icon="dice-5" label="Lucky Spin & Win" onPress={() => openScreen(() => push('Spin'))} />
-      <Tile icon="qrcode-scan" label="Scan QR Code" onPress={() => openScreen(() => push('QrScanner'))} />
-      <Tile icon="crown" label="Website plans and pricing" onPress={() => openScreen(() => push('Billing'))} />
+      {/* Each run of rows is a menu of its own, so the section titles stay headings outside them. */}
+      <View role="menu" accessibilityLabel="Menu">
+        <Tile icon="home" label="Home" onPress={() => switchTab(0)} />
+        <Tile icon="account-multiple" label="Discover People" onPress={() => switchTab(1)} />
+        <Tile icon="play-circle-outline" label="Ad Review (Watch & Earn)" onPress={() => switchTab(2)} />
+        <Tile icon="briefcase" label="Jobs in India" onPress={() => switchTab(3)} />
+        <Tile icon="magnify" label="Find a business" onPress={() => openScreen(() => push('Search', {}))} />
+        <Tile icon="view-grid" label="All services" onPress={() => openScreen(() => push('AllServices'))} />
+        <Tile icon="dice-5" label="Lucky Spin & Win" onPress={() => openScreen(() => push('Spin'))} />
+        <Tile icon="qrcode-scan" label="Scan QR Code" onPress={() => openScreen(() => push('QrScanner'))} />
+        <Tile icon="crown" label="Website plans and pricing" onPress={() => openScreen(() => push('Billing'))} />
+      </View>
       <Divider />
       {signedIn ? (
         <>
           <SectionLabel text="My account" />
-          <Tile icon="view-dashboard" label="Dashboard" onPress={() => switchTab(4)} />
-          <Tile icon="chat" label="Messages / Chat" onPress={() => openScreen(() => push('Messages', { initialTab: 0 }))} />
-          <Tile icon="bell" label="Notifications" onPress={() => openScreen(() => push('Notifications'))} />
-          <Tile icon="storefront" label="My businesses" onPress={() => openScreen(() => push('MyBusinesses'))} />
-          <Tile
-            icon="qrcode"
-            label="My Smart QR Code"
-            onPress={() => openScreen(() => push('QrCard', { key: asString(asMap(app.user).username) }))}
-          />
-          <Tile icon="bullhorn" label="My Advertisements (Post Ad ₹99)" onPress={() => openScreen(() => push('MyAds'))} />
-          <Tile icon="inbox" label="Enquiries (leads)" onPress={() => openScreen(() => push('Leads', {}))} />
-          <Tile icon="earth" label="My websites (studio)" onPress={() => openScreen(() => push('MyWebsites'))} />
-          <Tile icon="receipt-text" label="Plans and invoices" onPress={() => openScreen(() => push('Billing'))} />
-          <Tile icon="wallet" label="Wallet" onPress={() => openScreen(() => push('Wallet'))} />
-          <Tile icon="history" label="My enquiries and reviews" onPress={() => openScreen(() => push('MyEnquiriesReviews'))} />
-          <Tile icon="account-cog" label="Account and username" onPress={() => openScreen(() => push('AccountSettings'))} />
-          <Tile icon="information" label="About us" onPress={() => openScreen(() => push('CmsPage', { slug: 'about-us', title: 'About Us' }))} />
+          <View role="menu" accessibilityLabel="My account">
+            <Tile icon="view-dashboard" label="Dashboard" onPress={() => switchTab(4)} />
+            <Tile icon="chat" label="Messages / Chat" onPress={() => openScreen(() => push('Messages', { initialTab: 0 }))} />
+            <Tile icon="bell" label="Notifications" onPress={() => openScreen(() => push('Notifications'))} />
+            <Tile icon="storefront" label="My businesses" onPress={() => openScreen(() => push('MyBusinesses'))} />
+            <Tile
+              icon="qrcode"
+              label="My Smart QR Code"
+              onPress={() => openScreen(() => push('QrCard', { key: asString(asMap(app.user).username) }))}
+            />
+            <Tile icon="bullhorn" label="My Advertisements (Post Ad ₹99)" onPress={() => openScreen(() => push('MyAds'))} />
+            <Tile icon="inbox" label="Enquiries (leads)" onPress={() => openScreen(() => push('Leads', {}))} />
+            <Tile icon="earth" label="My websites (studio)" onPress={() => openScreen(() => push('MyWebsites'))} />
+            <Tile icon="receipt-text" label="Plans and invoices" onPress={() => openScreen(() => push('Billing'))} />
+            <Tile icon="wallet" label="Wallet" onPress={() => openScreen(() => push('Wallet'))} />
+            <Tile icon="history" label="My enquiries and reviews" onPress={() => openScreen(() => push('MyEnquiriesReviews'))} />
+            <Tile icon="account-cog" label="Account and username" onPress={() => openScreen(() => push('AccountSettings'))} />
+            <Tile icon="information" label="About us" onPress={() => openScreen(() => push('CmsPage', { slug: 'about-us', title: 'About Us' }))} />
+          </View>
         </>
       ) : (
-        <>
+        <View role="menu" accessibilityLabel="Get started">
           <Tile icon="store-plus" label="List your business free" onPress={() => login(true)} />
           <Tile icon="information" label="About us" onPress={() => openScreen(() => push('CmsPage', { slug: 'about-us', title: 'About Us' }))} />
-        </>
+        </View>
       )}
       <Divider />
       <SectionLabel text="Help" />
-      {supportPhone !== '' ? (
-        <Tile icon="phone" label={`Call ${supportPhone}`} onPress={() => void openLink(supportCallUrl(supportPhone))} />
-      ) : null}
-      {supportWhatsapp !== '' ? (
-        <Tile icon="chat" label="WhatsApp support" onPress={() => void openLink(supportWhatsappUrl(supportWhatsapp))} />
-      ) : null}
-      <Tile icon="mail" label="Contact us" onPress={() => openScreen(() => push('CmsPage', { slug: 'contact', title: 'Contact Us' }))} />
-      <Tile icon="shield-account" label="Privacy policy" onPress={() => openScreen(() => push('CmsPage', { slug: 'privacy-policy', title: 'Privacy Policy' }))} />
-      <Tile icon="gavel" label="Terms and conditions" onPress={() => openScreen(() => push('CmsPage', { slug: 'terms', title: 'Terms and Conditions' }))} />
-      <Tile icon="currency-rupee" label="Refund and cancellation" onPress={() => openScreen(() => push('CmsPage', { slug: 'refund-policy', title: 'Refund Policy' }))} />
-      <Tile icon="account-off" label="Delete account request" onPress={() => void openLink(deleteAccountUrl)} />
+      <View role="menu" accessibilityLabel="Help">
+        {supportPhone !== '' ? (
+          <Tile icon="phone" label={`Call ${supportPhone}`} onPress={() => void openLink(supportCallUrl(supportPhone))} />
+        ) : null}
+        {supportWhatsapp !== '' ? (
+          <Tile icon="chat" label="WhatsApp support" onPress={() => void openLink(supportWhatsappUrl(supportWhatsapp))} />
+        ) : null}
+        <Tile icon="mail" label="Contact us" onPress={() => openScreen(() => push('CmsPage', { slug: 'contact', title: 'Contact Us' }))} />
+        <Tile icon="shield-account" label="Privacy policy" onPress={() => openScreen(() => push('CmsPage', { slug: 'privacy-policy', title: 'Privacy Policy' }))} />
+        <Tile icon="gavel" label="Terms and conditions" onPress={() => openScreen(() => push('CmsPage', { slug: 'terms', title: 'Terms and Conditions' }))} />
+        <Tile icon="currency-rupee" label="Refund and cancellation" onPress={() => openScreen(() => push('CmsPage', { slug: 'refund-policy', title: 'Refund Policy' }))} />
+        <Tile icon="account-off" label="Delete account request" onPress={() => void openLink(deleteAccountUrl)} />
+      </View>
       <Divider />
-      <Tile icon="cog" label="App settings" onPress={() => openScreen(() => push('AppSettings'))} />
-      {signedIn ? <Tile icon="logout" label="Logout" onPress={() => void logout()} /> : null}
+      <View role="menu" accessibilityLabel="Settings">
+        <Tile icon="cog" label="App settings" onPress={() => openScreen(() => push('AppSettings'))} />
+        {signedIn ? <Tile icon="logout" label="Logout" onPress={() => void logout()} /> : null}
+      </View>
       <Text style={styles.version}>Version {app.appVersion}</Text>
     </ScrollView>
   );

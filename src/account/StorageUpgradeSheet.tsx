@@ -29,7 +29,7 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
         <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
       </View>
       <Text style={styles.rate}>{wording.rateNote}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup">
         {STORAGE_SIZES.map((mb) => (
           <Chip
             key={mb}
@@ -38,7 +38,8 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
             showSelectedCheck={false}
             onPress={() => setSelectedMb(mb)}
             style={mb === selectedMb ? { backgroundColor: withOpacity(palette.brandOrange, 0.2) } : undefined}
-            accessibilityState={{ selected: mb === selectedMb }}
+            role="radio"
+            aria-checked={mb === selectedMb}
             testID={`storage-chip-${mb}`}
           >
             {storageChipLabel(mb)}

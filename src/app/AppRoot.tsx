@@ -12,6 +12,7 @@ import { AppState, type AppDeps } from './AppState';
 import { navigationLinking } from './navigation/linking';
 import { handleNavigationState, navigationRef } from './navigation/navigation';
 import { RootNavigator } from './navigation/RootNavigator';
+import { paperSettings } from './paperSettings';
 import { productionDeps } from './productionDeps';
 
 export const APP_TITLE = 'Qorvani Search';
@@ -44,7 +45,7 @@ function ThemedApp() {
   const theme = useResolvedTheme();
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <ThemeFade themeKey={theme.dark ? 'dark' : 'light'} background={theme.surfaces.pageBackground}>
         {app.loaded ? (

@@ -15,16 +15,19 @@ function findById(list: JsonMap[], id: number | null): JsonMap | null {
 
 type BoxProps = { icon: IconName; iconColour: string; text: string | null; placeholder: string; trailing: React.ReactNode; onPress: () => void; testID: string };
 
+/** A box that opens a picker; a button at its end (clear) sits beside the box's own button, not inside it. */
 function ChoiceBox({ icon, iconColour, text, placeholder, trailing, onPress, testID }: BoxProps) {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={onPress} style={[styles.box, { borderColor: theme.surfaces.fieldBorder, backgroundColor: theme.surfaces.fieldFill }]} accessibilityRole="button" testID={testID}>
-      <MaterialCommunityIcons name={icon} size={20} color={iconColour} />
-      <Text style={[styles.boxText, text ? { fontWeight: '700', color: theme.surfaces.strong } : styles.placeholder]} numberOfLines={1}>
-        {text ?? placeholder}
-      </Text>
+    <View style={[styles.box, { borderColor: theme.surfaces.fieldBorder, backgroundColor: theme.surfaces.fieldFill }]}>
+      <Pressable onPress={onPress} style={styles.boxButton} accessibilityRole="button" testID={testID}>
+        <MaterialCommunityIcons name={icon} size={20} color={iconColour} />
+        <Text style={[styles.boxText, text ? { fontWeight: '700', color: theme.surfaces.strong } : styles.placeholder]} numberOfLines={1}>
+          {text ?? placeholder}
+        </Text>
+      </Pressable>
       {trailing}
-    </Pressable>
+    </View>
   );
 }
 
@@ -163,6 +166,7 @@ const styles = StyleSheet.create({
   boxLabel: { fontSize: 12.5, fontWeight: '600', marginBottom: 5 },
   boxLabelInline: { fontSize: 12.5, fontWeight: '600' },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 46, marginBottom: 12, gap: 10 },
+  boxButton: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 10 },
   boxText: { flex: 1, fontSize: 14 },
   placeholder: { fontWeight: '400', color: palette.grey },
   clear: { margin: 0 },

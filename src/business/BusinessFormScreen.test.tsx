@@ -199,8 +199,8 @@ describe('editing a business', () => {
     fireEvent.press(within(screen.getByTestId('category-picker')).getByLabelText(String(category.name)));
     const subSheet = within(await screen.findByTestId('subcategory-picker'));
     await waitFor(() => expect(screen.getByTestId('sheet-handle').props.accessibilityValue).toEqual({ min: 50, max: 90, now: 70 }));
-    expect(subSheet.getByLabelText('None (General Category)')).toHaveProp('accessibilityState', { selected: true });
-    expect(subSheet.getByLabelText(String(subcategory.name))).toHaveProp('accessibilityState', { selected: false });
+    expect(subSheet.getByLabelText('None (General Category)')).toHaveProp('accessibilityState', { checked: true });
+    expect(subSheet.getByLabelText(String(subcategory.name))).toHaveProp('accessibilityState', { checked: false });
     fireEvent.press(subSheet.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByTestId('subcategory-picker')).toBeNull());
     expect(screen.getByTestId('subcategory-box')).not.toHaveTextContent(new RegExp(String(subcategory.name)));

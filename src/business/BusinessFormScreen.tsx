@@ -21,7 +21,7 @@ type StepBarProps = { step: number; canOpen: (index: number) => boolean; onOpen:
 function StepBar({ step, canOpen, onOpen }: StepBarProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.stepBar}>
+    <View style={styles.stepBar} role="tablist">
       {STEP_NAMES.map((name, index) => (
         <Pressable
           key={name}
@@ -30,7 +30,8 @@ function StepBar({ step, canOpen, onOpen }: StepBarProps) {
           disabled={!canOpen(index)}
           accessibilityRole="tab"
           accessibilityLabel={name}
-          accessibilityState={{ selected: index === step, disabled: !canOpen(index) }}
+          aria-selected={index === step}
+          aria-disabled={!canOpen(index)}
           testID={`step-${index}`}
         >
           <View style={[styles.segmentBar, { backgroundColor: index <= step ? palette.brandOrange : palette.paleBorder }]} />

@@ -47,7 +47,7 @@ type RowProps = { leading: ReactNode; title: string; subtitle?: string; selected
 function PickerRow({ leading, title, subtitle, selected, trailing, italic = false, onPress }: RowProps) {
   const theme = useAppTheme();
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ selected }}>
+    <Pressable onPress={onPress} style={styles.row} role="radio" accessibilityLabel={title} aria-checked={selected}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: theme.surfaces.strong, fontWeight: selected ? '800' : '600' }, italic && styles.italic]}>{title}</Text>

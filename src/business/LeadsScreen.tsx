@@ -26,8 +26,8 @@ function FilterChip({ label, selected, fill, textColour, icon, onPress, testID }
     <Pressable
       onPress={onPress}
       style={[styles.chip, { borderColor: theme.surfaces.chipBorder, backgroundColor: selected ? fill : theme.surfaces.chipBackground }]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       testID={testID}
     >
       {icon ? <MaterialCommunityIcons name={icon} size={16} color={textColour} style={styles.chipIcon} /> : null}
@@ -46,7 +46,7 @@ function SourceChips({ leads }: { leads: Leads }) {
   const theme = useAppTheme();
   if (leads.sources.length < 2) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow} role="tablist">
       {leads.sources.map((source, index) => {
         const id = asString(source.id);
         const selected = leads.filters.source === id;
@@ -71,7 +71,7 @@ function StatusChips({ leads }: { leads: Leads }) {
   const theme = useAppTheme();
   const { status } = leads.filters;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow} role="tablist">
       <FilterChip
         label="All"
         selected={status === null}

@@ -135,39 +135,39 @@ function ConversationRow({ conversation, tab, messages }: { conversation: JsonMa
   const openProfile = () => {
     if (username !== '') push('UserProfile', { username });
   };
+  // The row's parts are siblings, not nested: a browser cannot hold a button inside another.
   return (
-    <Pressable onPress={() => void messages.openConversation(conversation)} style={styles.row} accessibilityRole="button" testID="conversation-row">
+    <View style={styles.row}>
       <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Profile of ${asString(user.name)}`}>
         <LogoAvatar url={asString(user.avatar)} name={asString(user.name)} size={48} radius={24} />
         <View style={[styles.dot, { backgroundColor: isTrue(user.is_online) ? '#22C55E' : '#BDBDBD' }]} />
       </Pressable>
-      <View style={styles.rowText}>
+      <Pressable onPress={() => void messages.openConversation(conversation)} style={styles.rowText} accessibilityRole="button" testID="conversation-row">
         <View style={styles.line}>
           <Text style={[styles.name, { color: strong, fontWeight: isUnread ? '800' : '600' }]} numberOfLines={1}>
             {asString(user.name)}
           </Text>
-          {isTrue(user.has_blue_tick) ? <MaterialCommunityIcons name="check-decagram" size={16} color={palette.verifiedBlue} /> : null}
+          {isTrue(user.has_blue_tick) ? <MaterialCommunityIcons name="check-decagram" size={16} color={palette.verifiedBlue} accessibilityLabel="Verified" /> : null}
           {hasLast ? <Text style={[styles.time, isUnread ? styles.timeUnread : null]}>{asString(last.time_ago)}</Text> : null}
         </View>
         <View style={styles.line}>
           <Text style={[styles.preview, isUnread ? { fontWeight: 'bold', color: strong } : null]} numberOfLines={1}>
             {hasLast ? asString(last.message) : `@${username}`}
           </Text>
-          {tab === 'requests' ? (
-            <>
-              <Button mode="outlined" compact textColor="#DD0000" labelStyle={styles.small} style={styles.declineButton} onPress={() => void messages.answerRequest(conversation, 'decline')}>
-                Decline
-              </Button>
-              <Button mode="contained" compact buttonColor={palette.brandOrange} labelStyle={styles.small} onPress={() => void messages.answerRequest(conversation, 'accept')}>
-                Accept
-              </Button>
-            </>
-          ) : isUnread ? (
-            <Text style={styles.unread}>{String(unread)}</Text>
-          ) : null}
+          {tab === 'inbox' && isUnread ? <Text style={styles.unread}>{String(unread)}</Text> : null}
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {tab === 'requests' ? (
+        <View style={styles.answers}>
+          <Button mode="outlined" compact textColor="#DD0000" labelStyle={styles.small} style={styles.declineButton} onPress={() => void messages.answerRequest(conversation, 'decline')}>
+            Decline
+          </Button>
+          <Button mode="contained" compact buttonColor={palette.brandOrange} labelStyle={styles.small} onPress={() => void messages.answerRequest(conversation, 'accept')}>
+            Accept
+          </Button>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
   timeUnread: { color: palette.brandOrange, fontWeight: 'bold' },
   preview: { flex: 1, fontSize: 13, color: palette.grey },
   unread: { backgroundColor: palette.brandOrange, color: palette.white, fontWeight: '800', fontSize: 11, paddingHorizontal: 7, paddingVertical: 1, borderRadius: 10, overflow: 'hidden' },
+  answers: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end', marginLeft: 6 },
   small: { fontSize: 11, marginHorizontal: 8 },
   declineButton: { borderColor: '#CBD5E1' },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.brandOrange, borderRadius: 28 },

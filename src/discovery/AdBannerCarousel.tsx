@@ -118,7 +118,7 @@ export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carou
         </View>
       </View>
       {slides.length >= 2 ? (
-        <View style={styles.dots} accessibilityLabel={`Slide ${current + 1} of ${slides.length}`} testID={`${testID}-dots`}>
+        <View style={styles.dots} role="img" accessibilityLabel={`Slide ${current + 1} of ${slides.length}`} testID={`${testID}-dots`}>
           {slides.map((slide, index) => (
             <Dot key={slideKey(slide, index)} active={index === current} />
           ))}

@@ -228,7 +228,7 @@ describe('like', () => {
     fireEvent.press(screen.getByLabelText('Like this business'));
     expect(await likesShown()).toBe(before + 1);
     await waitFor(() => expect(service.context.store.businessLikes.get(record.id)?.has(1)).toBe(true));
-    expect(screen.getByLabelText('Like this business').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Like this business').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test('a refused like puts the heart and the count back', async () => {
@@ -240,7 +240,7 @@ describe('like', () => {
     fireEvent.press(screen.getByLabelText('Like this business'));
     expect(await screen.findByText('Could not update like.')).toBeTruthy();
     expect(await likesShown()).toBe(before);
-    expect(screen.getByLabelText('Like this business').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByLabelText('Like this business').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   test('a reply to an older toggle that lands after the newest one changes nothing', async () => {
@@ -259,7 +259,7 @@ describe('like', () => {
     await act(async () => replies[1]({ liked: false, likes_count: before }));
     await act(async () => replies[0]({ liked: true, likes_count: before + 1 }));
     expect(await likesShown()).toBe(before);
-    expect(heart().props.accessibilityState).toMatchObject({ selected: false });
+    expect(heart().props.accessibilityState).toMatchObject({ checked: false });
   });
 
   test('signed out, the heart asks to log in and sends nothing', async () => {
@@ -279,7 +279,7 @@ describe('reviews', () => {
     const app = await openListing({ signedInAs: 2, index }, service);
     fireEvent.press(await screen.findByText('Write a review'));
     await screen.findByTestId('review-sheet');
-    expect(screen.getByTestId('review-star-5').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('review-star-5').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('review-star-3'));
     fireEvent.changeText(screen.getByTestId('review-comment'), '   Nice place   ');
     fireEvent.press(screen.getByText('Post review'));

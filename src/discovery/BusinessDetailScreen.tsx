@@ -76,7 +76,8 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
             color={listing.isLiked ? LIKED_RED : palette.white}
             onPress={() => void listing.toggleLike()}
             accessibilityLabel="Like this business"
-            accessibilityState={{ selected: listing.isLiked }}
+            role="switch"
+            aria-checked={listing.isLiked}
             testID="listing-like"
           />
           <Appbar.Action icon="qrcode" color={palette.white} onPress={actions.openQrCard} accessibilityLabel="QR Code" testID="listing-qr" />

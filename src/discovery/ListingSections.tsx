@@ -119,7 +119,7 @@ function FaqRow({ entry }: { entry: JsonMap }) {
         onPress={() => setOpen((shown) => !shown)}
         style={styles.faqHead}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={title}
       >
         <Text style={[styles.faqTitle, { color: theme.surfaces.strong }]}>{title}</Text>

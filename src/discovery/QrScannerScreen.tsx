@@ -34,7 +34,8 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
             icon={({ size }) => <MaterialCommunityIcons name={scanner.torchOn ? 'flash' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
             onPress={scanner.toggleTorch}
             accessibilityLabel="Flash"
-            accessibilityState={{ checked: scanner.torchOn }}
+            role="switch"
+            aria-checked={scanner.torchOn}
             testID="scanner-torch"
           />
         </Tooltip>

@@ -20,14 +20,14 @@ export function ReviewSheet({ businessName, initial, onPost }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={[styles.title, { color: theme.surfaces.strong }]}>Rate {businessName}</Text>
-      <View style={styles.stars}>
+      <View style={styles.stars} role="radiogroup" accessibilityLabel="Rating">
         {STARS.map((n) => (
           <Pressable
             key={n}
             onPress={() => setRating(n)}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-            accessibilityState={{ selected: n <= rating }}
+            aria-checked={n === rating}
             hitSlop={4}
             testID={`review-star-${n}`}
           >

@@ -13,7 +13,10 @@ export function openJob(job: JsonMap): void {
   push('JobDetail', { jobId: asInt(job.id) });
 }
 
-/** One job of the board; the whole card opens the job page. */
+/**
+ * One job of the board: its body and the Apply Now button both open the job page. They sit side by side
+ * rather than one inside the other, since a browser cannot nest one button in another.
+ */
 export const JobCard = memo(function JobCard({ job }: { job: JsonMap }) {
   const theme = useAppTheme();
   const business = asMap(job.business);
@@ -21,37 +24,34 @@ export const JobCard = memo(function JobCard({ job }: { job: JsonMap }) {
   const benefits = Array.isArray(job.benefits) ? job.benefits.length : 0;
   const open = () => openJob(job);
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}
-      testID={`job-card-${asString(job.id)}`}
-    >
-      <View style={styles.top}>
-        <LogoAvatar url={asString(business.logo)} name={asString(business.name)} size={46} radius={10} />
-        <View style={styles.heading}>
-          <Text style={[styles.title, { color: theme.dark ? palette.white : jobColours.title }]} numberOfLines={2}>
-            {asString(job.title)}
-          </Text>
-          <View style={styles.companyRow}>
-            <Text style={styles.company} numberOfLines={2}>
-              {asString(business.name) || 'Company'}
+    <View style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}>
+      <Pressable onPress={open} accessibilityRole="button" style={styles.body} testID={`job-card-${asString(job.id)}`}>
+        <View style={styles.top}>
+          <LogoAvatar url={asString(business.logo)} name={asString(business.name)} size={46} radius={10} />
+          <View style={styles.heading}>
+            <Text style={[styles.title, { color: theme.dark ? palette.white : jobColours.title }]} numberOfLines={2}>
+              {asString(job.title)}
             </Text>
-            {isTrue(business.is_verified) ? (
-              <MaterialCommunityIcons name="check-decagram" size={14} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} />
-            ) : null}
+            <View style={styles.companyRow}>
+              <Text style={styles.company} numberOfLines={2}>
+                {asString(business.name) || 'Company'}
+              </Text>
+              {isTrue(business.is_verified) ? (
+                <MaterialCommunityIcons name="check-decagram" size={14} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} />
+              ) : null}
+            </View>
           </View>
         </View>
-      </View>
-      <View style={styles.salaryBox}>
-        <Text style={styles.salary}>{asString(job.salary_formatted)}</Text>
-      </View>
-      <View style={styles.tags}>
-        <TagBadge label={asString(job.job_type)} colour={palette.verifiedBlue} icon="card-account-details-outline" />
-        {city !== '' ? <TagBadge label={city} colour={palette.grey} icon="map-marker" /> : null}
-        <TagBadge label={asString(job.experience) || 'Fresher'} colour={palette.grey} icon="chart-timeline-variant" />
-        {benefits > 0 ? <TagBadge label={`${benefits} Benefits`} colour={palette.rewardGreen} icon="star-circle" /> : null}
-      </View>
+        <View style={styles.salaryBox}>
+          <Text style={styles.salary}>{asString(job.salary_formatted)}</Text>
+        </View>
+        <View style={styles.tags}>
+          <TagBadge label={asString(job.job_type)} colour={palette.verifiedBlue} icon="card-account-details-outline" />
+          {city !== '' ? <TagBadge label={city} colour={palette.grey} icon="map-marker" /> : null}
+          <TagBadge label={asString(job.experience) || 'Fresher'} colour={palette.grey} icon="chart-timeline-variant" />
+          {benefits > 0 ? <TagBadge label={`${benefits} Benefits`} colour={palette.rewardGreen} icon="star-circle" /> : null}
+        </View>
+      </Pressable>
       <View style={[styles.footer, { borderTopColor: theme.surfaces.divider }]}>
         <Text style={styles.posted}>{`Posted ${asString(job.created_at) || 'Recently'}`}</Text>
         <Pressable onPress={open} accessibilityRole="button" style={styles.apply} hitSlop={8}>
@@ -59,12 +59,13 @@ export const JobCard = memo(function JobCard({ job }: { job: JsonMap }) {
           <MaterialCommunityIcons name="send" size={15} color={palette.brandOrange} />
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 14 },
+  card: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingBottom: 14 },
+  body: { paddingTop: 14 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   heading: { flex: 1, marginLeft: 12 },
   title: { fontWeight: 'bold', fontSize: 15.5 },

@@ -63,6 +63,7 @@ export function JobsScreen() {
               label={type}
               selected={filters.jobType === type || (type === 'All' && filters.jobType === '')}
               selectedColour={palette.verifiedBlue}
+              role="radio"
               onPress={() => actions.selectJobType(type)}
             />
           ))}
@@ -73,6 +74,7 @@ export function JobsScreen() {
               label={name}
               selected={filters.category === name}
               selectedColour={palette.brandOrange}
+              role="checkbox"
               onPress={() => actions.toggleCategory(name)}
             />
           ))}
@@ -103,14 +105,15 @@ export function JobsScreen() {
   );
 }
 
-type ChipProps = { label: string; selected: boolean; selectedColour: string; onPress: () => void };
+/** A job type is one choice of several; a category chip is turned on and off on its own. */
+type ChipProps = { label: string; selected: boolean; selectedColour: string; role: 'radio' | 'checkbox'; onPress: () => void };
 
-function BoardChip({ label, selected, selectedColour, onPress }: ChipProps) {
+function BoardChip({ label, selected, selectedColour, role, onPress }: ChipProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role={role}
+      aria-checked={selected}
       style={[styles.chip, { backgroundColor: selected ? selectedColour : jobColours.chipIdle }]}
       testID={`jobs-chip-${label}`}
     >

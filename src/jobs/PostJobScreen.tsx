@@ -198,8 +198,8 @@ function SalaryTile({ salaryKey, label, selected, onPress }: TileProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       style={[styles.tile, { backgroundColor: selected ? palette.brandOrange : jobColours.chipIdle }]}
       testID={`post-job-salary-${salaryKey}`}
     >
@@ -215,8 +215,8 @@ function BenefitChip({ label, selected, onPress, testID }: BenefitProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       style={[
         styles.benefit,
         selected

@@ -90,7 +90,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
           )
         }
         onPress={locating ? undefined : () => void locateByGps()}
-        accessibilityState={{ disabled: locating }}
+        aria-disabled={locating}
         testID="location-use-gps"
       />
       {hasCoordinates(app.location) ? (

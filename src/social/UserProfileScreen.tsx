@@ -99,7 +99,7 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
           ) : null}
         </View>
         {own ? <OwnActions profile={profile} user={user} onCreatePost={() => void openCreatePost()} /> : <OtherActions profile={profile} user={user} />}
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           <TabButton label={`Posts (${profile.posts.length})`} icon="grid" selected={tab === 0} onPress={() => setTab(0)} />
           <TabButton label={`Businesses (${profile.businesses.length})`} icon="storefront" selected={tab === 1} onPress={() => setTab(1)} />
         </View>
@@ -258,7 +258,7 @@ function OtherActions({ profile, user }: { profile: Profile; user: JsonMap }) {
 function TabButton({ label, icon, selected, onPress }: { label: string; icon: 'grid' | 'storefront'; selected: boolean; onPress: () => void }) {
   const colour = selected ? palette.brandOrange : palette.grey;
   return (
-    <Pressable onPress={onPress} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected }} testID={`profile-tab-${icon}`}>
+    <Pressable onPress={onPress} style={styles.tab} accessibilityRole="tab" aria-selected={selected} testID={`profile-tab-${icon}`}>
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name={icon} size={18} color={colour} />
         <Text style={{ color: colour, fontWeight: '600' }}>{label}</Text>

@@ -23,14 +23,15 @@ export function ContentTab({ studio }: { studio: Studio }) {
   return (
     <View style={styles.root} testID="studio-content">
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} role="tablist">
           {FILTERS.map((filter) => (
             <Chip
               key={filter}
               mode="outlined"
               selected={filter === contentFilter}
               onPress={() => studio.selectContentFilter(filter)}
-              accessibilityState={{ selected: filter === contentFilter }}
+              role="tab"
+              aria-selected={filter === contentFilter}
               testID={`content-filter-${filter}`}
             >
               {filter === 'all' ? 'All' : filterLabel(filter)}

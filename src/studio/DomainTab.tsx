@@ -48,8 +48,8 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
                 key={mode.value}
                 onPress={() => setFields((shown) => ({ ...shown, urlMode: mode.value }))}
                 style={[styles.mode, selected ? styles.modeSelected : styles.modeOther]}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                role="radio"
+                aria-checked={selected}
                 testID={`url-mode-${mode.value}`}
               >
                 <RadioButton value={mode.value} color={palette.brandOrange} />

@@ -94,10 +94,10 @@ describe('the studio design tab', () => {
     fireEvent.changeText(screen.getByTestId('primaryColor-field'), '#DC2626');
     fireEvent.press(screen.getAllByLabelText('Pick Color')[0]);
     let picker = await screen.findByTestId('color-picker');
-    expect(within(picker).getByLabelText('Red').props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(picker).getByLabelText('Red').props.accessibilityState).toMatchObject({ checked: true });
 
     fireEvent.changeText(within(picker).getByTestId('custom-hex-field'), 'dc2626');
-    expect(within(picker).getByLabelText('Red').props.accessibilityState).toMatchObject({ selected: false });
+    expect(within(picker).getByLabelText('Red').props.accessibilityState).toMatchObject({ checked: false });
     expect(fieldText('primaryColor-field')).toBe('dc2626');
     fireEvent.press(within(picker).getByLabelText('Done'));
     await waitFor(() => expect(screen.queryByTestId('color-picker')).toBeNull());
@@ -105,7 +105,7 @@ describe('the studio design tab', () => {
     fireEvent.press(screen.getByTestId('accentColor-circle'));
     picker = await screen.findByTestId('color-picker');
     expect(within(picker).getByText('Select Accent Color')).toBeTruthy();
-    expect(within(picker).getByLabelText('Amber / Gold').props.accessibilityState).toMatchObject({ selected: true });
+    expect(within(picker).getByLabelText('Amber / Gold').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test.each([

@@ -38,7 +38,7 @@ function ColorPickerSheet({ options, close }: { options: PickerOptions; close: C
         <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
       </View>
       <Text style={styles.hint}>Tap any color palette swatch or type custom hex code below:</Text>
-      <View style={styles.swatches}>
+      <View style={styles.swatches} role="radiogroup">
         {studioColorPalette.map((swatch) => (
           <Swatch
             key={swatch.hex}
@@ -73,9 +73,9 @@ function Swatch({ swatch, selected, onPress }: { swatch: PaletteColor; selected:
     <Pressable
       onPress={onPress}
       style={[styles.swatch, { backgroundColor: swatch.hex }, selected ? [styles.selected, { shadowColor: swatch.hex }] : styles.unselected]}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={swatch.name}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       testID={`swatch-${swatch.hex.slice(1)}`}
     >
       {selected ? <MaterialCommunityIcons name="check" size={22} color={palette.white} /> : null}

@@ -102,25 +102,24 @@ function InvoiceCard({ invoice, onPay }: { invoice: JsonMap; onPay: () => void }
   const status = asString(invoice.status);
   const code = invoice.promo_code === undefined || invoice.promo_code === null ? '' : ` · code ${textOf(invoice.promo_code)}`;
   const openDocument = () => push('InAppWeb', { path: asString(invoice.invoice_path), title: `Invoice ${textOf(invoice.number)}`, needsLogin: true });
+  // The document opens from the invoice's text; Pay sits beside it, since a button cannot hold another.
   return (
-    <Pressable onPress={openDocument} accessibilityRole="button" testID="invoice-card">
-      <Panel>
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <Text style={styles.bold}>{`${textOf(invoice.number)} · ${formatMoney(invoice.total)}`}</Text>
-            <Text style={styles.grey}>{`${textOf(invoice.description)}\n${textOf(invoice.subject_name)} · ${formatDate(invoice.created_at)}${code}`}</Text>
-          </View>
-          <View style={styles.end}>
-            <TagBadge label={status.toUpperCase()} colour={invoiceStatusColor(status)} />
-            {isTrue(invoice.can_pay) ? (
-              <Button compact onPress={onPay}>
-                {`Pay ${formatMoneyShort(invoice.balance)}`}
-              </Button>
-            ) : null}
-          </View>
+    <Panel testID="invoice-card">
+      <View style={styles.row}>
+        <Pressable onPress={openDocument} accessibilityRole="button" style={styles.flex}>
+          <Text style={styles.bold}>{`${textOf(invoice.number)} · ${formatMoney(invoice.total)}`}</Text>
+          <Text style={styles.grey}>{`${textOf(invoice.description)}\n${textOf(invoice.subject_name)} · ${formatDate(invoice.created_at)}${code}`}</Text>
+        </Pressable>
+        <View style={styles.end}>
+          <TagBadge label={status.toUpperCase()} colour={invoiceStatusColor(status)} />
+          {isTrue(invoice.can_pay) ? (
+            <Button compact onPress={onPay}>
+              {`Pay ${formatMoneyShort(invoice.balance)}`}
+            </Button>
+          ) : null}
         </View>
-      </Panel>
-    </Pressable>
+      </View>
+    </Panel>
   );
 }
 

@@ -196,7 +196,7 @@ function GatewayTile({ gateway, balance, payment }: { gateway: CheckoutGateway; 
       borderless
       style={[styles.gateway, { borderColor: theme.colors.outline }, payment.busy && styles.gatewayBusy]}
       accessibilityRole="button"
-      accessibilityState={{ disabled: payment.busy }}
+      aria-disabled={payment.busy}
       accessibilityLabel={`${gateway.label}: pay ${formatMoney(balance)}`}
       testID="gateway-tile"
     >

@@ -30,8 +30,6 @@ export function BottomBar({ tabs, selected, onSelect }: Props) {
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            // The browser build does not turn the selected state into the attribute assistive tools read.
             aria-selected={isSelected}
             accessibilityLabel={tab.label}
             onPress={() => onSelect(index)}

@@ -10,9 +10,14 @@ export function ShellDrawer({ open, onClose, children }: Props) {
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width * 0.84, 340);
   const [progress] = useState(() => new Animated.Value(0));
+  // Off-screen is not hidden for a browser's keyboard and reader: once closed, the drawer is not shown at all.
+  const [closeEnded, setCloseEnded] = useState(!open);
+  const hidden = !open && closeEnded;
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+      if (finished) setCloseEnded(!open);
+    });
   }, [open, progress]);
 
   useEffect(() => {
@@ -27,9 +32,9 @@ export function ShellDrawer({ open, onClose, children }: Props) {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth - 20, 0] });
   // Kept mounted while closed, off-screen and out of the way of touches and screen readers.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!open} testID={open ? 'shell-drawer' : undefined}>
+    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents={open ? 'auto' : 'none'} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!open} testID={open ? 'shell-drawer' : undefined}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       </Animated.View>
       <Animated.View style={[styles.panel, { width: drawerWidth, backgroundColor: theme.surfaces.cardBackground, transform: [{ translateX }] }]}>
         {children}
@@ -41,4 +46,5 @@ export function ShellDrawer({ open, onClose, children }: Props) {
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
 });
