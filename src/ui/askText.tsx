@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 import { ThemedTextInput } from './components/ThemedTextInput';
 import { openDialog } from './overlays';
 
 export type TextQuestion = {
   title: string;
+  titleStyle?: StyleProp<TextStyle>;
   /** The field's floating label; also what a screen reader names it, with the placeholder as the fallback. */
   label?: string;
   placeholder?: string;
@@ -59,7 +60,7 @@ function TextDialog({ question, onAnswer }: { question: TextQuestion; onAnswer: 
 
   return (
     <>
-      <Dialog.Title>{question.title}</Dialog.Title>
+      <Dialog.Title style={question.titleStyle}>{question.title}</Dialog.Title>
       <Dialog.Content>
         <ThemedTextInput
           value={text}
