@@ -189,9 +189,10 @@ function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: Are
         refreshing={false}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={9}
+        initialNumToRender={5}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
         contentContainerStyle={styles.list}
         testID="search-results"
       />
