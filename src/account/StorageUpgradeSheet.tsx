@@ -29,7 +29,7 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
         <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
       </View>
       <Text style={styles.rate}>{wording.rateNote}</Text>
-      <View style={styles.chips} role="radiogroup">
+      <View style={styles.chips}>
         {STORAGE_SIZES.map((mb) => (
           <Chip
             key={mb}
@@ -38,8 +38,6 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
             showSelectedCheck={false}
             onPress={() => setSelectedMb(mb)}
             style={mb === selectedMb ? { backgroundColor: withOpacity(palette.brandOrange, 0.2) } : undefined}
-            role="radio"
-            aria-checked={mb === selectedMb}
             testID={`storage-chip-${mb}`}
           >
             {storageChipLabel(mb)}

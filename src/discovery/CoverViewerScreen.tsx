@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '../app/navigation/navigation';
 import { palette, withOpacity } from '../ui/colors';
 import { ZoomableImage } from '../ui/components/ZoomableImage';
+import { BackAction } from '../ui/components/BackAction';
 
 const MAX_ZOOM = 4;
 
@@ -22,7 +23,7 @@ export function CoverViewerScreen({ route, navigation }: PageProps<'CoverViewer'
   return (
     <View style={[styles.root, { paddingBottom: insets.bottom }]} testID="cover-viewer">
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" />
+        <BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" />
       </Appbar.Header>
       <ZoomableImage url={route.params.url} maxScale={MAX_ZOOM} fallback={brokenImage} style={styles.image} testID="cover-zoom" />
     </View>

@@ -9,6 +9,7 @@ import { ScannerCamera } from '../platform/ScannerCamera';
 import { palette, withOpacity } from '../ui/colors';
 import { openDialog } from '../ui/overlays';
 import { useQrScanner } from './useQrScanner';
+import { BackAction } from '../ui/components/BackAction';
 
 const NOTICE_MS = 3_000;
 const TORCH_ON = '#FFC107';
@@ -27,7 +28,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
   return (
     <View style={styles.root} testID="qr-scanner-screen">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
-        {navigation.canGoBack() ? <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
+        {navigation.canGoBack() ? <BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
         <Appbar.Content title="Scan QR Code" color={palette.white} titleStyle={styles.title} />
         <Tooltip title="Flash">
           <Appbar.Action

@@ -52,6 +52,8 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
         onChangeText={actions.onQueryChanged}
         onSubmitEditing={actions.submit}
         onClearIconPress={actions.clearText}
+        icon="magnify"
+        clearIcon="close"
         placeholder={filters.categorySlug === null ? 'Search business, category or service' : `Search in ${filters.categoryName ?? ''}`}
         returnKeyType="search"
         mode="bar"

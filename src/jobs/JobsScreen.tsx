@@ -49,6 +49,7 @@ export function JobsScreen() {
           returnKeyType="search"
           placeholder="Search title, skills or company..."
           icon="magnify"
+          clearIcon="close"
           iconColor={palette.brandOrange}
           mode="bar"
           style={[styles.search, { backgroundColor: theme.dark ? theme.surfaces.fieldFill : jobColours.chipIdle }]}

@@ -13,6 +13,7 @@ import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { useAppTheme } from '../ui/theme';
 import { useDiscoverPeople, type PeopleSort } from './useDiscoverPeople';
+import { BackAction } from '../ui/components/BackAction';
 
 const SORTS: { key: PeopleSort; label: string }[] = [
   { key: 'trending', label: '🔥 Trending' },
@@ -34,7 +35,7 @@ export function DiscoverPeopleScreen() {
         {shell ? (
           <Appbar.Action icon="menu" onPress={shell.openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
         ) : (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
+          <BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
         )}
         <View style={styles.title}>
           <AppLogo />

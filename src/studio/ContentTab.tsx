@@ -23,15 +23,13 @@ export function ContentTab({ studio }: { studio: Studio }) {
   return (
     <View style={styles.root} testID="studio-content">
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} role="tablist">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
           {FILTERS.map((filter) => (
             <Chip
               key={filter}
               mode="outlined"
               selected={filter === contentFilter}
               onPress={() => studio.selectContentFilter(filter)}
-              role="tab"
-              aria-selected={filter === contentFilter}
               testID={`content-filter-${filter}`}
             >
               {filter === 'all' ? 'All' : filterLabel(filter)}

@@ -60,7 +60,7 @@ export function DesignTab({ studio }: { studio: Studio }) {
 
       <SectionHeader title="Hero Gradient Style" />
       <Panel testID="gradient-chips">
-        <View style={styles.chips} role="radiogroup">
+        <View style={styles.chips}>
           {gradients.map((key) => (
             <ChoiceChip key={key} label={gradientLabel(key)} selected={fields.heroGradient === key} onPress={() => setField('heroGradient', key)} testID={`gradient-chip-${key}`} />
           ))}
@@ -69,7 +69,7 @@ export function DesignTab({ studio }: { studio: Studio }) {
 
       <SectionHeader title="Website Typography" />
       <Panel testID="font-chips">
-        <View style={styles.chips} role="radiogroup">
+        <View style={styles.chips}>
           {fonts.map((font) => (
             <ChoiceChip key={font} label={font} selected={fields.fontFamily === font} onPress={() => setField('fontFamily', font)} testID={`font-chip-${font}`} />
           ))}
@@ -155,8 +155,6 @@ function ChoiceChip({ label, selected, onPress, testID }: { label: string; selec
       showSelectedCheck={false}
       onPress={onPress}
       style={selected ? styles.chipSelected : undefined}
-      role="radio"
-      aria-checked={selected}
       testID={testID}
     >
       {label}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, textOf } from '../api/readers';
 import { settings } from '../app/settings';
 import { SaveButton } from '../ui/components/SaveButton';
@@ -40,7 +40,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
       <SectionHeader title="Website URL & Active Domain Mode" />
       <Panel>
         <Text style={styles.intro}>Select which URL visitors will use to open your website / portfolio:</Text>
-        <RadioButton.Group value={fields.urlMode} onValueChange={(value) => setFields((shown) => ({ ...shown, urlMode: value }))}>
+        <View role="radiogroup">
           {modes.map((mode) => {
             const selected = fields.urlMode === mode.value;
             return (
@@ -52,7 +52,8 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
                 aria-checked={selected}
                 testID={`url-mode-${mode.value}`}
               >
-                <RadioButton value={mode.value} color={palette.brandOrange} />
+                {/* The row is the radio; a second one inside it would be a control within a control. */}
+                <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={selected ? palette.brandOrange : palette.grey} style={styles.radio} />
                 <View style={styles.flex}>
                   <Text style={styles.modeTitle}>{mode.title}</Text>
                   <Text style={[styles.modeLine, { color: mode.blue ? BLUE : palette.grey }]}>{mode.line}</Text>
@@ -60,7 +61,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
               </Pressable>
             );
           })}
-        </RadioButton.Group>
+        </View>
         {fields.urlMode === 'external' ? (
           <>
             <Divider style={styles.divider} />
@@ -179,6 +180,7 @@ const styles = StyleSheet.create({
   small: { color: palette.grey, fontSize: 12, marginVertical: 4 },
   intro: { color: palette.grey, fontSize: 13, fontWeight: '600', marginBottom: 8 },
   mode: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, marginBottom: 8 },
+  radio: { margin: 6 },
   modeSelected: { borderWidth: 2, borderColor: palette.brandOrange, backgroundColor: withOpacity(palette.brandOrange, 0.05) },
   modeOther: { borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
   modeTitle: { fontSize: 14, fontWeight: 'bold' },

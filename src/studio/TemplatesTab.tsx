@@ -39,6 +39,8 @@ export function TemplatesTab({ studio }: { studio: Studio }) {
         onClearIconPress={() => change({ query: '' })}
         placeholder="Search templates by code (e.g. TM-1, TM-521) or name..."
         clearAccessibilityLabel="Clear search"
+        icon="magnify"
+        clearIcon="close"
         mode="bar"
         style={[styles.search, { backgroundColor: '#F5F5F5', borderColor: theme.surfaces.fieldBorder }]}
         inputStyle={styles.searchInput}
