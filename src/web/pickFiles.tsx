@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { pickFromGallery, takePhoto, type PickedImage } from '../platform/imagePicker';
 import { openSheet } from '../ui/overlays';
+import { useAppTheme } from '../ui/theme';
 
 type Source = 'gallery' | 'camera';
 
@@ -28,16 +29,17 @@ export async function pickFiles(multiple: boolean, isShown: () => boolean, withD
 }
 
 function FileSourceSheet({ onChoose }: { onChoose: (source: Source) => void }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.sheet}>
       <List.Item
         title="Choose from Gallery"
-        left={() => <MaterialCommunityIcons name="image-multiple" size={24} color="#2196F3" style={styles.icon} />}
+        left={() => <MaterialCommunityIcons name="image-multiple" size={24} color={theme.named.galleryBlue} style={styles.icon} />}
         onPress={() => onChoose('gallery')}
       />
       <List.Item
         title="Take a Photo"
-        left={() => <MaterialCommunityIcons name="camera" size={24} color="#4CAF50" style={styles.icon} />}
+        left={() => <MaterialCommunityIcons name="camera" size={24} color={theme.named.successGreen} style={styles.icon} />}
         onPress={() => onChoose('camera')}
       />
     </View>
