@@ -1,19 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Menu, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { asMap, asString } from '../api/readers';
 import { useAppState, useAppStateRef } from '../app/AppScope';
 import type { ThemeMode } from '../app/AppState';
 import type { PageProps } from '../app/navigation/navigation';
 import { withOpacity } from '../ui/colors';
+import { ActionMenu } from '../ui/ActionMenu';
 import type { IconName } from '../ui/components/EmptyState';
 import { Page } from '../ui/components/Page';
 import { SectionHeader } from '../ui/components/SectionHeader';
 import { TagBadge } from '../ui/components/TagBadge';
 import { useSnack } from '../ui/snack';
 import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { LoggedInDevicesSection } from './LoggedInDevicesSection';
 import { openAppInStore } from './storeLink';
@@ -29,21 +31,14 @@ const THEMES: { mode: ThemeMode; label: string; subtitle: string; icon: IconName
 function useUpdateCheck() {
   const app = useAppStateRef();
   const messages = useSnack();
-  const isMounted = useIsMounted();
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, run } = useBusyAction();
 
-  async function checkForUpdate(): Promise<void> {
-    setChecking(true);
-    try {
+  const checkForUpdate = () =>
+    run(async () => {
       const config = asMap((await app.loadAppConfig()).app);
       if (config.update_available === true) await openAppInStore(config, app.deps.settings);
       else messages.showSnack(`You have the latest version (${app.appVersion}).`);
-    } catch (error) {
-      messages.showApiError(error);
-    } finally {
-      if (isMounted()) setChecking(false);
-    }
-  }
+    });
 
   return { checking, checkForUpdate };
 }
@@ -101,33 +96,26 @@ export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
 
 function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeMode) => void }) {
   const styles = useThemedStyles(makeStyles);
-  const [open, setOpen] = useState(false);
   const current = THEMES.find((item) => item.mode === mode) ?? THEMES[2];
-  const anchor = (
-    <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={() => setOpen(true)} testID="theme-mode">
-      {current.label}
-    </Button>
-  );
-  const choose = (next: ThemeMode) => {
-    setOpen(false);
-    onChoose(next);
-  };
   return (
     <SettingRow
       icon={current.icon}
       title="Theme Mode"
       subtitle={current.subtitle}
       end={
-        // Paper's menu does not always open a second time once it has been closed, so it is mounted only while open.
-        open ? (
-          <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-            {THEMES.map((item) => (
-              <Menu.Item key={item.mode} title={item.label} leadingIcon={item.mode === mode ? 'check' : undefined} onPress={() => choose(item.mode)} testID={`theme-${item.mode}`} />
-            ))}
-          </Menu>
-        ) : (
-          anchor
-        )
+        <ActionMenu
+          renderAnchor={(open) => (
+            <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={open} testID="theme-mode">
+              {current.label}
+            </Button>
+          )}
+          choices={THEMES.map((item) => ({
+            title: item.label,
+            leadingIcon: item.mode === mode ? 'check' : undefined,
+            onPress: () => onChoose(item.mode),
+            testID: `theme-${item.mode}`,
+          }))}
+        />
       }
       testID="theme-row"
     />

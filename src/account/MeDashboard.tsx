@@ -5,6 +5,7 @@ import { asInt, asMap, asMapList, asString, textOf, type JsonMap } from '../api/
 import { useAppState } from '../app/AppScope';
 import { push, pushForResult } from '../app/navigation/navigation';
 import { useOpenShellDrawer } from '../app/shell/ShellContext';
+import { addBusinessRouteBuilder } from '../business/businessHandOff';
 import { safeWebUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
 import { showFollowListSheet } from '../social/showFollowListSheet';
@@ -152,7 +153,7 @@ export function MeDashboard() {
               iconColour={theme.named.brandOrange}
               title="Add another business"
               subtitle="Free listing, live in search right away."
-              onPress={() => openAndReload(() => pushForResult('BusinessForm', {}))}
+              onPress={() => openAndReload(addBusinessRouteBuilder)}
             />
             <SectionHeader title="Quick links" />
             <PrivacyCard value={dashboard.isPrivate} busy={dashboard.privacyBusy} onChange={(value) => void dashboard.setPrivacy(value)} />
