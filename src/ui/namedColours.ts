@@ -54,7 +54,30 @@ const shared = {
 // ---------------------------------------------------------------------------------------------------------------
 // Account: sign-in, dashboard, settings
 // ---------------------------------------------------------------------------------------------------------------
-const account = {} as const;
+const account = {
+  /** The dashboard's "Posts" figure. */
+  violet: fixed('#8B5CF6'),
+  logoutBorder: fixed('#FFCDD2'),
+  /** The site alert sheet's storage box. */
+  storageBox: fixed('#FFF3E0'),
+  /** Text on the site alert sheet's light boxes, in both themes. */
+  boxText: fixed('#795548'),
+  /** A site card's progress track. */
+  barTrack: fixed('#F4F6FA'),
+  /** Figure tiles and contact cards: a plain tile on the page. */
+  tileBackground: { light: '#FFFFFF', dark: '#1E293B' },
+  tileBorder: { light: '#E2E8F0', dark: 'rgba(255, 255, 255, 0.12)' },
+  /** The dashboard's outlined profile button. */
+  profileButtonBorder: { light: '#CBD5E1', dark: 'rgba(255, 255, 255, 0.24)' },
+  /** Icons of quick links and drawer tiles. */
+  menuIcon: { light: '#14213D', dark: 'rgba(255, 255, 255, 0.7)' },
+  drawerHeaderText: fixed('#CFD6EA'),
+  /** Dims the page behind the shell's side drawer. */
+  drawerBackdrop: fixed('rgba(0, 0, 0, 0.45)'),
+  dangerBorder: fixed('#EF9A9A'),
+  /** The Danger Zone's text, on its light red box in both themes. */
+  dangerText: fixed('#1F2937'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Discovery: home, search, listings, QR
@@ -103,7 +126,10 @@ const chat = {} as const;
 // ---------------------------------------------------------------------------------------------------------------
 // Web: in-app pages and content pages
 // ---------------------------------------------------------------------------------------------------------------
-const web = {} as const;
+const web = {
+  /** The file chooser's gallery icon. */
+  galleryBlue: fixed('#2196F3'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Location
