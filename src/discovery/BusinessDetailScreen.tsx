@@ -5,7 +5,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { asDouble, asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { push, type PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
@@ -21,8 +20,7 @@ import { useListing } from './useListing';
 import { useListingActions } from './useListingActions';
 import { usePostReview } from './usePostReview';
 import { ActionMenu } from '../ui/ActionMenu';
-
-const LIKED_RED = '#FF5252';
+import { useAppTheme } from '../ui/theme';
 
 function hasPoint(business: JsonMap): boolean {
   const present = (value: unknown) => value !== null && value !== undefined;
@@ -30,12 +28,13 @@ function hasPoint(business: JsonMap): boolean {
 }
 
 function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () => void }) {
+  const { named } = useAppTheme();
   return (
     <ActionMenu
-      renderAnchor={(open) => <Appbar.Action icon="dots-vertical" color={palette.white} onPress={open} accessibilityLabel="More" testID="listing-menu" />}
+      renderAnchor={(open) => <Appbar.Action icon="dots-vertical" color={named.white} onPress={open} accessibilityLabel="More" testID="listing-menu" />}
       choices={[
-        { title: 'Block Business', leadingIcon: () => <MaterialCommunityIcons name="cancel" size={22} color={palette.errorRed} />, onPress: onBlock },
-        { title: 'Report Business', leadingIcon: () => <MaterialCommunityIcons name="flag" size={22} color={palette.redAccent} />, onPress: onReport },
+        { title: 'Block Business', leadingIcon: () => <MaterialCommunityIcons name="cancel" size={22} color={named.errorRed} />, onPress: onBlock },
+        { title: 'Report Business', leadingIcon: () => <MaterialCommunityIcons name="flag" size={22} color={named.redAccent} />, onPress: onReport },
       ]}
     />
   );
@@ -43,6 +42,7 @@ function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () 
 
 /** The listing page of one business (or of a user's profile shown as a listing). */
 export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
+  const { named } = useAppTheme();
   const { username, profile } = route.params;
   const app = useAppState();
   const listing = useListing(username, profile === true);
@@ -73,15 +73,15 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
         <>
           <Appbar.Action
             icon={listing.isLiked ? 'heart' : 'heart-outline'}
-            color={listing.isLiked ? LIKED_RED : palette.white}
+            color={listing.isLiked ? named.redAccent : named.white}
             onPress={() => void listing.toggleLike()}
             accessibilityLabel="Like this business"
             role="switch"
             aria-checked={listing.isLiked}
             testID="listing-like"
           />
-          <Appbar.Action icon="qrcode" color={palette.white} onPress={actions.openQrCard} accessibilityLabel="QR Code" testID="listing-qr" />
-          <Appbar.Action icon="share-variant" color={palette.white} onPress={() => void actions.share()} accessibilityLabel="Share" testID="listing-share" />
+          <Appbar.Action icon="qrcode" color={named.white} onPress={actions.openQrCard} accessibilityLabel="QR Code" testID="listing-qr" />
+          <Appbar.Action icon="share-variant" color={named.white} onPress={() => void actions.share()} accessibilityLabel="Share" testID="listing-share" />
           <ListingMenu onBlock={() => void actions.block()} onReport={() => void actions.report()} />
         </>
       }

@@ -4,15 +4,15 @@ import { Text } from 'react-native-paper';
 import { seg } from '../api/paths';
 import { asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { palette } from '../ui/colors';
 import { GradientButton } from '../ui/components/GradientButton';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { Form, useForm } from '../ui/form';
 import { showApiError } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { validateMobile, validateRequired } from '../ui/validators';
 import { replyMessage } from '../api/replyMessage';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
   business: JsonMap;
@@ -24,6 +24,7 @@ type Props = {
 export function EnquirySheet({ business, onSent }: Props) {
   const app = useAppStateRef();
   const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const form = useForm();
   const [name, setName] = useState(() => asString(app.user?.name));
   const [mobile, setMobile] = useState(() => asString(app.user?.phone));
@@ -75,8 +76,8 @@ export function EnquirySheet({ business, onSent }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   body: { padding: 16 },
   title: { fontWeight: 'bold', fontSize: 16 },
-  note: { color: palette.grey, fontSize: 12.5, marginTop: 4, marginBottom: 14 },
+  note: { color: named.grey, fontSize: 12.5, marginTop: 4, marginBottom: 14 },
 });

@@ -4,7 +4,6 @@ import { Card } from 'react-native-paper';
 import { asDouble, asMap, asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { EmptyState, type IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
@@ -80,6 +79,7 @@ function MyEnquiriesReviewsList({ kind }: { kind: ListKind }) {
 
 function ItemCard({ item, kind }: { item: JsonMap; kind: ListKind }) {
   const theme = useAppTheme();
+  const { named } = theme;
   const business = asMap(item.business);
   const text = itemText(item);
   const grey = { color: theme.surfaces.small };
@@ -94,7 +94,7 @@ function ItemCard({ item, kind }: { item: JsonMap; kind: ListKind }) {
           </View>
         ) : (
           <View style={styles.metaRow}>
-            <TagBadge label={asString(item.status).toUpperCase()} colour={palette.verifiedBlue} />
+            <TagBadge label={asString(item.status).toUpperCase()} colour={named.verifiedBlue} />
             <Text style={[styles.date, grey]}>{formatDateTime(item.created_at)}</Text>
           </View>
         )}

@@ -6,15 +6,18 @@ import { ActivityIndicator, Appbar, Button, Dialog, Snackbar, TextInput, Tooltip
 import { settings } from '../app/settings';
 import type { PageProps } from '../app/navigation/navigation';
 import { ScannerCamera } from '../platform/ScannerCamera';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { openDialog } from '../ui/overlays';
 import { useQrScanner } from './useQrScanner';
+import { useThemedStyles } from '../ui/useThemedStyles';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 
 const NOTICE_MS = 3_000;
-const TORCH_ON = '#FFC107';
 
 /** Scans a business's or a profile's QR code (or takes a typed username) and opens what it names. */
 export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const scanner = useQrScanner();
 
@@ -27,11 +30,11 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
   return (
     <View style={styles.root} testID="qr-scanner-screen">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
-        {navigation.canGoBack() ? <Appbar.BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
-        <Appbar.Content title="Scan QR Code" color={palette.white} titleStyle={styles.title} />
+        {navigation.canGoBack() ? <Appbar.BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
+        <Appbar.Content title="Scan QR Code" color={named.white} titleStyle={styles.title} />
         <Tooltip title="Flash">
           <Appbar.Action
-            icon={({ size }) => <MaterialCommunityIcons name={scanner.torchOn ? 'flash' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
+            icon={({ size }) => <MaterialCommunityIcons name={scanner.torchOn ? 'flash' : 'flash-off'} size={size} color={scanner.torchOn ? named.torchOn : named.white} />}
             onPress={scanner.toggleTorch}
             accessibilityLabel="Flash"
             role="switch"
@@ -41,7 +44,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
         </Tooltip>
         <Tooltip title="Switch Camera">
           <Appbar.Action
-            icon={({ size }) => <MaterialCommunityIcons name="camera-flip" size={size} color={palette.white} />}
+            icon={({ size }) => <MaterialCommunityIcons name="camera-flip" size={size} color={named.white} />}
             onPress={scanner.switchCamera}
             accessibilityLabel="Switch Camera"
             testID="scanner-switch"
@@ -54,7 +57,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
           <View style={[styles.frame, scanner.busy && styles.frameBusy]} testID="scanner-frame">
             {scanner.busy ? (
               <>
-                <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Opening profile" />
+                <ActivityIndicator color={named.brandOrange} accessibilityLabel="Opening profile" />
                 <Text style={styles.busyText}>Opening profile...</Text>
               </>
             ) : null}
@@ -67,7 +70,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
           <Button
             mode="outlined"
             icon={({ color }) => <MaterialCommunityIcons name="pencil" size={16} color={color} />}
-            textColor={palette.white}
+            textColor={named.white}
             style={styles.manual}
             contentStyle={styles.manualContent}
             onPress={() => void enterManually()}
@@ -95,6 +98,8 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
 }
 
 function ManualEntryDialog({ onAnswer }: { onAnswer: (text: string | null) => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const [text, setText] = useState('');
   return (
     <>
@@ -117,7 +122,7 @@ function ManualEntryDialog({ onAnswer }: { onAnswer: (text: string | null) => vo
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onAnswer(null)}>Cancel</Button>
-        <Button mode="contained" buttonColor={palette.brandOrange} textColor={palette.white} onPress={() => onAnswer(text)} testID="scanner-manual-open">
+        <Button mode="contained" buttonColor={named.brandOrange} textColor={named.white} onPress={() => onAnswer(text)} testID="scanner-manual-open">
           Open Profile
         </Button>
       </Dialog.Actions>
@@ -131,9 +136,9 @@ async function askUsername(): Promise<string | null> {
   return typeof answer === 'string' ? answer : null;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000' },
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
+  root: { flex: 1, backgroundColor: named.black },
+  bar: { backgroundColor: named.black },
   title: { fontWeight: '700', fontSize: 18 },
   body: { flex: 1, overflow: 'hidden' },
   frameLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -141,29 +146,29 @@ const styles = StyleSheet.create({
     width: 260,
     height: 260,
     borderWidth: 3,
-    borderColor: palette.brandOrange,
+    borderColor: named.brandOrange,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 0px 20px ${withOpacity(palette.brandOrange, 0.2)}`,
+    boxShadow: `0px 0px 20px ${withOpacity(named.brandOrange, 0.2)}`,
   },
-  frameBusy: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  busyText: { marginTop: 12, color: palette.white, fontWeight: '700' },
+  frameBusy: { backgroundColor: withOpacity(named.black, 0.45) },
+  busyText: { marginTop: 12, color: named.white, fontWeight: '700' },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 40, alignItems: 'center' },
   hint: {
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    borderColor: 'rgba(255, 255, 255, 0.24)',
+    backgroundColor: withOpacity(named.black, 0.54),
+    borderColor: withOpacity(named.white, 0.24),
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  hintText: { color: palette.white, fontSize: 13, fontWeight: '500', textAlign: 'center' },
-  manual: { marginTop: 14, borderRadius: 24, borderColor: 'rgba(255, 255, 255, 0.6)' },
+  hintText: { color: named.white, fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  manual: { marginTop: 14, borderRadius: 24, borderColor: withOpacity(named.white, 0.6) },
   manualContent: { paddingHorizontal: 8, paddingVertical: 4 },
   dialogTitle: { fontWeight: '700' },
   // Above the hint and the manual entry button, which stay usable while it shows.
   noticeWrapper: { bottom: 170 },
-  notice: { backgroundColor: palette.errorRed, marginHorizontal: 12 },
-  noticeText: { color: palette.white },
+  notice: { backgroundColor: named.errorRed, marginHorizontal: 12 },
+  noticeText: { color: named.white },
 });
