@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { asDouble, asMapList, asString, type JsonMap } from '../api/readers';
+import { asMapList, asString } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { push, type PageProps } from '../app/navigation/navigation';
 import { ErrorView } from '../ui/components/ErrorView';
@@ -21,11 +21,6 @@ import { useListingActions } from './useListingActions';
 import { usePostReview } from './usePostReview';
 import { ActionMenu } from '../ui/ActionMenu';
 import { useAppTheme } from '../ui/theme';
-
-function hasPoint(business: JsonMap): boolean {
-  const present = (value: unknown) => value !== null && value !== undefined;
-  return present(business.lat) && present(business.lng);
-}
 
 function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () => void }) {
   const { named } = useAppTheme();
@@ -46,8 +41,8 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
   const { username, profile } = route.params;
   const app = useAppState();
   const listing = useListing(username, profile === true);
-  const { business, data, load } = listing;
-  const actions = useListingActions(business);
+  const { business, view, data, load } = listing;
+  const actions = useListingActions(business, view);
   const postReview = usePostReview(useCallback(() => void load(), [load]));
   const signedIn = app.isLoggedIn();
 
@@ -59,13 +54,12 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
     );
   }
 
-  const cover = asString(business.cover);
   const similar = asMapList(data?.similar);
   return (
     <CollapsingCoverLayout
-      title={asString(business.name)}
-      cover={cover}
-      onCoverPress={() => push('CoverViewer', { url: cover })}
+      title={view.name}
+      cover={view.cover}
+      onCoverPress={() => push('CoverViewer', { url: view.cover })}
       refreshing={listing.loading && data !== null}
       onRefresh={() => void load()}
       testID="business-detail"
@@ -94,9 +88,9 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
         onWebsite={() => void actions.openWebsite()}
       />
       <ListingSections business={business} />
-      {hasPoint(business) ? (
+      {view.point ? (
         <SectionCard title="Location" testID="section-location">
-          <MapSection latitude={asDouble(business.lat)} longitude={asDouble(business.lng)} />
+          <MapSection latitude={view.point.latitude} longitude={view.point.longitude} />
         </SectionCard>
       ) : null}
       <ReviewsSection data={data} signedIn={signedIn} onWrite={(own) => void postReview(business, own)} />

@@ -7,8 +7,8 @@ import { useAppStateRef } from '../app/AppScope';
 import { GradientButton } from '../ui/components/GradientButton';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { Form, useForm } from '../ui/form';
-import { showApiError } from '../ui/snack';
 import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { validateMobile, validateRequired } from '../ui/validators';
 import { replyMessage } from '../api/replyMessage';
@@ -29,23 +29,18 @@ export function EnquirySheet({ business, onSent }: Props) {
   const [name, setName] = useState(() => asString(app.user?.name));
   const [mobile, setMobile] = useState(() => asString(app.user?.phone));
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const isShown = useIsMounted();
 
-  const submit = async () => {
+  // A failure keeps what was typed, so the user can correct it and send again.
+  const submit = () => {
     if (busy || !form.validate()) return;
-    setBusy(true);
-    const body: JsonMap = { name: name.trim(), phone: mobile.trim(), message: message.trim() };
-    if (isTrue(business.is_profile)) body.listing_type = 'profile';
-    try {
+    void run(async () => {
+      const body: JsonMap = { name: name.trim(), phone: mobile.trim(), message: message.trim() };
+      if (isTrue(business.is_profile)) body.listing_type = 'profile';
       const reply = await app.api.post(`/listing/${seg(asString(business.username))}/enquire`, body);
       if (isShown()) onSent(replyMessage(reply, 'Enquiry sent.'));
-    } catch (error) {
-      // What was typed stays, so the user can correct it and send again.
-      if (isShown()) showApiError(error);
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -70,7 +65,7 @@ export function EnquirySheet({ business, onSent }: Props) {
           hint="What do you need? Price, timing, availability..."
           testID="enquiry-message"
         />
-        <GradientButton label="Send enquiry" icon="send" busy={busy} onPress={() => void submit()} testID="enquiry-send" />
+        <GradientButton label="Send enquiry" icon="send" busy={busy} onPress={submit} testID="enquiry-send" />
       </Form>
     </ScrollView>
   );

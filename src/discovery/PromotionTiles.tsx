@@ -11,6 +11,7 @@ import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import { openAdvertise } from './openAdvertise';
 import { signedInOrOpenSignIn } from '../account/signInGates';
+import { addBusinessRouteBuilder } from '../business/businessHandOff';
 
 type Tile = {
   title: string;
@@ -66,7 +67,7 @@ const TILES: readonly Tile[] = [
     badgeText: 'tileGreenDeep',
     icon: 'storefront',
     open: (app) => {
-      if (signedInOrOpenSignIn(app, { register: true })) push('BusinessForm', {});
+      if (signedInOrOpenSignIn(app, { register: true })) void addBusinessRouteBuilder();
     },
   },
 ];

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Snackbar, TextInput, Tooltip } from 'react-native-paper';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Snackbar, Tooltip } from 'react-native-paper';
 import { settings } from '../app/settings';
 import type { PageProps } from '../app/navigation/navigation';
 import { ScannerCamera } from '../platform/ScannerCamera';
 import { withOpacity } from '../ui/colors';
-import { openDialog } from '../ui/overlays';
+import { askText } from '../ui/askText';
+import type { NamedColours } from '../ui/namedColours';
 import { useQrScanner } from './useQrScanner';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import { useAppTheme, type AppTheme } from '../ui/theme';
@@ -22,7 +22,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
   const scanner = useQrScanner();
 
   const enterManually = async () => {
-    const typed = await askUsername();
+    const typed = await askUsername(named, styles.dialogTitle);
     const text = (typed ?? '').trim();
     if (text !== '') void scanner.resolve(text);
   };
@@ -97,43 +97,24 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
   );
 }
 
-function ManualEntryDialog({ onAnswer }: { onAnswer: (text: string | null) => void }) {
-  const { named } = useAppTheme();
-  const styles = useThemedStyles(makeStyles);
-  const [text, setText] = useState('');
-  return (
-    <>
-      <Dialog.Title style={styles.dialogTitle}>Enter Username or URL</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          left={<TextInput.Icon icon="at" />}
-          placeholder={`e.g. glowsalon or ${settings.siteDomain}/glowsalon`}
-          returnKeyType="go"
-          onSubmitEditing={() => onAnswer(text)}
-          accessibilityLabel="Username or URL"
-          testID="scanner-manual-field"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onAnswer(null)}>Cancel</Button>
-        <Button mode="contained" buttonColor={named.brandOrange} textColor={named.white} onPress={() => onAnswer(text)} testID="scanner-manual-open">
-          Open Profile
-        </Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
 /** What the user typed, once the dialog has closed; null when cancelled. */
-async function askUsername(): Promise<string | null> {
-  const answer = await openDialog<string | null>((close) => <ManualEntryDialog onAnswer={close} />, { testID: 'scanner-manual-dialog' });
-  return typeof answer === 'string' ? answer : null;
+function askUsername(named: NamedColours, titleStyle: TextStyle): Promise<string | null> {
+  return askText({
+    title: 'Enter Username or URL',
+    titleStyle,
+    placeholder: `e.g. glowsalon or ${settings.siteDomain}/glowsalon`,
+    autoFocus: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    leftIcon: 'at',
+    returnKeyType: 'go',
+    confirmLabel: 'Open Profile',
+    confirmColour: named.brandOrange,
+    confirmTextColour: named.white,
+    testID: 'scanner-manual-dialog',
+    fieldTestID: 'scanner-manual-field',
+    confirmTestID: 'scanner-manual-open',
+  });
 }
 
 const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
