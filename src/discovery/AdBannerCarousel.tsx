@@ -19,6 +19,7 @@ import type { JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import type { AppState } from '../app/AppState';
 import { openExternalLink, safeWebUrl } from '../platform/externalLinks';
+import { settledPage } from '../ui/settledPage';
 import { useIsMounted } from '../ui/useIsMounted';
 import { carouselSlides, clampSlide, type BannerSlide } from './bannerSlides';
 import { openAdvertise } from './openAdvertise';
@@ -63,12 +64,11 @@ export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carou
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
 
-  // The strip has settled on a page once its offset sits on a page boundary.
+  // The strip has settled on a page once its offset sits on a page boundary (within 2 % of a page).
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width === 0) return;
-      const page = event.nativeEvent.contentOffset.x / width;
-      if (Math.abs(page - Math.round(page)) < 0.02) report(Math.round(page));
+      const page = settledPage(event.nativeEvent.contentOffset.x, width, width * 0.02);
+      if (page !== null) report(page);
     },
     [width, report],
   );
