@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Card } from 'react-native-paper';
 import { asDouble, asMap, asMapList, asString, type JsonMap } from '../api/readers';
@@ -13,7 +13,7 @@ import { TabPager } from '../ui/components/TabPager';
 import { TagBadge } from '../ui/components/TagBadge';
 import { formatDate, formatDateTime } from '../ui/formatters';
 import { useAppTheme } from '../ui/theme';
-import { useLoad } from '../ui/useLoad';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { BusinessCard } from './BusinessCard';
 
 type ListKind = 'enquiries' | 'reviews';
@@ -53,11 +53,7 @@ function MyEnquiriesReviewsList({ kind }: { kind: ListKind }) {
       throw error;
     }
   }, [app, path, kind]);
-  const { data: items, refreshing, load, refresh } = useLoad(fetchItems);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { data: items, refreshing, load, refresh } = useLoadOnOpen(fetchItems);
 
   const renderItem = useCallback<ListRenderItem<JsonMap>>(({ item }) => <ItemCard item={item} kind={kind} />, [kind]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
@@ -8,6 +8,7 @@ import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { showSnack } from '../ui/snack';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
@@ -15,8 +16,6 @@ type Props = {
   /** Closes the sheet; after a share, with the text to show once it has gone. */
   onClose: (shared?: string) => void;
 };
-
-type Load = { loading: boolean; error: unknown; conversations: JsonMap[] };
 
 /** The share message that carries the business as a card in the chat. */
 export function shareMessage(business: JsonMap): JsonMap {
@@ -33,16 +32,9 @@ export function SendToChatSheet({ business, onClose }: Props) {
   const app = useAppStateRef();
   const theme = useAppTheme();
   const { named } = theme;
-  const [state, setState] = useState<Load>({ loading: true, error: null, conversations: [] });
+  const chats = useLoadOnOpen(useCallback(async () => asMapList((await app.api.get('/chat/conversations')).inbox), [app]));
   const [sending, setSending] = useState<number | null>(null);
   const isShown = useIsMounted();
-
-  useEffect(() => {
-    app.api.get('/chat/conversations').then(
-      (reply) => isShown() && setState({ loading: false, error: null, conversations: asMapList(reply.inbox) }),
-      (error: unknown) => isShown() && setState({ loading: false, error, conversations: [] }),
-    );
-  }, [app, isShown]);
 
   const send = async (conversation: JsonMap) => {
     const id = asInt(conversation.id);
@@ -59,13 +51,13 @@ export function SendToChatSheet({ business, onClose }: Props) {
   };
 
   let body;
-  if (state.loading) body = <ActivityIndicator color={named.brandOrange} style={styles.centre} testID="send-to-chat-loading" />;
-  else if (state.error) body = <Text style={[styles.centre, styles.failed]}>Could not load chats</Text>;
-  else if (state.conversations.length === 0) body = <Text style={[styles.centre, styles.empty]}>No active chats found. Start a chat first.</Text>;
+  if (chats.loading) body = <ActivityIndicator color={named.brandOrange} style={styles.centre} testID="send-to-chat-loading" />;
+  else if (chats.error || !chats.data) body = <Text style={[styles.centre, styles.failed]}>Could not load chats</Text>;
+  else if (chats.data.length === 0) body = <Text style={[styles.centre, styles.empty]}>No active chats found. Start a chat first.</Text>;
   else {
     body = (
       <FlatList
-        data={state.conversations}
+        data={chats.data}
         keyExtractor={(item, index) => `${asString(item.id)}-${index}`}
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => {
