@@ -19,12 +19,15 @@ import type { JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import type { AppState } from '../app/AppState';
 import { openExternalLink, safeWebUrl } from '../platform/externalLinks';
-import { palette } from '../ui/colors';
+import { settledPage } from '../ui/settledPage';
 import { useIsMounted } from '../ui/useIsMounted';
 import { carouselSlides, clampSlide, type BannerSlide } from './bannerSlides';
 import { openAdvertise } from './openAdvertise';
 import { openListing } from './openListing';
 import { useAutoSlide } from './useAutoSlide';
+import { useThemedStyles } from '../ui/useThemedStyles';
+import { withOpacity } from '../ui/colors';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 
 const ASPECT = 2.7;
 
@@ -37,6 +40,7 @@ type Props = {
 
 /** A swipeable strip of banner ads that moves on by itself every 4 s, with page dots. */
 export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carousel' }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const app = useAppStateRef();
   const slides = useMemo(() => carouselSlides(banners, showFallback), [banners, showFallback]);
   const [width, setWidth] = useState(0);
@@ -60,12 +64,11 @@ export function AdBannerCarousel({ banners, showFallback, testID = 'banner-carou
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
 
-  // The strip has settled on a page once its offset sits on a page boundary.
+  // The strip has settled on a page once its offset sits on a page boundary (within 2 % of a page).
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width === 0) return;
-      const page = event.nativeEvent.contentOffset.x / width;
-      if (Math.abs(page - Math.round(page)) < 0.02) report(Math.round(page));
+      const page = settledPage(event.nativeEvent.contentOffset.x, width, width * 0.02);
+      if (page !== null) report(page);
     },
     [width, report],
   );
@@ -164,8 +167,10 @@ const Slide = memo(function Slide({ slide, width, height, onTap }: SlideProps) {
 });
 
 function TextSlide({ slide }: { slide: BannerSlide }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <LinearGradient colors={[palette.navy, palette.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.textSlide}>
+    <LinearGradient colors={[named.navy, named.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.textSlide}>
       <View style={styles.textColumn}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{slide.badge}</Text>
@@ -179,52 +184,54 @@ function TextSlide({ slide }: { slide: BannerSlide }) {
       </View>
       <View style={styles.button}>
         <Text style={styles.buttonText}>{slide.button}</Text>
-        <MaterialCommunityIcons name="arrow-right" size={14} color={palette.white} />
+        <MaterialCommunityIcons name="arrow-right" size={14} color={named.white} />
       </View>
     </LinearGradient>
   );
 }
 
 function Dot({ active }: { active: boolean }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, useNativeDriver: false }).start();
   }, [active, progress]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] });
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [palette.paleBorder, palette.brandOrange] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [named.paleBorder, named.brandOrange] });
   return <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={active ? 'banner-dot-active' : 'banner-dot'} />;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   root: { marginHorizontal: 12, marginTop: 12 },
-  strip: { aspectRatio: ASPECT, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.navy },
+  strip: { aspectRatio: ASPECT, borderRadius: 12, overflow: 'hidden', backgroundColor: named.navy },
   adMark: {
     position: 'absolute',
     top: 6,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: withOpacity(named.black, 0.45),
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  adMarkText: { color: palette.white, fontSize: 10 },
+  adMarkText: { color: named.white, fontSize: 10 },
   textSlide: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   textColumn: { flex: 1, justifyContent: 'center', minWidth: 0 },
-  badge: { alignSelf: 'flex-start', backgroundColor: palette.brandOrange, borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2 },
-  badgeText: { color: palette.white, fontSize: 9.5, fontWeight: '800' },
-  title: { color: palette.white, fontSize: 15, fontWeight: '800', marginTop: 5 },
-  subtitle: { color: '#CFD6EA', fontSize: 11.5, marginTop: 2 },
+  badge: { alignSelf: 'flex-start', backgroundColor: named.brandOrange, borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2 },
+  badgeText: { color: named.white, fontSize: 9.5, fontWeight: '800' },
+  title: { color: named.white, fontSize: 15, fontWeight: '800', marginTop: 5 },
+  subtitle: { color: named.bannerSubtitle, fontSize: 11.5, marginTop: 2 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.brandOrange,
+    backgroundColor: named.brandOrange,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginLeft: 8,
     gap: 4,
   },
-  buttonText: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  buttonText: { color: named.white, fontSize: 12, fontWeight: '700' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
   dot: { height: 6, borderRadius: 3, marginHorizontal: 2.5 },
 });

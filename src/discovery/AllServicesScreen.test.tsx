@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, push } from '../app/navigation/navigation';
-import { renderApp } from '../testing/renderApp';
+import { renderApp, repliesLanded } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 
 async function openAllServices() {
@@ -35,7 +35,7 @@ describe('AllServicesScreen', () => {
 
     service.context.faults.set('/api/v1/categories', { kind: 'html502' });
     fireEvent(screen.getByTestId('all-services-grid'), 'refresh');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await repliesLanded();
     expect(screen.getAllByTestId('category-tile').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('error-view')).toBeNull();
   });

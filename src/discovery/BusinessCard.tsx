@@ -6,13 +6,14 @@ import { ChatLogoIcon } from '../ui/components/ChatLogoIcon';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { PillActionButton } from '../ui/components/PillActionButton';
 import { TagBadge } from '../ui/components/TagBadge';
-import { palette, withOpacity } from '../ui/colors';
-import { useAppTheme } from '../ui/theme';
+import { withOpacity } from '../ui/colors';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { BusinessTicks } from './BusinessTicks';
 import { businessCardView } from './businessCardView';
 import { useContactBusiness } from './contactBusiness';
 import { openListing } from './openListing';
 import { useOpenEnquirySheet } from './openEnquirySheet';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
   business: JsonMap;
@@ -22,7 +23,9 @@ type Props = {
 
 /** A business in a list: logo, name with its ticks, rating, category and place; the full form adds contact buttons. */
 export const BusinessCard = memo(function BusinessCard({ business, compact = false }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
+  const { named } = theme;
   const view = useMemo(() => businessCardView(business), [business]);
   const contact = useContactBusiness();
   const openEnquiry = useOpenEnquirySheet();
@@ -55,20 +58,20 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
             <View style={styles.ratingRow}>
               <View style={styles.ratingPill}>
                 <Text style={styles.ratingFigure}>{view.ratingPill}</Text>
-                <MaterialCommunityIcons name="star" size={12} color={palette.white} />
+                <MaterialCommunityIcons name="star" size={12} color={named.white} />
               </View>
               <Text style={[styles.ratingCaption, view.isNew && styles.newCaption]} numberOfLines={1}>
                 {view.ratingCaption}
               </Text>
-              {view.isFeatured ? <TagBadge label="Featured" colour={palette.amber} /> : null}
+              {view.isFeatured ? <TagBadge label="Featured" colour={named.amber} /> : null}
             </View>
             {view.categoryName !== '' ? (
-              <Text style={[styles.category, { color: theme.dark ? withOpacity(palette.white, 0.7) : palette.navy }]} numberOfLines={1}>
+              <Text style={[styles.category, { color: named.cardCategory }]} numberOfLines={1}>
                 {view.categoryName}
               </Text>
             ) : null}
             <View style={styles.placeRow}>
-              <MaterialCommunityIcons name="map-marker" size={14} color={palette.grey} />
+              <MaterialCommunityIcons name="map-marker" size={14} color={named.grey} />
               <Text style={styles.place} numberOfLines={1}>
                 {view.place}
               </Text>
@@ -85,23 +88,23 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
       {!compact ? (
         <View style={styles.actions}>
           <PillActionButton
-            icon={<MaterialCommunityIcons name="phone" size={17} color={palette.rewardGreen} />}
+            icon={<MaterialCommunityIcons name="phone" size={17} color={named.rewardGreen} />}
             label="Call"
-            colour={palette.rewardGreen}
+            colour={named.rewardGreen}
             onPress={call}
             testID="business-card-call"
           />
           <PillActionButton
             icon={<ChatLogoIcon size={17} />}
             label="WhatsApp"
-            colour={palette.whatsapp}
+            colour={named.whatsapp}
             onPress={whatsapp}
             testID="business-card-whatsapp"
           />
           <PillActionButton
-            icon={<MaterialCommunityIcons name="email-outline" size={17} color={palette.brandOrange} />}
+            icon={<MaterialCommunityIcons name="email-outline" size={17} color={named.brandOrange} />}
             label="Enquiry"
-            colour={palette.brandOrange}
+            colour={named.brandOrange}
             onPress={enquire}
             testID="business-card-enquiry"
           />
@@ -111,12 +114,12 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   card: {
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 1px 4px ${withOpacity(named.black, 0.08)}`,
   },
   opener: { padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center' },
@@ -127,19 +130,19 @@ const styles = StyleSheet.create({
   ratingPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.rewardGreen,
+    backgroundColor: named.rewardGreen,
     borderRadius: 4,
     paddingHorizontal: 5,
     paddingVertical: 1,
     gap: 2,
   },
-  ratingFigure: { color: palette.white, fontWeight: 'bold', fontSize: 12 },
-  ratingCaption: { flexShrink: 1, color: palette.grey, fontSize: 12 },
+  ratingFigure: { color: named.white, fontWeight: 'bold', fontSize: 12 },
+  ratingCaption: { flexShrink: 1, color: named.grey, fontSize: 12 },
   newCaption: { fontWeight: '600' },
   category: { fontSize: 12.5, marginTop: 3 },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3, gap: 2 },
-  place: { flexShrink: 1, color: palette.grey, fontSize: 12 },
-  distance: { color: palette.verifiedBlue, fontWeight: '600', fontSize: 12, marginLeft: 4 },
-  tagline: { color: palette.grey, fontSize: 12.5, marginTop: 10 },
+  place: { flexShrink: 1, color: named.grey, fontSize: 12 },
+  distance: { color: named.verifiedBlue, fontWeight: '600', fontSize: 12, marginLeft: 4 },
+  tagline: { color: named.grey, fontSize: 12.5, marginTop: 10 },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingBottom: 12 },
 });

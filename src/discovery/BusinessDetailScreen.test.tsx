@@ -323,8 +323,7 @@ describe('an action started signed out goes on after the sign-in', () => {
   /** Signs in as Priya from the sign-in screen the action opened; the listing page is closed by it. */
   async function signInThere() {
     await screen.findByTestId('auth-screen');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    fireEvent.changeText(screen.getByTestId('login-name'), 'priya');
+    fireEvent.changeText(await screen.findByTestId('login-name'), 'priya');
     fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(screen.queryByTestId('auth-screen')).toBeNull());

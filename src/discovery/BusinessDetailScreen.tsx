@@ -2,10 +2,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { asDouble, asMapList, asString, type JsonMap } from '../api/readers';
+import { asMapList, asString } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import { push, type PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
@@ -21,21 +20,16 @@ import { useListing } from './useListing';
 import { useListingActions } from './useListingActions';
 import { usePostReview } from './usePostReview';
 import { ActionMenu } from '../ui/ActionMenu';
-
-const LIKED_RED = '#FF5252';
-
-function hasPoint(business: JsonMap): boolean {
-  const present = (value: unknown) => value !== null && value !== undefined;
-  return present(business.lat) && present(business.lng);
-}
+import { useAppTheme } from '../ui/theme';
 
 function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () => void }) {
+  const { named } = useAppTheme();
   return (
     <ActionMenu
-      renderAnchor={(open) => <Appbar.Action icon="dots-vertical" color={palette.white} onPress={open} accessibilityLabel="More" testID="listing-menu" />}
+      renderAnchor={(open) => <Appbar.Action icon="dots-vertical" color={named.white} onPress={open} accessibilityLabel="More" testID="listing-menu" />}
       choices={[
-        { title: 'Block Business', leadingIcon: () => <MaterialCommunityIcons name="cancel" size={22} color={palette.errorRed} />, onPress: onBlock },
-        { title: 'Report Business', leadingIcon: () => <MaterialCommunityIcons name="flag" size={22} color={palette.redAccent} />, onPress: onReport },
+        { title: 'Block Business', leadingIcon: () => <MaterialCommunityIcons name="cancel" size={22} color={named.errorRed} />, onPress: onBlock },
+        { title: 'Report Business', leadingIcon: () => <MaterialCommunityIcons name="flag" size={22} color={named.redAccent} />, onPress: onReport },
       ]}
     />
   );
@@ -43,11 +37,12 @@ function ListingMenu({ onBlock, onReport }: { onBlock: () => void; onReport: () 
 
 /** The listing page of one business (or of a user's profile shown as a listing). */
 export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
+  const { named } = useAppTheme();
   const { username, profile } = route.params;
   const app = useAppState();
   const listing = useListing(username, profile === true);
-  const { business, data, load } = listing;
-  const actions = useListingActions(business);
+  const { business, view, data, load } = listing;
+  const actions = useListingActions(business, view);
   const postReview = usePostReview(useCallback(() => void load(), [load]));
   const signedIn = app.isLoggedIn();
 
@@ -59,13 +54,12 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
     );
   }
 
-  const cover = asString(business.cover);
   const similar = asMapList(data?.similar);
   return (
     <CollapsingCoverLayout
-      title={asString(business.name)}
-      cover={cover}
-      onCoverPress={() => push('CoverViewer', { url: cover })}
+      title={view.name}
+      cover={view.cover}
+      onCoverPress={() => push('CoverViewer', { url: view.cover })}
       refreshing={listing.loading && data !== null}
       onRefresh={() => void load()}
       testID="business-detail"
@@ -73,15 +67,15 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
         <>
           <Appbar.Action
             icon={listing.isLiked ? 'heart' : 'heart-outline'}
-            color={listing.isLiked ? LIKED_RED : palette.white}
+            color={listing.isLiked ? named.redAccent : named.white}
             onPress={() => void listing.toggleLike()}
             accessibilityLabel="Like this business"
             role="switch"
             aria-checked={listing.isLiked}
             testID="listing-like"
           />
-          <Appbar.Action icon="qrcode" color={palette.white} onPress={actions.openQrCard} accessibilityLabel="QR Code" testID="listing-qr" />
-          <Appbar.Action icon="share-variant" color={palette.white} onPress={() => void actions.share()} accessibilityLabel="Share" testID="listing-share" />
+          <Appbar.Action icon="qrcode" color={named.white} onPress={actions.openQrCard} accessibilityLabel="QR Code" testID="listing-qr" />
+          <Appbar.Action icon="share-variant" color={named.white} onPress={() => void actions.share()} accessibilityLabel="Share" testID="listing-share" />
           <ListingMenu onBlock={() => void actions.block()} onReport={() => void actions.report()} />
         </>
       }
@@ -94,9 +88,9 @@ export function BusinessDetailScreen({ route }: PageProps<'BusinessDetail'>) {
         onWebsite={() => void actions.openWebsite()}
       />
       <ListingSections business={business} />
-      {hasPoint(business) ? (
+      {view.point ? (
         <SectionCard title="Location" testID="section-location">
-          <MapSection latitude={asDouble(business.lat)} longitude={asDouble(business.lng)} />
+          <MapSection latitude={view.point.latitude} longitude={view.point.longitude} />
         </SectionCard>
       ) : null}
       <ReviewsSection data={data} signedIn={signedIn} onWrite={(own) => void postReview(business, own)} />

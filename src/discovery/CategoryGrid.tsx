@@ -3,8 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asString, type JsonMap } from '../api/readers';
 import { push } from '../app/navigation/navigation';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { CategoryTile } from './CategoryTile';
+import { useThemedStyles } from '../ui/useThemedStyles';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 
 const COLUMNS = 4;
 
@@ -12,6 +14,7 @@ type Props = { categories: JsonMap[]; more: boolean };
 
 /** The home grid: category tiles four to a row, and a "More" tile for the full list. */
 export const CategoryGrid = memo(function CategoryGrid({ categories, more }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const cells: (JsonMap | 'more')[] = more ? [...categories, 'more'] : categories;
   const rows: (JsonMap | 'more' | null)[][] = [];
   for (let at = 0; at < cells.length; at += COLUMNS) {
@@ -39,6 +42,8 @@ export const CategoryGrid = memo(function CategoryGrid({ categories, more }: Pro
 });
 
 function MoreTile() {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={() => push('AllServices')}
@@ -47,25 +52,25 @@ function MoreTile() {
       style={({ pressed }) => [styles.more, { opacity: pressed ? 0.7 : 1 }]}
       testID="category-more"
     >
-      <MaterialCommunityIcons name="view-grid" size={26} color={palette.brandOrange} />
+      <MaterialCommunityIcons name="view-grid" size={26} color={named.brandOrange} />
       <Text style={styles.moreLabel}>More</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   grid: { marginHorizontal: 12, gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
   gap: { flex: 1 },
   more: {
     flex: 1,
     aspectRatio: 0.86,
-    backgroundColor: '#FFF4EC',
+    backgroundColor: named.moreTile,
     borderWidth: 1,
-    borderColor: withOpacity(palette.brandOrange, 0.4),
+    borderColor: withOpacity(named.brandOrange, 0.4),
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreLabel: { marginTop: 4, fontSize: 11.5, fontWeight: '800', color: palette.brandOrange },
+  moreLabel: { marginTop: 4, fontSize: 11.5, fontWeight: '800', color: named.brandOrange },
 });

@@ -4,11 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../ui/colors';
 import { NetworkImage } from '../ui/components/NetworkImage';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { withOpacity } from '../ui/colors';
 import { coverPlaceholder } from './coverPlaceholder';
 import { BackAction } from '../ui/components/BackAction';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 const EXPANDED = 170;
 const BAR = 56;
@@ -32,6 +33,8 @@ type Props = {
  */
 export function CollapsingCoverLayout({ title, cover, actions, onCoverPress, refreshing, onRefresh, children, testID }: Props) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -65,13 +68,13 @@ export function CollapsingCoverLayout({ title, cover, actions, onCoverPress, ref
               <NetworkImage url={cover || null} style={StyleSheet.absoluteFill} fallback={coverPlaceholder} />
             </Pressable>
           </Animated.View>
-          <LinearGradient colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']} style={[styles.scrim, { height: barHeight + 16 }]} pointerEvents="none" />
+          <LinearGradient colors={[withOpacity(named.black, 0.45), withOpacity(named.black, 0)]} style={[styles.scrim, { height: barHeight + 16 }]} pointerEvents="none" />
         </View>
         {children}
       </Animated.ScrollView>
       <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: palette.navy, opacity: barFill }]} pointerEvents="none" />
-        {navigation.canGoBack() ? <BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: named.navy, opacity: barFill }]} pointerEvents="none" />
+        {navigation.canGoBack() ? <BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
@@ -81,9 +84,9 @@ export function CollapsingCoverLayout({ title, cover, actions, onCoverPress, ref
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   root: { flex: 1 },
   scrim: { position: 'absolute', left: 0, right: 0, top: 0 },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  title: { flex: 1, color: named.white, fontSize: 18, fontWeight: '700', marginLeft: 4 },
 });

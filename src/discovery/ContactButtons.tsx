@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { asString, isTrue, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
 import { ChatLogoIcon } from '../ui/components/ChatLogoIcon';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useContactBusiness } from './contactBusiness';
 import { useOpenEnquirySheet } from './openEnquirySheet';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
   business: JsonMap;
@@ -24,7 +24,9 @@ export function contactLine(business: JsonMap): string | null {
 
 /** Call, WhatsApp, Message, Enquiry and Website, with the sign-in note or the contact line under them. */
 export function ContactButtons({ business, signedIn, onMessage, onWebsite }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
+  const { named } = theme;
   const contact = useContactBusiness();
   const openEnquiry = useOpenEnquirySheet();
   const locked = isTrue(business.contact_locked);
@@ -35,8 +37,8 @@ export function ContactButtons({ business, signedIn, onMessage, onWebsite }: Pro
         <Button
           mode="contained"
           icon="phone"
-          buttonColor={palette.rewardGreen}
-          textColor={palette.white}
+          buttonColor={named.rewardGreen}
+          textColor={named.white}
           style={styles.wide}
           onPress={() => void contact(business, 'call')}
           testID="listing-call"
@@ -45,9 +47,9 @@ export function ContactButtons({ business, signedIn, onMessage, onWebsite }: Pro
         </Button>
         <Button
           mode="contained"
-          icon={() => <ChatLogoIcon size={20} colour={palette.white} />}
-          buttonColor={palette.whatsapp}
-          textColor={palette.white}
+          icon={() => <ChatLogoIcon size={20} colour={named.white} />}
+          buttonColor={named.whatsapp}
+          textColor={named.white}
           style={styles.wide}
           onPress={() => void contact(business, 'whatsapp')}
           testID="listing-whatsapp"
@@ -59,8 +61,8 @@ export function ContactButtons({ business, signedIn, onMessage, onWebsite }: Pro
         <Button
           mode="contained"
           icon="chat"
-          buttonColor={palette.verifiedBlue}
-          textColor={palette.white}
+          buttonColor={named.verifiedBlue}
+          textColor={named.white}
           style={styles.third}
           labelStyle={styles.small}
           compact
@@ -86,12 +88,12 @@ export function ContactButtons({ business, signedIn, onMessage, onWebsite }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   root: { marginTop: 12, gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
   wide: { flex: 1 },
   third: { flex: 1 },
   small: { fontSize: 13, marginHorizontal: 6 },
-  note: { color: palette.grey, fontSize: 12 },
+  note: { color: named.grey, fontSize: 12 },
   line: { fontSize: 13 },
 });

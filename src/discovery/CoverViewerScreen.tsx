@@ -3,27 +3,32 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { ZoomableImage } from '../ui/components/ZoomableImage';
 import { BackAction } from '../ui/components/BackAction';
+import { useAppTheme } from '../ui/theme';
 
 const MAX_ZOOM = 4;
 
-function brokenImage() {
+function BrokenImage() {
+  const { named } = useAppTheme();
   return (
     <View style={styles.broken}>
-      <MaterialCommunityIcons name="image-broken-variant" size={72} color={withOpacity(palette.white, 0.54)} testID="cover-broken" />
+      <MaterialCommunityIcons name="image-broken-variant" size={72} color={withOpacity(named.white, 0.54)} testID="cover-broken" />
     </View>
   );
 }
 
+const brokenImage = () => <BrokenImage />;
+
 /** A listing's cover on black, fitted to the screen, to pinch and pan. */
 export function CoverViewerScreen({ route, navigation }: PageProps<'CoverViewer'>) {
+  const { named } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { paddingBottom: insets.bottom }]} testID="cover-viewer">
-      <Appbar.Header style={styles.bar} elevated={false}>
-        <BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" />
+    <View style={[styles.root, { paddingBottom: insets.bottom, backgroundColor: named.black }]} testID="cover-viewer">
+      <Appbar.Header style={{ backgroundColor: named.black }} elevated={false}>
+        <BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" />
       </Appbar.Header>
       <ZoomableImage url={route.params.url} maxScale={MAX_ZOOM} fallback={brokenImage} style={styles.image} testID="cover-zoom" />
     </View>
@@ -31,8 +36,7 @@ export function CoverViewerScreen({ route, navigation }: PageProps<'CoverViewer'
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000' },
+  root: { flex: 1 },
   image: { flex: 1 },
   broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

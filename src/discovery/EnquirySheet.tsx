@@ -4,15 +4,15 @@ import { Text } from 'react-native-paper';
 import { seg } from '../api/paths';
 import { asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { palette } from '../ui/colors';
 import { GradientButton } from '../ui/components/GradientButton';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { Form, useForm } from '../ui/form';
-import { showApiError } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { validateMobile, validateRequired } from '../ui/validators';
 import { replyMessage } from '../api/replyMessage';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
   business: JsonMap;
@@ -24,27 +24,23 @@ type Props = {
 export function EnquirySheet({ business, onSent }: Props) {
   const app = useAppStateRef();
   const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const form = useForm();
   const [name, setName] = useState(() => asString(app.user?.name));
   const [mobile, setMobile] = useState(() => asString(app.user?.phone));
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const isShown = useIsMounted();
 
-  const submit = async () => {
+  // A failure keeps what was typed, so the user can correct it and send again.
+  const submit = () => {
     if (busy || !form.validate()) return;
-    setBusy(true);
-    const body: JsonMap = { name: name.trim(), phone: mobile.trim(), message: message.trim() };
-    if (isTrue(business.is_profile)) body.listing_type = 'profile';
-    try {
+    void run(async () => {
+      const body: JsonMap = { name: name.trim(), phone: mobile.trim(), message: message.trim() };
+      if (isTrue(business.is_profile)) body.listing_type = 'profile';
       const reply = await app.api.post(`/listing/${seg(asString(business.username))}/enquire`, body);
       if (isShown()) onSent(replyMessage(reply, 'Enquiry sent.'));
-    } catch (error) {
-      // What was typed stays, so the user can correct it and send again.
-      if (isShown()) showApiError(error);
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -69,14 +65,14 @@ export function EnquirySheet({ business, onSent }: Props) {
           hint="What do you need? Price, timing, availability..."
           testID="enquiry-message"
         />
-        <GradientButton label="Send enquiry" icon="send" busy={busy} onPress={() => void submit()} testID="enquiry-send" />
+        <GradientButton label="Send enquiry" icon="send" busy={busy} onPress={submit} testID="enquiry-send" />
       </Form>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   body: { padding: 16 },
   title: { fontWeight: 'bold', fontSize: 16 },
-  note: { color: palette.grey, fontSize: 12.5, marginTop: 4, marginBottom: 14 },
+  note: { color: named.grey, fontSize: 12.5, marginTop: 4, marginBottom: 14 },
 });

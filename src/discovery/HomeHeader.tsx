@@ -10,19 +10,19 @@ import { push } from '../app/navigation/navigation';
 import { useOpenShellDrawer } from '../app/shell/ShellContext';
 import { showLocationPicker } from '../location/showLocationPicker';
 import { AppLogo } from '../ui/components/AppLogo';
-import { palette } from '../ui/colors';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { withOpacity } from '../ui/colors';
 import { badgeText, locationLabel } from './homeHeaderText';
 import { openSearch } from './openSearch';
 import { signedInOrOpenSignIn } from '../account/signInGates';
-
-const STRIPE = ['#FF9933', palette.white, '#138808'] as const;
-const SPIN_GRADIENT = ['#FF9933', '#FF5722'] as const;
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type HeaderColours = { background: string; text: string; fill: string; border: string };
 
-const LIGHT: HeaderColours = { background: palette.white, text: palette.navy, fill: '#F4F6FA', border: palette.paleBorder };
-const DARK: HeaderColours = { background: '#1E293B', text: palette.white, fill: '#0F172A', border: '#334155' };
+// The header's roles are the theme's own: the app bar, its text, the page behind the boxes and the dividers.
+function headerColours({ surfaces }: AppTheme): HeaderColours {
+  return { background: surfaces.appBarBackground, text: surfaces.appBarForeground, fill: surfaces.pageBackground, border: surfaces.divider };
+}
 
 /** Signed-in pages of the header; signed out they send the user to the login tab of the sign-in screen. */
 function openSignedIn(app: AppState, open: () => void): void {
@@ -33,13 +33,15 @@ function openSignedIn(app: AppState, open: () => void): void {
 export function HomeHeader() {
   const app = useAppState();
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const openDrawer = useOpenShellDrawer();
-  const colours = theme.dark ? DARK : LIGHT;
+  const colours = headerColours(theme);
 
   return (
     <View style={{ backgroundColor: colours.background, paddingTop: insets.top }} testID="home-header">
-      <LinearGradient colors={STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
+      <LinearGradient colors={[named.saffron, named.white, named.indiaGreen]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
       <View style={styles.topRow}>
         <Pressable onPress={openDrawer} accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu} testID="home-menu">
           <MaterialCommunityIcons name="menu" size={24} color={colours.text} />
@@ -53,7 +55,7 @@ export function HomeHeader() {
           style={styles.spinWrap}
           testID="home-spin"
         >
-          <LinearGradient colors={SPIN_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.spin}>
+          <LinearGradient colors={[named.saffron, named.spinRed]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.spin}>
             <Text style={styles.spinWheel}>🎡</Text>
             <Text style={styles.spinLabel}>Spin</Text>
           </LinearGradient>
@@ -65,7 +67,7 @@ export function HomeHeader() {
           style={[styles.chip, { borderColor: colours.border }]}
           testID="home-location"
         >
-          <MaterialCommunityIcons name="map-marker" size={16} color={palette.brandOrange} />
+          <MaterialCommunityIcons name="map-marker" size={16} color={named.brandOrange} />
           <Text style={[styles.chipLabel, { color: colours.text }]} numberOfLines={1}>
             {locationLabel(app.location)}
           </Text>
@@ -91,17 +93,17 @@ export function HomeHeader() {
           style={[styles.searchBox, { backgroundColor: colours.fill, borderColor: colours.border }]}
           testID="home-search"
         >
-          <MaterialCommunityIcons name="magnify" size={18} color={palette.grey} />
+          <MaterialCommunityIcons name="magnify" size={18} color={named.grey} />
           <Text style={styles.searchHint} numberOfLines={1}>
             Search business or service
           </Text>
-          <MaterialCommunityIcons name="microphone-outline" size={18} color={palette.grey} />
+          <MaterialCommunityIcons name="microphone-outline" size={18} color={named.grey} />
         </Pressable>
         <HeaderBox
           label="Notifications"
           colours={colours}
           badge={badgeText(app.unreadNotifications)}
-          badgeColour={palette.redAccent}
+          badgeColour={named.redAccent}
           onPress={() => openSignedIn(app, () => push('Notifications'))}
           testID="home-notifications"
         >
@@ -111,7 +113,7 @@ export function HomeHeader() {
           label="Messages"
           colours={colours}
           badge={badgeText(app.unreadMessages)}
-          badgeColour={palette.brandOrange}
+          badgeColour={named.brandOrange}
           onPress={() => openSignedIn(app, () => push('Messages', { initialTab: 0 }))}
           testID="home-messages"
         >
@@ -133,6 +135,7 @@ type BoxProps = {
 };
 
 function HeaderBox({ label, colours, badge, badgeColour, onPress, children, testID }: BoxProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Tooltip title={label}>
       <Pressable
@@ -153,15 +156,15 @@ function HeaderBox({ label, colours, badge, badgeColour, onPress, children, test
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   stripe: { height: 3 },
   topRow: { height: 54, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
-  spinWrap: { marginRight: 6, borderRadius: 20, boxShadow: '0px 1.5px 4px rgba(255, 153, 51, 0.35)' },
+  spinWrap: { marginRight: 6, borderRadius: 20, boxShadow: `0px 1.5px 4px ${withOpacity(named.saffron, 0.35)}` },
   spin: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, gap: 4 },
   spinWheel: { fontSize: 13 },
-  spinLabel: { color: palette.white, fontSize: 12, fontWeight: '700' },
+  spinLabel: { color: named.white, fontSize: 12, fontWeight: '700' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,7 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  searchHint: { flex: 1, color: palette.grey, fontSize: 13.5 },
+  searchHint: { flex: 1, color: named.grey, fontSize: 13.5 },
   box: { width: 40, height: 44, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -199,5 +202,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.white, fontSize: 9, fontWeight: '800', lineHeight: 11 },
+  badgeText: { color: named.white, fontSize: 9, fontWeight: '800', lineHeight: 11 },
 });

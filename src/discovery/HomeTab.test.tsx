@@ -3,7 +3,7 @@ import type { HttpRequest } from '../api/transport';
 import { KEYS } from '../app/AppState';
 import { navigationRef } from '../app/navigation/navigation';
 import { watchedTransport } from '../testing/watchedTransport';
-import { renderApp, signedInStore } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore } from '../testing/renderApp';
 import { TEST_ORIGIN, startTestService } from '../testing/testService';
 
 const PUNE = { lat: 18.5204, lng: 73.8567, city: 'Pune', pincode: '411001', address: '' };
@@ -17,10 +17,6 @@ function homeRequests(sent: string[], origin = TEST_ORIGIN): number {
   return sent.filter((line) => line.startsWith(`GET ${origin}/api/v1/home`)).length;
 }
 
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-}
-
 /** Lets the home list render every row, as a tall screen would. */
 async function showWholeList(): Promise<void> {
   // Each pass lets the list render one more batch of rows.
@@ -28,7 +24,7 @@ async function showWholeList(): Promise<void> {
     const list = screen.getByTestId('home-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20_000 } } });
     fireEvent(list, 'contentSizeChange', 390, 20_000 + pass);
-    await settle();
+    await repliesLanded();
   }
 }
 
@@ -63,13 +59,13 @@ describe('HomeTab', () => {
     const other = await startTestService();
     const { state, deps } = await renderApp({ service, stored: storedPune, servers: { [OTHER_ORIGIN]: other } });
     await screen.findByText('Near Pune');
-    await settle();
+    await repliesLanded();
     const sent = deps.transport.sent;
     let count = homeRequests(sent);
 
     const expectReload = async (origin = TEST_ORIGIN) => {
       await waitFor(() => expect(homeRequests(sent, origin)).toBeGreaterThan(origin === TEST_ORIGIN ? count : 0));
-      await settle();
+      await repliesLanded();
       count = homeRequests(sent);
     };
 
@@ -86,7 +82,7 @@ describe('HomeTab', () => {
     await act(() => state.refreshUnread());
     await act(() => state.setUser({ id: 1, name: 'Priya R' }));
     await act(() => state.setThemeMode('dark'));
-    await settle();
+    await repliesLanded();
     expect(homeRequests(sent)).toBe(count);
 
     await act(() => state.switchServer(OTHER_ORIGIN));
@@ -120,7 +116,7 @@ describe('HomeTab', () => {
     await screen.findByText('Near Pune');
     service.context.faults.set('/api/v1/home', { kind: 'html502' });
     fireEvent(screen.getByTestId('home-list'), 'refresh');
-    await settle();
+    await repliesLanded();
     expect(screen.getByText('Near Pune')).toBeTruthy();
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
@@ -140,18 +136,18 @@ describe('HomeTab', () => {
     const gate = watchedTransport(service);
     const { state } = await renderApp({ service, stored: storedPune, deps: { transport: gate.transport } });
     await screen.findByText('Near Pune');
-    await settle();
+    await repliesLanded();
 
     gate.hold((url) => url.includes('/api/v1/home'));
     await act(() => state.setLocation(MUMBAI));
-    await settle();
+    await repliesLanded();
     gate.hold(null);
     await act(() => state.setLocation(DELHI));
     await screen.findByText('Near Delhi');
     const delhiCards = screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel);
 
     gate.releaseOldest();
-    await settle();
+    await repliesLanded();
     expect(screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel)).toEqual(delhiCards);
     const mumbai = service.context.store.businesses.filter((business) => business.city === 'Mumbai').map((business) => business.name);
     expect(delhiCards.slice(0, 5).some((name) => mumbai.includes(name))).toBe(false);

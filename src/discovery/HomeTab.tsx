@@ -7,11 +7,9 @@ import { openLogin } from '../account/login';
 import { useAppState } from '../app/AppScope';
 import { hasCoordinates } from '../location/LocationInfo';
 import { showLocationPicker } from '../location/showLocationPicker';
-import { BRAND_GRADIENT } from '../ui/components/GradientButton';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { SectionHeader } from '../ui/components/SectionHeader';
-import { palette } from '../ui/colors';
 import { useAppTheme } from '../ui/theme';
 import { AdBannerCarousel } from './AdBannerCarousel';
 import { BusinessCard } from './BusinessCard';
@@ -90,6 +88,7 @@ function HomeSectionHeader({ title, seeAll }: { title: string; seeAll: 'near' | 
 
 function SetLocationRow() {
   const theme = useAppTheme();
+  const { named } = theme;
   return (
     <Pressable
       onPress={() => void showLocationPicker()}
@@ -98,24 +97,26 @@ function SetLocationRow() {
       style={[styles.locationRow, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}
       testID="home-set-location"
     >
-      <MaterialCommunityIcons name="crosshairs-gps" size={24} color={palette.verifiedBlue} />
+      <MaterialCommunityIcons name="crosshairs-gps" size={24} color={named.verifiedBlue} />
       <View style={styles.locationText}>
         <Text style={[styles.locationTitle, { color: theme.surfaces.strong }]}>Set your location</Text>
-        <Text style={styles.locationSubtitle}>See businesses near you, nearest first.</Text>
+        <Text style={[styles.locationSubtitle, { color: named.grey }]}>See businesses near you, nearest first.</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={named.grey} />
     </Pressable>
   );
 }
 
 function OwnerInvitation() {
+  const { named, gradients } = useAppTheme();
+  const onBrand = { color: named.white };
   return (
-    <LinearGradient colors={BRAND_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.owner} testID="home-owner-invitation">
+    <LinearGradient colors={gradients.brand} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.owner} testID="home-owner-invitation">
       <View style={styles.ownerText}>
-        <Text style={styles.ownerTitle}>Own a business?</Text>
-        <Text style={styles.ownerBody}>List it free in 2 minutes. Get calls and enquiries. Launch your own website from Rs 100.</Text>
+        <Text style={[styles.ownerTitle, onBrand]}>Own a business?</Text>
+        <Text style={[styles.ownerBody, onBrand]}>List it free in 2 minutes. Get calls and enquiries. Launch your own website from Rs 100.</Text>
       </View>
-      <Button mode="contained" buttonColor={palette.white} textColor={palette.brandOrange} onPress={() => void openLogin(true)} style={styles.ownerButton}>
+      <Button mode="contained" buttonColor={named.white} textColor={named.brandOrange} onPress={() => void openLogin(true)} style={styles.ownerButton}>
         List free
       </Button>
     </LinearGradient>
@@ -138,10 +139,10 @@ const styles = StyleSheet.create({
   },
   locationText: { flex: 1, marginLeft: 16 },
   locationTitle: { fontWeight: 'bold', fontSize: 15 },
-  locationSubtitle: { color: palette.grey, fontSize: 13, marginTop: 2 },
+  locationSubtitle: { fontSize: 13, marginTop: 2 },
   owner: { marginHorizontal: 12, marginTop: 10, padding: 16, borderRadius: 14, flexDirection: 'row', alignItems: 'center' },
   ownerText: { flex: 1 },
-  ownerTitle: { color: palette.white, fontSize: 17, fontWeight: '800' },
-  ownerBody: { color: palette.white, fontSize: 12.5, marginTop: 3 },
+  ownerTitle: { fontSize: 17, fontWeight: '800' },
+  ownerBody: { fontSize: 12.5, marginTop: 3 },
   ownerButton: { marginLeft: 10 },
 });

@@ -3,21 +3,23 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { asMapList, asString, isJsonMap, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { ZoomableImage } from '../ui/components/ZoomableImage';
 import { openDialog } from '../ui/overlays';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { itemPriceRow } from './itemPrice';
 import { SectionCard } from './SectionCard';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 const PHOTO_ZOOM = 2.5;
+const photoZoom = { width: '100%', aspectRatio: 1 } as const;
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
 function ItemRow({ item, currency }: { item: JsonMap; currency: string }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const price = itemPriceRow(item, currency);
   const body = asString(item.body);
@@ -57,26 +59,34 @@ function ItemsSection({ title, items, currency }: { title: string; items: JsonMa
   );
 }
 
-function greyBox() {
+function GreyBox() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={[styles.photo, styles.photoBroken]} />;
 }
 
-function brokenPhoto() {
+const greyBox = () => <GreyBox />;
+
+function BrokenPhoto() {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[StyleSheet.absoluteFill, styles.photoBroken, styles.centred]}>
-      <MaterialCommunityIcons name="image-broken-variant" size={48} color={palette.grey} />
+      <MaterialCommunityIcons name="image-broken-variant" size={48} color={named.grey} />
     </View>
   );
 }
 
+const brokenPhoto = () => <BrokenPhoto />;
+
 function openPhoto(url: string): void {
-  void openDialog<void>(() => <ZoomableImage url={url} maxScale={PHOTO_ZOOM} fallback={brokenPhoto} style={styles.photoZoom} testID="photo-zoom" />, {
+  void openDialog<void>(() => <ZoomableImage url={url} maxScale={PHOTO_ZOOM} fallback={brokenPhoto} style={photoZoom} testID="photo-zoom" />, {
     transparent: true,
     testID: 'photo-dialog',
   });
 }
 
 function PhotosSection({ photos }: { photos: JsonMap[] }) {
+  const styles = useThemedStyles(makeStyles);
   if (photos.length === 0) return null;
   return (
     <SectionCard title="Photos" testID="section-photos">
@@ -95,6 +105,7 @@ function PhotosSection({ photos }: { photos: JsonMap[] }) {
 }
 
 function HoursSection({ hours }: { hours: unknown }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   if (!isJsonMap(hours) || Object.keys(hours).length === 0) return null;
   return (
@@ -110,7 +121,9 @@ function HoursSection({ hours }: { hours: unknown }) {
 }
 
 function FaqRow({ entry }: { entry: JsonMap }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
+  const { named } = theme;
   const [open, setOpen] = useState(false);
   const title = asString(entry.title);
   return (
@@ -123,7 +136,7 @@ function FaqRow({ entry }: { entry: JsonMap }) {
         accessibilityLabel={title}
       >
         <Text style={[styles.faqTitle, { color: theme.surfaces.strong }]}>{title}</Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={palette.grey} />
+        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={named.grey} />
       </Pressable>
       {open ? <Text style={[styles.faqBody, { color: theme.surfaces.body }]}>{asString(entry.body)}</Text> : null}
     </View>
@@ -132,6 +145,7 @@ function FaqRow({ entry }: { entry: JsonMap }) {
 
 /** The content sections above the location and the reviews, each left out when it has nothing to show. */
 export function ListingSections({ business }: { business: JsonMap }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const description = asString(business.description);
   const currency = asString(business.currency, 'INR') || 'INR';
@@ -158,21 +172,20 @@ export function ListingSections({ business }: { business: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   about: { fontSize: 13.5, lineHeight: 20 },
   itemRow: { flexDirection: 'row', paddingVertical: 6 },
   itemImage: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden', marginRight: 10 },
   itemText: { flex: 1 },
   itemTitle: { fontWeight: '600', fontSize: 14 },
-  itemBody: { color: palette.grey, fontSize: 12.5, marginTop: 2 },
+  itemBody: { color: named.grey, fontSize: 12.5, marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  price: { color: palette.rewardGreen, fontWeight: 'bold' },
-  mrp: { color: palette.grey, fontSize: 12, textDecorationLine: 'line-through', marginLeft: 6 },
+  price: { color: named.rewardGreen, fontWeight: 'bold' },
+  mrp: { color: named.grey, fontSize: 12, textDecorationLine: 'line-through', marginLeft: 6 },
   photoStrip: { gap: 8 },
   photo: { width: 140, height: 110, borderRadius: 8 },
-  photoBroken: { backgroundColor: '#F4F6FA' },
+  photoBroken: { backgroundColor: named.photoPlaceholder },
   centred: { alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  photoZoom: { width: '100%', aspectRatio: 1 },
   hoursRow: { flexDirection: 'row', paddingVertical: 3 },
   day: { width: 110, fontWeight: '600' },
   hoursValue: { flex: 1 },

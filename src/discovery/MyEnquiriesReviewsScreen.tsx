@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Card } from 'react-native-paper';
 import { asDouble, asMap, asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { EmptyState, type IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
@@ -14,7 +13,7 @@ import { TabPager } from '../ui/components/TabPager';
 import { TagBadge } from '../ui/components/TagBadge';
 import { formatDate, formatDateTime } from '../ui/formatters';
 import { useAppTheme } from '../ui/theme';
-import { useLoad } from '../ui/useLoad';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { BusinessCard } from './BusinessCard';
 
 type ListKind = 'enquiries' | 'reviews';
@@ -54,11 +53,7 @@ function MyEnquiriesReviewsList({ kind }: { kind: ListKind }) {
       throw error;
     }
   }, [app, path, kind]);
-  const { data: items, refreshing, load, refresh } = useLoad(fetchItems);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { data: items, refreshing, load, refresh } = useLoadOnOpen(fetchItems);
 
   const renderItem = useCallback<ListRenderItem<JsonMap>>(({ item }) => <ItemCard item={item} kind={kind} />, [kind]);
 
@@ -80,6 +75,7 @@ function MyEnquiriesReviewsList({ kind }: { kind: ListKind }) {
 
 function ItemCard({ item, kind }: { item: JsonMap; kind: ListKind }) {
   const theme = useAppTheme();
+  const { named } = theme;
   const business = asMap(item.business);
   const text = itemText(item);
   const grey = { color: theme.surfaces.small };
@@ -94,7 +90,7 @@ function ItemCard({ item, kind }: { item: JsonMap; kind: ListKind }) {
           </View>
         ) : (
           <View style={styles.metaRow}>
-            <TagBadge label={asString(item.status).toUpperCase()} colour={palette.verifiedBlue} />
+            <TagBadge label={asString(item.status).toUpperCase()} colour={named.verifiedBlue} />
             <Text style={[styles.date, grey]}>{formatDateTime(item.created_at)}</Text>
           </View>
         )}

@@ -6,17 +6,20 @@ import type { AppState } from '../app/AppState';
 import { push } from '../app/navigation/navigation';
 import { withOpacity } from '../ui/colors';
 import type { IconName } from '../ui/components/EmptyState';
-import { useAppTheme } from '../ui/theme';
+import type { ColourName } from '../ui/namedColours';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { openAdvertise } from './openAdvertise';
 import { signedInOrOpenSignIn } from '../account/signInGates';
+import { addBusinessRouteBuilder } from '../business/businessHandOff';
 
 type Tile = {
   title: string;
   subtitle: string;
   badge: string;
-  accent: string;
-  badgeColour: string;
-  badgeText: string;
+  accent: ColourName;
+  badgeColour: ColourName;
+  badgeText: ColourName;
   icon: IconName;
   open: (app: AppState) => void;
 };
@@ -27,9 +30,9 @@ const TILES: readonly Tile[] = [
     title: 'Post a Job',
     subtitle: 'Hire staff & workers',
     badge: '100% FREE',
-    accent: '#2563EB',
-    badgeColour: '#DBEAFE',
-    badgeText: '#1D4ED8',
+    accent: 'tileBlue',
+    badgeColour: 'tileBlueTint',
+    badgeText: 'verifiedBlue',
     icon: 'briefcase-outline',
     open: (app) => {
       if (signedInOrOpenSignIn(app)) push('PostJob');
@@ -39,9 +42,9 @@ const TILES: readonly Tile[] = [
     title: 'Website Studio',
     subtitle: 'Launch your website',
     badge: '50+ TEMPLATES',
-    accent: '#7C3AED',
-    badgeColour: '#EDE9FE',
-    badgeText: '#6D28D9',
+    accent: 'tilePurple',
+    badgeColour: 'tilePurpleTint',
+    badgeText: 'tilePurpleDeep',
     icon: 'web',
     open: () => push('MyWebsites'),
   },
@@ -49,9 +52,9 @@ const TILES: readonly Tile[] = [
     title: 'Advertise',
     subtitle: 'Top banners & reels',
     badge: '₹99 / MONTH',
-    accent: '#D97706',
-    badgeColour: '#FEF3C7',
-    badgeText: '#B45309',
+    accent: 'tileAmber',
+    badgeColour: 'amberTint',
+    badgeText: 'amberDeep',
     icon: 'bullhorn-outline',
     open: openAdvertise,
   },
@@ -59,12 +62,12 @@ const TILES: readonly Tile[] = [
     title: 'List Business',
     subtitle: 'Profile & QR standee',
     badge: 'FREE VERIFIED',
-    accent: '#059669',
-    badgeColour: '#D1FAE5',
-    badgeText: '#047857',
+    accent: 'tileGreen',
+    badgeColour: 'tileGreenTint',
+    badgeText: 'tileGreenDeep',
     icon: 'storefront',
     open: (app) => {
-      if (signedInOrOpenSignIn(app, { register: true })) push('BusinessForm', {});
+      if (signedInOrOpenSignIn(app, { register: true })) void addBusinessRouteBuilder();
     },
   },
 ];
@@ -72,6 +75,7 @@ const TILES: readonly Tile[] = [
 /** The four entries for owners and hirers, two by two. */
 export const PromotionTiles = memo(function PromotionTiles() {
   const app = useAppStateRef();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.grid}>
       {[TILES.slice(0, 2), TILES.slice(2)].map((row) => (
@@ -86,7 +90,9 @@ export const PromotionTiles = memo(function PromotionTiles() {
 });
 
 function PromotionTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const accent = named[tile.accent];
   return (
     <Pressable
       onPress={onPress}
@@ -94,18 +100,18 @@ function PromotionTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
       accessibilityLabel={tile.title}
       style={({ pressed }) => [
         styles.tile,
-        { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.dark ? theme.surfaces.cardBorder : '#E2E8F0', opacity: pressed ? 0.8 : 1 },
+        { opacity: pressed ? 0.8 : 1 },
       ]}
     >
       <View style={styles.tileTop}>
-        <View style={[styles.iconBox, { backgroundColor: withOpacity(tile.accent, 0.12) }]}>
-          <MaterialCommunityIcons name={tile.icon} size={20} color={tile.accent} />
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.12) }]}>
+          <MaterialCommunityIcons name={tile.icon} size={20} color={accent} />
         </View>
-        <View style={[styles.badge, { backgroundColor: tile.badgeColour }]}>
-          <Text style={[styles.badgeLabel, { color: tile.badgeText }]}>{tile.badge}</Text>
+        <View style={[styles.badge, { backgroundColor: named[tile.badgeColour] }]}>
+          <Text style={[styles.badgeLabel, { color: named[tile.badgeText] }]}>{tile.badge}</Text>
         </View>
       </View>
-      <Text style={[styles.title, { color: theme.dark ? theme.surfaces.strong : '#0F172A' }]}>{tile.title}</Text>
+      <Text style={styles.title}>{tile.title}</Text>
       <Text style={styles.subtitle} numberOfLines={1}>
         {tile.subtitle}
       </Text>
@@ -113,7 +119,7 @@ function PromotionTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named, surfaces }: AppTheme) => StyleSheet.create({
   grid: { marginHorizontal: 12, marginTop: 12, marginBottom: 4, gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   tile: {
@@ -121,12 +127,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 14,
     padding: 12,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.04)',
+    backgroundColor: surfaces.cardBackground,
+    borderColor: named.tileBorder,
+    boxShadow: `0px 2px 8px ${withOpacity(named.black, 0.04)}`,
   },
   tileTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
   badgeLabel: { fontSize: 8.5, fontWeight: '800', letterSpacing: 0.3 },
-  title: { marginTop: 8, fontSize: 13.5, fontWeight: '800' },
-  subtitle: { marginTop: 2, fontSize: 11, color: '#64748B' },
+  title: { marginTop: 8, fontSize: 13.5, fontWeight: '800', color: named.tileTitle },
+  subtitle: { marginTop: 2, fontSize: 11, color: named.tileSubtitle },
 });

@@ -13,9 +13,18 @@ function cardRequests(app: RenderedApp): string[] {
   return app.deps.transport.sent.filter((line) => line.includes('/api/v1/qr/card/'));
 }
 
-/** Lets the page's slide-in finish inside act. */
-async function pageSettles(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+/** Opens the card page and lets its slide-in finish inside act. */
+async function openCardPage(card: { name: string; username: string; url: string }) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    act(() => push('QrCard', { key: card.username, card }));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+  return screen.findByTestId('qr-card');
 }
 
 function sharedText(): string | null {
@@ -64,9 +73,7 @@ describe('the QR card', () => {
   test('the dark theme keeps the light desk and the white card', async () => {
     const { state } = await renderApp({ service: await startTestService() });
     await act(() => state.setThemeMode('dark'));
-    act(() => push('QrCard', { key: 'asha', card: { name: 'Asha Rao', username: 'asha', url: 'https://qorvanisearch.in/u/asha' } }));
-    const card = await screen.findByTestId('qr-card');
-    await pageSettles();
+    const card = await openCardPage({ name: 'Asha Rao', username: 'asha', url: 'https://qorvanisearch.in/u/asha' });
     expect(screen.getByTestId('qr-card-body')).toHaveStyle({ backgroundColor: '#F4F6F8' });
     expect(card).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
@@ -74,9 +81,7 @@ describe('the QR card', () => {
   test('a link too long for any QR code shows the card with a note in place of the code', async () => {
     await renderApp({ service: await startTestService() });
     const url = `https://qorvanisearch.in/u/${'a'.repeat(3000)}`;
-    act(() => push('QrCard', { key: 'asha', card: { name: 'Asha Rao', username: 'asha', url } }));
-    const card = await screen.findByTestId('qr-card');
-    await pageSettles();
+    const card = await openCardPage({ name: 'Asha Rao', username: 'asha', url });
     expect(within(card).getByText('This link is too long for a QR code. Share the link instead.')).toBeTruthy();
     expect(within(card).queryByTestId('qr-code')).toBeNull();
     expect(within(card).getByTestId('qr-card-link')).toHaveTextContent(/^qorvanisearch\.in\/u\/a+$/);

@@ -5,27 +5,24 @@ import { Appbar, Button, Tooltip } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
 import type { PageProps } from '../app/navigation/navigation';
 import { settings } from '../app/settings';
-import { palette } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { QrCodeImage } from './QrCodeImage';
 import { qrCardView } from './qrCardView';
 import { useQrCard } from './useQrCard';
+import { useThemedStyles } from '../ui/useThemedStyles';
+import { withOpacity } from '../ui/colors';
 
-const INK = '#111827';
-const SAFFRON = '#FF9933';
-const INDIA_GREEN = '#138808';
-const TICK_GREEN = '#10B981';
-const STRIPE = [SAFFRON, palette.white, INDIA_GREEN] as const;
-const HEAD = ['#FFF7ED', palette.white] as const;
 const MONOSPACE = Platform.select({ ios: 'Courier', default: 'monospace' });
 
 /** The standee card of a business or a profile: brand, name, rating and the QR code of its page. */
 export function QrCardScreen({ route }: PageProps<'QrCard'>) {
+  const styles = useThemedStyles(makeStyles);
   const { key, card: given } = route.params;
   const theme = useAppTheme();
+  const { named } = theme;
   const { card, error, load, share } = useQrCard(key, given);
   const title = card ? `${qrCardView(card).name} QR` : 'QR Card';
 
@@ -55,8 +52,8 @@ export function QrCardScreen({ route }: PageProps<'QrCard'>) {
               <Button
                 mode="contained"
                 icon="share-variant"
-                buttonColor={palette.brandOrange}
-                textColor={palette.white}
+                buttonColor={named.brandOrange}
+                textColor={named.white}
                 onPress={share}
                 style={styles.whatsapp}
                 contentStyle={styles.whatsappContent}
@@ -78,11 +75,13 @@ export function QrCardScreen({ route }: PageProps<'QrCard'>) {
 }
 
 function QrCard({ card }: { card: JsonMap }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const view = qrCardView(card);
   return (
     <View style={styles.card} testID="qr-card">
-      <LinearGradient colors={STRIPE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
-      <LinearGradient colors={HEAD} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.head}>
+      <LinearGradient colors={[named.saffron, named.white, named.indiaGreen]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.stripe} />
+      <LinearGradient colors={[named.qrCardHead, named.white]} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={styles.head}>
         <View style={styles.brand}>
           <Text style={styles.brandName}>Qorvani </Text>
           <Text style={styles.brandSearch}>SEARCH</Text>
@@ -94,7 +93,7 @@ function QrCard({ card }: { card: JsonMap }) {
           <Text style={styles.name} testID="qr-card-name">
             {view.name}
           </Text>
-          {view.isVerified ? <MaterialCommunityIcons name="check-decagram" size={20} color={TICK_GREEN} accessibilityLabel="Verified" testID="qr-card-verified" /> : null}
+          {view.isVerified ? <MaterialCommunityIcons name="check-decagram" size={20} color={named.qrTickGreen} accessibilityLabel="Verified" testID="qr-card-verified" /> : null}
         </View>
         <Text style={styles.handle}>{view.handleLine}</Text>
         {view.city !== '' ? <Text style={styles.city}>📍 {view.city}</Text> : null}
@@ -122,79 +121,79 @@ function QrCard({ card }: { card: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   // The standee is printed and shown as it would be on paper: a light desk and a white card, in the dark theme too.
-  body: { flex: 1, backgroundColor: palette.qrDesk },
+  body: { flex: 1, backgroundColor: named.qrDesk },
   scroll: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
   column: { width: '100%', maxWidth: 380 },
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: named.white,
     borderRadius: 24,
     borderWidth: 1.5,
-    borderColor: '#E0E0E0',
+    borderColor: named.qrCardBorder,
     overflow: 'hidden',
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 8px 24px ${withOpacity(named.black, 0.08)}`,
   },
   stripe: { height: 6 },
   head: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 14, alignItems: 'center' },
   brand: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
-    borderColor: '#EEEEEE',
+    backgroundColor: named.white,
+    borderColor: named.qrCardRule,
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 5,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 1px 4px ${withOpacity(named.black, 0.05)}`,
   },
-  brandName: { color: SAFFRON, fontSize: 14, fontWeight: '900' },
-  brandSearch: { color: INK, fontSize: 14, fontWeight: '800' },
-  official: { marginLeft: 6, backgroundColor: TICK_GREEN, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  officialText: { color: palette.white, fontSize: 9.5, fontWeight: '800' },
+  brandName: { color: named.saffron, fontSize: 14, fontWeight: '900' },
+  brandSearch: { color: named.qrInk, fontSize: 14, fontWeight: '800' },
+  official: { marginLeft: 6, backgroundColor: named.qrTickGreen, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  officialText: { color: named.white, fontSize: 9.5, fontWeight: '800' },
   nameRow: { marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 4 },
-  name: { color: INK, fontSize: 20, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
-  handle: { marginTop: 3, color: '#757575', fontSize: 13, fontWeight: '600', textAlign: 'center' },
-  city: { marginTop: 2, color: '#9E9E9E', fontSize: 12, textAlign: 'center' },
+  name: { color: named.qrInk, fontSize: 20, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
+  handle: { marginTop: 3, color: named.qrHandle, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  city: { marginTop: 2, color: named.qrFaint, fontSize: 12, textAlign: 'center' },
   rating: {
     marginTop: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FEF3C7',
-    borderColor: '#FDE68A',
+    backgroundColor: named.amberTint,
+    borderColor: named.amberTintBorder,
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  stars: { color: palette.amber, fontSize: 13, letterSpacing: 1 },
-  ratingFigure: { marginLeft: 6, color: '#92400E', fontSize: 13, fontWeight: '800' },
-  ratingLabel: { marginLeft: 4, color: '#B45309', fontSize: 11.5, fontWeight: '600' },
+  stars: { color: named.amber, fontSize: 13, letterSpacing: 1 },
+  ratingFigure: { marginLeft: 6, color: named.amberDarkest, fontSize: 13, fontWeight: '800' },
+  ratingLabel: { marginLeft: 4, color: named.amberDeep, fontSize: 11.5, fontWeight: '600' },
   codeBlock: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
   codeBox: {
-    backgroundColor: palette.white,
+    backgroundColor: named.white,
     borderWidth: 2,
-    borderColor: INK,
+    borderColor: named.qrInk,
     borderRadius: 20,
     padding: 12,
-    boxShadow: '0px 0px 16px rgba(0, 0, 0, 0.06)',
+    boxShadow: `0px 0px 16px ${withOpacity(named.black, 0.06)}`,
   },
-  scanTitle: { marginTop: 14, color: INK, fontSize: 14.5, fontWeight: '700', textAlign: 'center' },
-  scanHint: { marginTop: 4, color: '#757575', fontSize: 11.5, textAlign: 'center' },
+  scanTitle: { marginTop: 14, color: named.qrInk, fontSize: 14.5, fontWeight: '700', textAlign: 'center' },
+  scanHint: { marginTop: 4, color: named.qrHandle, fontSize: 11.5, textAlign: 'center' },
   link: {
     marginTop: 8,
     fontFamily: MONOSPACE,
     fontSize: 11.5,
-    color: '#616161',
-    backgroundColor: '#F5F5F5',
+    color: named.qrLinkText,
+    backgroundColor: named.qrLinkBox,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
     overflow: 'hidden',
     textAlign: 'center',
   },
-  foot: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#F9FAFB', paddingHorizontal: 16, paddingVertical: 10 },
-  footText: { color: '#9E9E9E', fontSize: 11 },
+  foot: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: named.qrFoot, paddingHorizontal: 16, paddingVertical: 10 },
+  footText: { color: named.qrFaint, fontSize: 11 },
   footStrong: { fontWeight: '600' },
   whatsapp: { marginTop: 24, borderRadius: 12 },
   whatsappContent: { paddingVertical: 6 },

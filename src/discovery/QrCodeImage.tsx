@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { palette } from '../ui/colors';
 import { qrMatrix, qrPath } from './qrMatrix';
-
-const INK = '#111827';
-const PAPER = '#FFFFFF';
+import { useThemedStyles } from '../ui/useThemedStyles';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 
 type Props = { value: string; size?: number; margin?: number };
 
@@ -14,6 +12,8 @@ type Props = { value: string; size?: number; margin?: number };
  * the square; a text too long for any QR code gets a short note in its place.
  */
 export function QrCodeImage({ value, size = 210, margin = 10 }: Props) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const matrix = useMemo(() => qrMatrix(value), [value]);
   const path = useMemo(() => (matrix ? qrPath(matrix, size, margin) : ''), [matrix, size, margin]);
   if (!matrix) {
@@ -25,13 +25,13 @@ export function QrCodeImage({ value, size = 210, margin = 10 }: Props) {
   }
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} accessibilityLabel="QR code" testID="qr-code">
-      <Rect x={0} y={0} width={size} height={size} fill={PAPER} />
-      <Path d={path} fill={INK} />
+      <Rect x={0} y={0} width={size} height={size} fill={named.white} />
+      <Path d={path} fill={named.qrInk} />
     </Svg>
   );
 }
 
-const styles = StyleSheet.create({
-  note: { backgroundColor: PAPER, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noteText: { color: palette.grey, fontSize: 13, textAlign: 'center' },
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
+  note: { backgroundColor: named.white, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noteText: { color: named.grey, fontSize: 13, textAlign: 'center' },
 });

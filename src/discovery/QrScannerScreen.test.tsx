@@ -65,11 +65,19 @@ describe('a code that names someone', () => {
 });
 
 describe('a code that names no one', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  let timersFaked = false;
+  const returnRealTimers = () => {
+    timersFaked = false;
+    jest.useRealTimers();
+  };
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    timersFaked = true;
+  });
   afterEach(() => {
     // Let the snack bar's animation finish inside act before real timers return.
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
+    if (timersFaked) act(() => jest.runOnlyPendingTimers());
+    returnRealTimers();
   });
 
   const advance = async (ms: number) => {
@@ -144,7 +152,7 @@ describe('a code that names no one', () => {
     const app = await openScanner();
     await cameraReads('@nobody');
     await screen.findByTestId('scanner-notice');
-    jest.useRealTimers();
+    returnRealTimers();
     await typeManually('rahul');
     await screen.findByTestId('qr-card-name');
     expect(requests(app, '/qr/resolve/')).toHaveLength(2);

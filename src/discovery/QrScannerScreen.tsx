@@ -1,26 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Snackbar, TextInput, Tooltip } from 'react-native-paper';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Snackbar, Tooltip } from 'react-native-paper';
 import { settings } from '../app/settings';
 import type { PageProps } from '../app/navigation/navigation';
 import { ScannerCamera } from '../platform/ScannerCamera';
-import { palette, withOpacity } from '../ui/colors';
-import { openDialog } from '../ui/overlays';
+import { withOpacity } from '../ui/colors';
+import { askText } from '../ui/askText';
+import type { NamedColours } from '../ui/namedColours';
 import { useQrScanner } from './useQrScanner';
 import { BackAction } from '../ui/components/BackAction';
+import { useThemedStyles } from '../ui/useThemedStyles';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 
 const NOTICE_MS = 3_000;
-const TORCH_ON = '#FFC107';
 
 /** Scans a business's or a profile's QR code (or takes a typed username) and opens what it names. */
 export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const scanner = useQrScanner();
 
   const enterManually = async () => {
-    const typed = await askUsername();
+    const typed = await askUsername(named, styles.dialogTitle);
     const text = (typed ?? '').trim();
     if (text !== '') void scanner.resolve(text);
   };
@@ -28,11 +31,11 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
   return (
     <View style={styles.root} testID="qr-scanner-screen">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
-        {navigation.canGoBack() ? <BackAction color={palette.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
-        <Appbar.Content title="Scan QR Code" color={palette.white} titleStyle={styles.title} />
+        {navigation.canGoBack() ? <BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
+        <Appbar.Content title="Scan QR Code" color={named.white} titleStyle={styles.title} />
         <Tooltip title="Flash">
           <Appbar.Action
-            icon={({ size }) => <MaterialCommunityIcons name={scanner.torchOn ? 'flash' : 'flash-off'} size={size} color={scanner.torchOn ? TORCH_ON : palette.white} />}
+            icon={({ size }) => <MaterialCommunityIcons name={scanner.torchOn ? 'flash' : 'flash-off'} size={size} color={scanner.torchOn ? named.torchOn : named.white} />}
             onPress={scanner.toggleTorch}
             accessibilityLabel="Flash"
             role="switch"
@@ -42,7 +45,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
         </Tooltip>
         <Tooltip title="Switch Camera">
           <Appbar.Action
-            icon={({ size }) => <MaterialCommunityIcons name="camera-flip" size={size} color={palette.white} />}
+            icon={({ size }) => <MaterialCommunityIcons name="camera-flip" size={size} color={named.white} />}
             onPress={scanner.switchCamera}
             accessibilityLabel="Switch Camera"
             testID="scanner-switch"
@@ -55,7 +58,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
           <View style={[styles.frame, scanner.busy && styles.frameBusy]} testID="scanner-frame">
             {scanner.busy ? (
               <>
-                <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Opening profile" />
+                <ActivityIndicator color={named.brandOrange} accessibilityLabel="Opening profile" />
                 <Text style={styles.busyText}>Opening profile...</Text>
               </>
             ) : null}
@@ -68,7 +71,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
           <Button
             mode="outlined"
             icon={({ color }) => <MaterialCommunityIcons name="pencil" size={16} color={color} />}
-            textColor={palette.white}
+            textColor={named.white}
             style={styles.manual}
             contentStyle={styles.manualContent}
             onPress={() => void enterManually()}
@@ -95,46 +98,29 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
   );
 }
 
-function ManualEntryDialog({ onAnswer }: { onAnswer: (text: string | null) => void }) {
-  const [text, setText] = useState('');
-  return (
-    <>
-      <Dialog.Title style={styles.dialogTitle}>Enter Username or URL</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          left={<TextInput.Icon icon="at" />}
-          placeholder={`e.g. glowsalon or ${settings.siteDomain}/glowsalon`}
-          returnKeyType="go"
-          onSubmitEditing={() => onAnswer(text)}
-          accessibilityLabel="Username or URL"
-          testID="scanner-manual-field"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onAnswer(null)}>Cancel</Button>
-        <Button mode="contained" buttonColor={palette.brandOrange} textColor={palette.white} onPress={() => onAnswer(text)} testID="scanner-manual-open">
-          Open Profile
-        </Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
 /** What the user typed, once the dialog has closed; null when cancelled. */
-async function askUsername(): Promise<string | null> {
-  const answer = await openDialog<string | null>((close) => <ManualEntryDialog onAnswer={close} />, { testID: 'scanner-manual-dialog' });
-  return typeof answer === 'string' ? answer : null;
+function askUsername(named: NamedColours, titleStyle: TextStyle): Promise<string | null> {
+  return askText({
+    title: 'Enter Username or URL',
+    titleStyle,
+    placeholder: `e.g. glowsalon or ${settings.siteDomain}/glowsalon`,
+    autoFocus: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    leftIcon: 'at',
+    returnKeyType: 'go',
+    confirmLabel: 'Open Profile',
+    confirmColour: named.brandOrange,
+    confirmTextColour: named.white,
+    testID: 'scanner-manual-dialog',
+    fieldTestID: 'scanner-manual-field',
+    confirmTestID: 'scanner-manual-open',
+  });
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000' },
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
+  root: { flex: 1, backgroundColor: named.black },
+  bar: { backgroundColor: named.black },
   title: { fontWeight: '700', fontSize: 18 },
   body: { flex: 1, overflow: 'hidden' },
   frameLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -142,29 +128,29 @@ const styles = StyleSheet.create({
     width: 260,
     height: 260,
     borderWidth: 3,
-    borderColor: palette.brandOrange,
+    borderColor: named.brandOrange,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 0px 20px ${withOpacity(palette.brandOrange, 0.2)}`,
+    boxShadow: `0px 0px 20px ${withOpacity(named.brandOrange, 0.2)}`,
   },
-  frameBusy: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  busyText: { marginTop: 12, color: palette.white, fontWeight: '700' },
+  frameBusy: { backgroundColor: withOpacity(named.black, 0.45) },
+  busyText: { marginTop: 12, color: named.white, fontWeight: '700' },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 40, alignItems: 'center' },
   hint: {
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    borderColor: 'rgba(255, 255, 255, 0.24)',
+    backgroundColor: withOpacity(named.black, 0.54),
+    borderColor: withOpacity(named.white, 0.24),
     borderWidth: 1,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  hintText: { color: palette.white, fontSize: 13, fontWeight: '500', textAlign: 'center' },
-  manual: { marginTop: 14, borderRadius: 24, borderColor: 'rgba(255, 255, 255, 0.6)' },
+  hintText: { color: named.white, fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  manual: { marginTop: 14, borderRadius: 24, borderColor: withOpacity(named.white, 0.6) },
   manualContent: { paddingHorizontal: 8, paddingVertical: 4 },
   dialogTitle: { fontWeight: '700' },
   // Above the hint and the manual entry button, which stay usable while it shows.
   noticeWrapper: { bottom: 170 },
-  notice: { backgroundColor: palette.errorRed, marginHorizontal: 12 },
-  noticeText: { color: palette.white },
+  notice: { backgroundColor: named.errorRed, marginHorizontal: 12 },
+  noticeText: { color: named.white },
 });

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { palette } from '../ui/colors';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 export type ReviewDraft = { rating: number; comment: string };
 
@@ -15,6 +15,7 @@ const STARS = [1, 2, 3, 4, 5];
 /** Five stars and a comment; "Post review" closes the sheet with them. */
 export function ReviewSheet({ businessName, initial, onPost }: Props) {
   const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const [rating, setRating] = useState(initial.rating);
   const [comment, setComment] = useState(initial.comment);
   return (
@@ -31,7 +32,7 @@ export function ReviewSheet({ businessName, initial, onPost }: Props) {
             hitSlop={4}
             testID={`review-star-${n}`}
           >
-            <MaterialCommunityIcons name={n <= rating ? 'star' : 'star-outline'} size={34} color={palette.amber} />
+            <MaterialCommunityIcons name={n <= rating ? 'star' : 'star-outline'} size={34} color={theme.named.amber} />
           </Pressable>
         ))}
       </View>
@@ -56,11 +57,11 @@ export function ReviewSheet({ businessName, initial, onPost }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   body: { padding: 16 },
   title: { fontWeight: 'bold', fontSize: 16 },
   stars: { flexDirection: 'row', marginVertical: 10 },
   comment: { minHeight: 96 },
-  note: { color: palette.grey, fontSize: 11.5, marginTop: 8 },
+  note: { color: named.grey, fontSize: 11.5, marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { asDouble, asMap, asString, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { StarRating } from '../ui/components/StarRating';
 import { formatDate } from '../ui/formatters';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { reviewsView } from './reviewsView';
 import { SectionCard } from './SectionCard';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
   data: JsonMap | null;
@@ -16,6 +16,7 @@ type Props = {
 };
 
 function OwnReview({ review }: { review: JsonMap }) {
+  const styles = useThemedStyles(makeStyles);
   const comment = asString(review.comment);
   return (
     <View style={styles.ownBox} testID="own-review">
@@ -30,6 +31,7 @@ function OwnReview({ review }: { review: JsonMap }) {
 }
 
 function ReviewRow({ review }: { review: JsonMap }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const author = asMap(review.user);
   const name = asString(author.name) || 'User';
@@ -53,6 +55,7 @@ function ReviewRow({ review }: { review: JsonMap }) {
 
 /** The last section: the user's own review or a button to write one, then everyone else's. */
 export function ReviewsSection({ data, signedIn, onWrite }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const view = reviewsView(data);
   return (
     <SectionCard title="Reviews" testID="section-reviews">
@@ -70,18 +73,18 @@ export function ReviewsSection({ data, signedIn, onWrite }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   write: { alignSelf: 'flex-start', marginBottom: 8 },
-  ownBox: { backgroundColor: '#F1FAF1', borderColor: '#CFE8CF', borderWidth: 1, borderRadius: 10, padding: 10, marginBottom: 8 },
+  ownBox: { backgroundColor: named.ownReviewBox, borderColor: named.ownReviewBorder, borderWidth: 1, borderRadius: 10, padding: 10, marginBottom: 8 },
   ownHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ownTitle: { fontWeight: 'bold', fontSize: 13.5, color: palette.navy },
-  ownComment: { fontSize: 13, lineHeight: 18, marginTop: 4, color: '#1F2937' },
-  ownNote: { color: palette.grey, fontSize: 11.5, marginTop: 4 },
-  empty: { color: palette.grey, fontSize: 13 },
+  ownTitle: { fontWeight: 'bold', fontSize: 13.5, color: named.navy },
+  ownComment: { fontSize: 13, lineHeight: 18, marginTop: 4, color: named.ownReviewText },
+  ownNote: { color: named.grey, fontSize: 11.5, marginTop: 4 },
+  empty: { color: named.grey, fontSize: 13 },
   row: { flexDirection: 'row', paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, gap: 10 },
   rowText: { flex: 1 },
   rowHead: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, fontWeight: '600', fontSize: 13.5 },
-  date: { color: palette.grey, fontSize: 11.5, marginLeft: 8 },
+  date: { color: named.grey, fontSize: 11.5, marginLeft: 8 },
   comment: { fontSize: 13, lineHeight: 18, marginTop: 4 },
 });

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { KEYS } from '../app/AppState';
 import { hintFaintness } from '../testing/fieldColours';
 import { watchedTransport } from '../testing/watchedTransport';
-import { renderApp, signedInStore } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { openSearch, type SearchSort } from './openSearch';
 
@@ -22,8 +22,19 @@ function lastSearch(transport: Sent): Record<string, string> {
   return Object.fromEntries(all[all.length - 1]);
 }
 
-async function settle(ms = 30): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Runs the page's timers this far on, inside act. */
+async function afterTimers(ms: number, steps: () => Promise<void> | void): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await act(async () => {
+      await steps();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 function shownResults(): number {
@@ -66,8 +77,7 @@ describe('SearchScreen', () => {
   test.each([false, true])('dark theme %p: the search hint is fainter than typed text', async (dark) => {
     const { state } = await openSearchPage();
     await screen.findByTestId('search-count');
-    await act(() => state.setThemeMode(dark ? 'dark' : 'light'));
-    await settle(400);
+    await afterTimers(400, () => state.setThemeMode(dark ? 'dark' : 'light'));
     expect(hintFaintness('search-field', dark)).toBeGreaterThan(0.05);
   });
 
@@ -124,7 +134,7 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(screen.queryByText('96 results')).toBeNull());
     const verified = screen.getByTestId('search-count').props.children;
     gate.releaseOldest();
-    await settle();
+    await repliesLanded();
     expect(screen.getByTestId('search-count').props.children).toBe(verified);
     expect(shownResults()).toBe(15);
   });
@@ -142,7 +152,7 @@ describe('SearchScreen', () => {
     expect(await screen.findByText('16 results')).toBeTruthy();
     const puneNames = screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel);
     gate.releaseOldest();
-    await settle();
+    await repliesLanded();
     expect(screen.getAllByTestId('business-card-open').map((card) => card.props.accessibilityLabel)).toEqual(puneNames);
   });
 
@@ -176,7 +186,7 @@ describe('SearchScreen', () => {
     const { state, transport } = await openSearchPage({ service });
     expect(await screen.findByText('Server sent an unexpected answer (502).')).toBeTruthy();
     await act(() => state.setLocation({ latitude: 19.07, longitude: 72.87, city: 'Mumbai', pincode: '', address: '' }));
-    await settle();
+    await repliesLanded();
     expect(searches(transport)).toHaveLength(1);
 
     service.context.faults.clear();
@@ -191,7 +201,7 @@ describe('SearchScreen', () => {
     const { state, transport } = await openSearchPage();
     await screen.findByTestId('search-count');
     act(() => state.bumpRefresh());
-    await settle();
+    await repliesLanded();
     expect(searches(transport)).toHaveLength(1);
   });
 
@@ -201,7 +211,7 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByTestId('search-sort-near'));
     fireEvent.press(await screen.findByTestId('sheet-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('location-picker')).toBeNull());
-    await settle();
+    await repliesLanded();
     expect(searches(transport)).toHaveLength(1);
     expect(screen.getByTestId('search-sort-rating').props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -224,8 +234,7 @@ describe('SearchScreen', () => {
     fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     await waitFor(() => expect(searches(transport)).toHaveLength(2));
     expect(screen.getAllByText('gym').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByLabelText('clear'));
-    await settle(500);
+    await afterTimers(500, () => fireEvent.press(screen.getByLabelText('clear')));
     expect(searches(transport)).toHaveLength(2);
     expect(screen.getByText('All businesses')).toBeTruthy();
   });

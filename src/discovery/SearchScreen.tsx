@@ -10,12 +10,13 @@ import { FilterChip } from '../ui/components/FilterChip';
 import { ListFooter } from '../ui/components/ListFooter';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page, usePageScroll } from '../ui/components/Page';
-import { palette, withOpacity } from '../ui/colors';
-import { useAppTheme } from '../ui/theme';
+import { withOpacity } from '../ui/colors';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { BusinessCard } from './BusinessCard';
 import { keyedBusinesses, type KeyedBusiness } from './keyedBusinesses';
 import type { SearchSort } from './openSearch';
 import { useBusinessSearch, type SearchResults } from './useBusinessSearch';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 const DISTANCES = [2, 5, 10, 25, 50];
 
@@ -27,8 +28,10 @@ const SORT_CHIPS: { sort: SearchSort; label: string }[] = [
 
 /** The directory's search: text, category, sort and filters, 15 results at a time. */
 export function SearchScreen({ route }: PageProps<'Search'>) {
+  const styles = useThemedStyles(makeStyles);
   const { filters, results, located, actions } = useBusinessSearch(route.params ?? {});
   const theme = useAppTheme();
+  const { named } = theme;
   const [distanceMenuOpen, setDistanceMenuOpen] = useState(false);
   const title = filters.categoryName ?? (filters.text !== '' ? filters.text : 'All businesses');
   const rows = useMemo(() => keyedBusinesses('result', results.items), [results.items]);
@@ -66,7 +69,7 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
         <View style={styles.categoryRow}>
           <Chip
             icon="tag-outline"
-            selectedColor={palette.brandOrange}
+            selectedColor={named.brandOrange}
             style={styles.chipSelected}
             onClose={actions.removeCategory} closeIconAccessibilityLabel="Remove category" testID="search-category-chip">
             {filters.categoryName ?? ''}
@@ -163,6 +166,7 @@ type AreaProps = {
 };
 
 function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: AreaProps) {
+  const styles = useThemedStyles(makeStyles);
   const scroll = usePageScroll();
   const footer = useMemo(
     () => <ListFooter hasMore={results.hasMore} loading={results.loading} onLoadMore={onLoadMore} testID="search-load-more" />,
@@ -174,7 +178,7 @@ function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: Are
         {`${results.total} result${results.total === 1 ? '' : 's'}`}
       </Text>
     ),
-    [results.total],
+    [results.total, styles.count],
   );
 
   if (results.error) return <ErrorView error={results.error} onRetry={onRetry} />;
@@ -225,6 +229,7 @@ function resultKey(row: KeyedBusiness): string {
 const renderResult: ListRenderItem<KeyedBusiness> = ({ item }) => <ResultCard business={item.business} />;
 
 function ResultCard({ business }: { business: JsonMap }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card}>
       <BusinessCard business={business} />
@@ -232,7 +237,7 @@ function ResultCard({ business }: { business: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   field: { marginHorizontal: 12, marginTop: 10, marginBottom: 6, borderWidth: 1, borderRadius: 10, elevation: 0, height: 48 },
   fieldInput: { fontSize: 14.5, minHeight: 0 },
   categoryRow: { marginHorizontal: 12, flexDirection: 'row' },
@@ -240,8 +245,8 @@ const styles = StyleSheet.create({
   subRow: { height: 40, justifyContent: 'center' },
   subChips: { paddingHorizontal: 12, gap: 6, alignItems: 'center' },
   results: { flex: 1 },
-  chipSelected: { backgroundColor: withOpacity(palette.brandOrange, 0.14) },
+  chipSelected: { backgroundColor: withOpacity(named.brandOrange, 0.14) },
   list: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 20, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  count: { color: palette.grey, fontSize: 12.5, marginBottom: 8 },
+  count: { color: named.grey, fontSize: 12.5, marginBottom: 8 },
   card: { marginBottom: 10 },
 });

@@ -1,22 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
 import { asInt, asMap, asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { palette } from '../ui/colors';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { showSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadOnOpen } from '../ui/useLoad';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
   business: JsonMap;
   /** Closes the sheet; after a share, with the text to show once it has gone. */
   onClose: (shared?: string) => void;
 };
-
-type Load = { loading: boolean; error: unknown; conversations: JsonMap[] };
 
 /** The share message that carries the business as a card in the chat. */
 export function shareMessage(business: JsonMap): JsonMap {
@@ -29,18 +28,13 @@ export function shareMessage(business: JsonMap): JsonMap {
 
 /** The user's active chats, each with a "Send" that shares the business into it. */
 export function SendToChatSheet({ business, onClose }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const app = useAppStateRef();
   const theme = useAppTheme();
-  const [state, setState] = useState<Load>({ loading: true, error: null, conversations: [] });
+  const { named } = theme;
+  const chats = useLoadOnOpen(useCallback(async () => asMapList((await app.api.get('/chat/conversations')).inbox), [app]));
   const [sending, setSending] = useState<number | null>(null);
   const isShown = useIsMounted();
-
-  useEffect(() => {
-    app.api.get('/chat/conversations').then(
-      (reply) => isShown() && setState({ loading: false, error: null, conversations: asMapList(reply.inbox) }),
-      (error: unknown) => isShown() && setState({ loading: false, error, conversations: [] }),
-    );
-  }, [app, isShown]);
 
   const send = async (conversation: JsonMap) => {
     const id = asInt(conversation.id);
@@ -57,13 +51,13 @@ export function SendToChatSheet({ business, onClose }: Props) {
   };
 
   let body;
-  if (state.loading) body = <ActivityIndicator color={palette.brandOrange} style={styles.centre} testID="send-to-chat-loading" />;
-  else if (state.error) body = <Text style={[styles.centre, styles.failed]}>Could not load chats</Text>;
-  else if (state.conversations.length === 0) body = <Text style={[styles.centre, styles.empty]}>No active chats found. Start a chat first.</Text>;
+  if (chats.loading) body = <ActivityIndicator color={named.brandOrange} style={styles.centre} testID="send-to-chat-loading" />;
+  else if (chats.error || !chats.data) body = <Text style={[styles.centre, styles.failed]}>Could not load chats</Text>;
+  else if (chats.data.length === 0) body = <Text style={[styles.centre, styles.empty]}>No active chats found. Start a chat first.</Text>;
   else {
     body = (
       <FlatList
-        data={state.conversations}
+        data={chats.data}
         keyExtractor={(item, index) => `${asString(item.id)}-${index}`}
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => {
@@ -85,14 +79,14 @@ export function SendToChatSheet({ business, onClose }: Props) {
                 mode="contained"
                 compact
                 disabled={busy}
-                buttonColor={palette.brandOrange}
-                textColor={palette.white}
+                buttonColor={named.brandOrange}
+                textColor={named.white}
                 labelStyle={styles.sendLabel}
                 onPress={() => void send(item)}
                 accessibilityLabel={`Send to ${name}`}
                 testID="send-to-chat-send"
               >
-                {busy ? <ActivityIndicator size={14} color={palette.white} /> : 'Send'}
+                {busy ? <ActivityIndicator size={14} color={named.white} /> : 'Send'}
               </Button>
             </View>
           );
@@ -113,16 +107,16 @@ export function SendToChatSheet({ business, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   root: { flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 2 },
   title: { flex: 1, fontWeight: '800', fontSize: 17 },
   centre: { alignSelf: 'center', textAlign: 'center', margin: 28 },
-  failed: { color: palette.errorRed },
-  empty: { color: palette.grey },
+  failed: { color: named.errorRed },
+  empty: { color: named.grey },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   person: { flex: 1, marginHorizontal: 12 },
   name: { fontWeight: '600', fontSize: 14.5 },
-  handle: { color: palette.grey, fontSize: 12 },
+  handle: { color: named.grey, fontSize: 12 },
   sendLabel: { fontSize: 12 },
 });

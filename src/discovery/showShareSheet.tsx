@@ -5,20 +5,22 @@ import { Text } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
 import { copyText } from '../platform/clipboard';
 import { openExternalLink, whatsappShareUrl } from '../platform/externalLinks';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { ChatLogoIcon } from '../ui/components/ChatLogoIcon';
 import { openSheet } from '../ui/overlays';
 import type { ScreenMessages } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { listingShareText } from './listingLinks';
 import { SendToChatSheet } from './SendToChatSheet';
 import { signedInOrSnack } from '../account/signInGates';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type ShareChoice = 'chat' | 'whatsapp' | 'copy';
 
 type Deps = { app: { isLoggedIn(): boolean }; messages: ScreenMessages };
 
 function ShareRow({ icon, title, subtitle, onPress }: { icon: ReactNode; title: string; subtitle: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityLabel={title}>
@@ -33,7 +35,8 @@ function ShareRow({ icon, title, subtitle, onPress }: { icon: ReactNode; title: 
   );
 }
 
-function roundIcon(name: 'message' | 'content-copy', colour: string) {
+function RoundIcon({ name, colour }: { name: 'message' | 'content-copy'; colour: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.round, { backgroundColor: withOpacity(colour, 0.12) }]}>
       <MaterialCommunityIcons name={name} size={20} color={colour} />
@@ -42,18 +45,20 @@ function roundIcon(name: 'message' | 'content-copy', colour: string) {
 }
 
 function ShareSheet({ name, link, onChoose }: { name: string; link: string; onChoose: (choice: ShareChoice) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
+  const { named } = theme;
   return (
     <View style={styles.sheet}>
       <Text style={[styles.title, { color: theme.surfaces.strong }]}>Share &quot;{name}&quot;</Text>
       <ShareRow
-        icon={roundIcon('message', palette.brandOrange)}
+        icon={<RoundIcon name="message" colour={named.brandOrange} />}
         title="Send in Qorvani Chat"
         subtitle="Share this business card with your contacts"
         onPress={() => onChoose('chat')}
       />
       <ShareRow icon={<ChatLogoIcon size={40} />} title="Share on WhatsApp" subtitle="Send business link and details" onPress={() => onChoose('whatsapp')} />
-      <ShareRow icon={roundIcon('content-copy', palette.verifiedBlue)} title="Copy Link" subtitle={link} onPress={() => onChoose('copy')} />
+      <ShareRow icon={<RoundIcon name="content-copy" colour={named.verifiedBlue} />} title="Copy Link" subtitle={link} onPress={() => onChoose('copy')} />
     </View>
   );
 }
@@ -79,12 +84,12 @@ export async function showShareSheet(business: JsonMap, { app, messages }: Deps)
   }
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   sheet: { paddingVertical: 16 },
   title: { fontWeight: '800', fontSize: 16, marginHorizontal: 16, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginLeft: 14 },
   rowTitle: { fontWeight: 'bold', fontSize: 14.5 },
-  rowSubtitle: { color: palette.grey, fontSize: 12.5 },
+  rowSubtitle: { color: named.grey, fontSize: 12.5 },
 });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Query } from '../api/ApiClient';
 import { seg } from '../api/paths';
 import { asInt, asMap, isTrue, type JsonMap } from '../api/readers';
+import { listingView, type ListingView } from './listingView';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -21,6 +22,8 @@ type ListingState = {
 export type Listing = ListingState & {
   /** The business shown: the reply's, else the map the opener showed, else an empty one. */
   business: JsonMap;
+  /** The shown business, read once. */
+  view: ListingView;
   /** Whether there is something to draw (a reply or the opener's map). */
   hasContent: boolean;
   loading: boolean;
@@ -33,6 +36,8 @@ export type Listing = ListingState & {
 };
 
 type ShownLike = { of: JsonMap | null; liked: boolean; likesCount: number };
+
+const NO_BUSINESS: JsonMap = {};
 
 /** The listing page's data: the listing reply, newest load wins, nothing applied after the page has closed. */
 export function useListing(username: string, profile: boolean): Listing {
@@ -56,15 +61,16 @@ export function useListing(username: string, profile: boolean): Listing {
     void load();
   }, [load, app, username, profile]);
 
-  const business = data ? asMap(data.business) : (preview ?? {});
+  const business = data ? asMap(data.business) : (preview ?? NO_BUSINESS);
+  const view = useMemo(() => listingView(business), [business]);
   const toggled = shownLike !== null && shownLike.of === data ? shownLike : null;
-  const isLiked = toggled ? toggled.liked : isTrue(business.is_liked);
-  const likes = toggled ? toggled.likesCount : asInt(business.likes_count);
-  const businessId = business.id;
+  const isLiked = toggled ? toggled.liked : view.isLiked;
+  const likes = toggled ? toggled.likesCount : view.likesCount;
+  const businessId = view.id;
 
   const toggleLike = useCallback(async () => {
     if (!signedInOrSnack(app, 'Please login to like this business.', messages.showSnack)) return;
-    const id = asInt(businessId);
+    const id = businessId;
     if (id < 1) return;
     // Only the newest toggle's reply is shown: an older one landing late would undo it.
     const ticket = ++lastToggle.current;
@@ -87,6 +93,7 @@ export function useListing(username: string, profile: boolean): Listing {
     liked: toggled ? toggled.liked : null,
     likesCount: toggled ? toggled.likesCount : null,
     business,
+    view,
     hasContent: data !== null || preview !== null,
     loading: listing.loading,
     load,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { asInt, asString, type JsonMap } from '../api/readers';
+import { asInt, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { push } from '../app/navigation/navigation';
 import { openExternalLink } from '../platform/externalLinks';
@@ -13,22 +13,12 @@ import { chatPeerFor } from './chatPeer';
 import { showShareSheet } from './showShareSheet';
 import { signedInOrSnack } from '../account/signInGates';
 import { replyMessage } from '../api/replyMessage';
+import type { ListingView } from './listingView';
 
-/** The first link the "Website" button can open: the business's own site, its mini-site, its listing. */
-export function websiteOf(business: JsonMap): string {
-  for (const key of ['website_url', 'site_url', 'listing_url']) {
-    const link = asString(business[key]);
-    if (link !== '') return link;
-  }
-  return '';
-}
-
-function titleName(business: JsonMap): string {
-  return asString(business.name) || 'Business';
-}
+export { websiteOf } from './listingView';
 
 /** The listing page's actions on the shown business; none of them touches a page that has closed. */
-export function useListingActions(business: JsonMap) {
+export function useListingActions(business: JsonMap, view: ListingView) {
   const app = useAppStateRef();
   const messages = useSnack();
   const navigation = useNavigation();
@@ -37,9 +27,8 @@ export function useListingActions(business: JsonMap) {
   /** The business's id for an action that needs an account; null when it cannot go on. */
   const signedInBusinessId = useCallback((): number | null => {
     if (!signedInOrSnack(app, 'Please login first.', messages.showSnack)) return null;
-    const id = asInt(business.id);
-    return id < 1 ? null : id;
-  }, [app, business, messages]);
+    return view.id < 1 ? null : view.id;
+  }, [app, view, messages]);
 
   const messageOwner = useCallback(() => {
     if (!signedInOrSnack(app, 'Please login to send messages.', messages.showSnack)) return;
@@ -49,8 +38,8 @@ export function useListingActions(business: JsonMap) {
   }, [app, business, messages]);
 
   const openWebsite = useCallback(async () => {
-    if (!(await openExternalLink(websiteOf(business)))) messages.showSnack('Could not open the browser.', true);
-  }, [business, messages]);
+    if (!(await openExternalLink(view.website))) messages.showSnack('Could not open the browser.', true);
+  }, [view, messages]);
 
   const share = useCallback(() => showShareSheet(business, { app, messages }), [app, business, messages]);
 
@@ -60,13 +49,13 @@ export function useListingActions(business: JsonMap) {
     await showReportReasonDialog(async (reason, details) => {
       await sendReport(app.api, { type: 'business', id, reason, details });
       messages.showSnack(REPORT_THANKS);
-    }, `Report ${titleName(business)}`);
-  }, [app, business, messages, signedInBusinessId]);
+    }, `Report ${view.titleName}`);
+  }, [app, view, messages, signedInBusinessId]);
 
   const block = useCallback(async () => {
     const id = signedInBusinessId();
     if (id === null) return;
-    const name = titleName(business);
+    const name = view.titleName;
     const confirmed = await showConfirmDialog({
       title: `Block ${name}?`,
       message: `Are you sure you want to block ${name}? This business will no longer appear in your search results, home suggestions, or profile views.`,
@@ -82,9 +71,9 @@ export function useListingActions(business: JsonMap) {
     } catch {
       messages.showSnack('Could not block business.', true);
     }
-  }, [app, business, messages, navigation, isShown, signedInBusinessId]);
+  }, [app, view, messages, navigation, isShown, signedInBusinessId]);
 
-  const openQrCard = useCallback(() => push('QrCard', { key: asString(business.username) }), [business]);
+  const openQrCard = useCallback(() => push('QrCard', { key: view.username }), [view]);
 
   return { messageOwner, openWebsite, share, report, block, openQrCard };
 }

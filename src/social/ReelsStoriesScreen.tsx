@@ -23,6 +23,7 @@ import { palette } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { ZoomableImage } from '../ui/components/ZoomableImage';
+import { settledPage } from '../ui/settledPage';
 import { showLikersSheet } from './showLikersSheet';
 import { isAd, useReels } from './useReels';
 
@@ -75,8 +76,8 @@ function Pager({ reels, height }: { reels: Reels; height: number }) {
   const current = useRef(reels.startPage);
   // The page is known from the scroll offset, which every platform reports (the browser has no momentum end).
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.y / height);
-    if (index !== current.current && Math.abs(event.nativeEvent.contentOffset.y - index * height) < 2) {
+    const index = settledPage(event.nativeEvent.contentOffset.y, height, 2);
+    if (index !== null && index !== current.current) {
       current.current = index;
       reels.onPageChanged(index);
     }

@@ -86,6 +86,54 @@ const discovery = {
   /** The light desk the QR card sits on, in both themes. */
   qrDesk: fixed('#F4F6F8'),
   saffron: fixed('#FF9933'),
+  /** The green of the flag stripe under the home header and on the QR card. */
+  indiaGreen: fixed('#138808'),
+  /** The spin button's gradient runs from saffron to this. */
+  spinRed: fixed('#FF5722'),
+  /** A listing card's category line: navy on light, a soft white on dark. */
+  cardCategory: { light: '#14213D', dark: 'rgba(255, 255, 255, 0.7)' },
+  /** The viewer's own review, on a pale green box in both themes. */
+  ownReviewBox: fixed('#F1FAF1'),
+  ownReviewBorder: fixed('#CFE8CF'),
+  ownReviewText: fixed('#1F2937'),
+  /** Behind a listing photo that did not load. */
+  photoPlaceholder: fixed('#F4F6FA'),
+  /** The map's ground while tiles load. */
+  mapGround: fixed('#E0E0E0'),
+  /** The QR code's modules and the card's name. */
+  qrInk: fixed('#111827'),
+  qrTickGreen: fixed('#10B981'),
+  qrCardHead: fixed('#FFF7ED'),
+  qrCardBorder: fixed('#E0E0E0'),
+  qrCardRule: fixed('#EEEEEE'),
+  qrHandle: fixed('#757575'),
+  qrFaint: fixed('#9E9E9E'),
+  qrLinkText: fixed('#616161'),
+  qrLinkBox: fixed('#F5F5F5'),
+  qrFoot: fixed('#F9FAFB'),
+  /** A soft amber box with deep amber text: the QR card's rating and the featured tile's badge. */
+  amberTint: fixed('#FEF3C7'),
+  amberTintBorder: fixed('#FDE68A'),
+  amberDeep: fixed('#B45309'),
+  amberDarkest: fixed('#92400E'),
+  /** The scanner's torch while it is on. */
+  torchOn: fixed('#FFC107'),
+  bannerSubtitle: fixed('#CFD6EA'),
+  /** The home's promotion tiles: an accent, its pale badge and the badge's text. */
+  tileBlue: fixed('#2563EB'),
+  tileBlueTint: fixed('#DBEAFE'),
+  tilePurple: fixed('#7C3AED'),
+  tilePurpleTint: fixed('#EDE9FE'),
+  tilePurpleDeep: fixed('#6D28D9'),
+  tileAmber: fixed('#D97706'),
+  tileGreen: fixed('#059669'),
+  tileGreenTint: fixed('#D1FAE5'),
+  tileGreenDeep: fixed('#047857'),
+  tileBorder: { light: '#E2E8F0', dark: '#334155' },
+  tileTitle: { light: '#0F172A', dark: '#FFFFFF' },
+  tileSubtitle: fixed('#64748B'),
+  /** The home grid's "More" tile. */
+  moreTile: fixed('#FFF4EC'),
 } as const;
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -4,9 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import { useAppTheme } from '../theme';
 import type { IconName } from './EmptyState';
 
-// The home tab still paints the gradient itself; it reads the theme's brand gradient once it moves over.
-export { BRAND_GRADIENT } from '../colors';
-
 type Props = {
   label: string;
   onPress?: () => void;

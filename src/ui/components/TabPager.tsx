@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
+import { settledPage } from '../settledPage';
 import { useAppTheme } from '../theme';
 import type { IconName } from './EmptyState';
 
@@ -81,8 +82,8 @@ export function TabPager({ labels, children, initialIndex = 0, index: heldIndex,
   // Only a scroll that came to rest on a page changes the tab, so the bar does not flicker mid-swipe.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    const page = Math.round(x / width);
-    if (Math.abs(x - page * width) >= 1) return;
+    const page = settledPage(x, width, 1);
+    if (page === null) return;
     shownOffset.current = x;
     if (page !== index && page >= 0 && page < pages.length) change(page);
   };
