@@ -139,12 +139,37 @@ const discovery = {
 // ---------------------------------------------------------------------------------------------------------------
 // Business: the owner's businesses and leads
 // ---------------------------------------------------------------------------------------------------------------
-const business = {} as const;
+const business = {
+  /** The enquiries chip and entry of a business card. */
+  deepOrange: fixed('#FF5722'),
+  /** The "Profile Website" badge of a lead. */
+  profileIndigo: fixed('#3F51B5'),
+  /** The empty part of a business card's website progress bar. */
+  progressTrack: fixed('#F4F6FA'),
+  /** The business alert sheet's storage warning box. */
+  storageTint: fixed('#FFF3E0'),
+  /** Text on the alert sheet's amber and orange boxes, which stay light in both themes. */
+  alertBrown: fixed('#795548'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Jobs
 // ---------------------------------------------------------------------------------------------------------------
-const jobs = {} as const;
+const jobs = {
+  /** Job titles and values; white on the dark theme's cards, as every title there. */
+  jobTitle: { light: '#1E293B', dark: '#FFFFFF' },
+  /** The salary text on its pale green box; the pair stays the same in both themes. */
+  jobSalary: fixed('#047857'),
+  jobSalaryBox: fixed('#ECFDF5'),
+  /** Idle board chips and salary tiles, with navy text, in both themes. */
+  jobChipIdle: fixed('#F1F5F9'),
+  /** The board's search field, a text field of the dark theme there. */
+  jobSearchFill: { light: '#F1F5F9', dark: '#1E293B' },
+  /** The board's status strip under the header, a card surface of the dark theme there. */
+  jobStatusStrip: { light: '#F1F5F9', dark: '#1E293B' },
+  /** Behind the job form's and job page's cards, the dark theme's page there. */
+  jobPageBackground: { light: '#F8FAFC', dark: '#0F172A' },
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Studio: mini-websites
