@@ -174,7 +174,56 @@ const jobs = {
 // ---------------------------------------------------------------------------------------------------------------
 // Studio: mini-websites
 // ---------------------------------------------------------------------------------------------------------------
-const studio = {} as const;
+const studio = {
+  /** The deep orange of pending states: the "Pending DNS" badge, the e-mail verify action. */
+  deepOrange: fixed('#FF5722'),
+  /** Thin card and swatch borders. */
+  hairline: fixed('rgba(0, 0, 0, 0.12)'),
+  /** The busy layer over the studio's tabs, and the colour circles' ring. */
+  studioShade: fixed('rgba(0, 0, 0, 0.26)'),
+  /** Tiles and boxes that wait for a picture, and their soft borders. */
+  lightGrey: fixed('#EEEEEE'),
+  paleGrey: fixed('#F5F5F5'),
+  tileBorder: fixed('#E0E0E0'),
+  softBox: fixed('#FAFAFA'),
+  /** Greyed marks: an empty count, an open step, a plan button that cannot be used. */
+  mutedGrey: fixed('#BDBDBD'),
+  switchOff: fixed('#9E9E9E'),
+  doneGrey: fixed('#616161'),
+  noteGrey: fixed('#424242'),
+  templateCodeMark: fixed('rgba(0, 0, 0, 0.87)'),
+  /** The DNS set-up box and its record table, light in both themes. */
+  dnsBox: fixed('#E3F2FD'),
+  dnsBoxBorder: fixed('#90CAF9'),
+  dnsTableBorder: fixed('#BBDEFB'),
+  dnsVerifyBorder: fixed('#64B5F6'),
+  tickBlue: fixed('#2196F3'),
+  inquiryModeBlue: fixed('#1976D2'),
+  addonPurple: fixed('#9C27B0'),
+  addonPurpleTint: fixed('#F3E5F5'),
+  offerOrange: fixed('#EA580C'),
+  offerShadow: fixed('#FF9800'),
+  /** The red notice of a full storage and the static sections. */
+  noticeRedBorder: fixed('#EF5350'),
+  noticeRedText: fixed('#B71C1C'),
+  /** The storage warning on the overview. */
+  warningYellow: fixed('#FFECB3'),
+  warningYellowBorder: fixed('#FFA000'),
+  warningIcon: fixed('#FFC107'),
+  upgradeBorder: fixed('#FFCA28'),
+  upgradeIcon: fixed('#FF8F00'),
+  upgradeText: fixed('#FF6F00'),
+  contentBrown: fixed('#795548'),
+  /** The editor's header title: deep blue on light, white on dark. */
+  editorTitle: { light: '#1E3A8A', dark: '#FFFFFF' },
+  /** The editor's preview box of a section still showing the template's texts, and the texts in it. */
+  staticBox: { light: '#FAFAFA', dark: '#0F172A' },
+  staticBoxBorder: { light: '#EEEEEE', dark: '#334155' },
+  previewText: { light: '#14213D', dark: '#F1F5F9' },
+  /** Text on the boxes that stay light in the dark theme (the template panel, the DNS table, the search field). */
+  onLightText: fixed('#1F2937'),
+  onLightHint: fixed('#6B7280'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Wallet: plans, payments, ads, spin
