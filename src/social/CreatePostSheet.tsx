@@ -7,11 +7,13 @@ import { useAppStateRef } from '../app/AppScope';
 import { fileSize } from '../platform/fileSize';
 import { pickFromGallery, takePhoto, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { shrinkImage } from '../platform/imageResize';
-import { palette } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openSheet } from '../ui/overlays';
 import { useSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { useIsMounted } from '../ui/useIsMounted';
 
 /** The largest photo a post may carry. */
@@ -25,13 +27,14 @@ async function pick(source: ImageSource): Promise<PickedImage | null> {
 }
 
 function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const api = useAppStateRef().api;
   const isMounted = useIsMounted();
-  const { showSnack, showApiError } = useSnack();
+  const { showSnack } = useSnack();
+  const { busy, run } = useBusyAction();
   const [caption, setCaption] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
-  const [busy, setBusy] = useState(false);
 
   const pickImage = async (source: ImageSource) => {
     try {
@@ -47,14 +50,13 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
     }
   };
 
-  const publish = async () => {
-    const text = caption.trim();
-    if (text === '' && !image) {
-      showSnack('Please enter a caption or select a photo.');
-      return;
-    }
-    setBusy(true);
-    try {
+  const publish = () =>
+    run(async () => {
+      const text = caption.trim();
+      if (text === '' && !image) {
+        showSnack('Please enter a caption or select a photo.');
+        return;
+      }
       let reply: JsonMap;
       if (!image) {
         reply = await api.post('/posts', { caption: text });
@@ -68,16 +70,11 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
       if (!isMounted()) return;
       showSnack('Post published successfully!');
       onDone(isJsonMap(reply.post) ? asMap(reply.post) : null);
-    } catch (failure) {
-      showApiError(failure);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+    });
 
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.dark ? '#1E293B' : palette.white }]} testID="create-post">
-      <View style={[styles.handle, { backgroundColor: theme.dark ? 'rgba(255,255,255,0.24)' : '#E0E0E0' }]} />
+    <View style={[styles.sheet, { backgroundColor: named.socialSheet }]} testID="create-post">
+      <View style={[styles.handle, { backgroundColor: named.sheetHandle }]} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>📸 Create New Post</Text>
         <IconButton icon="close" onPress={() => onDone(null)} accessibilityLabel="Close" />
@@ -88,15 +85,15 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
         placeholder="Write a caption or thoughts..."
         multiline
         numberOfLines={3}
-        style={{ backgroundColor: theme.dark ? '#0F172A' : '#F8FAFC' }}
-        outlineStyle={[styles.captionOutline, { borderColor: theme.dark ? 'rgba(255,255,255,0.12)' : '#E0E0E0' }]}
+        style={{ backgroundColor: named.captionFill }}
+        outlineStyle={[styles.captionOutline, { borderColor: named.captionBorder }]}
         testID="post-caption"
       />
       {image ? (
         <View style={styles.preview}>
           <Image source={{ uri: image.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           <Pressable onPress={() => setImage(null)} style={styles.removeImage} accessibilityRole="button" accessibilityLabel="Remove photo">
-            <MaterialCommunityIcons name="close" size={18} color={palette.white} />
+            <MaterialCommunityIcons name="close" size={18} color={named.white} />
           </Pressable>
         </View>
       ) : (
@@ -110,13 +107,13 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
             </Button>
           </View>
           <View style={styles.note}>
-            <MaterialCommunityIcons name="information-outline" size={14} color={palette.grey} />
+            <MaterialCommunityIcons name="information-outline" size={14} color={named.grey} />
             <Text style={styles.noteText}>Max 2 MB image allowed (JPEG, PNG, WEBP)</Text>
           </View>
         </>
       )}
-      <Button mode="contained" buttonColor={palette.brandOrange} onPress={() => void publish()} disabled={busy} style={styles.publish} contentStyle={styles.publishContent} testID="post-publish">
-        {busy ? <ActivityIndicator size={16} color={palette.white} /> : <Text style={styles.publishText}>Publish Post</Text>}
+      <Button mode="contained" buttonColor={named.brandOrange} onPress={() => void publish()} disabled={busy} style={styles.publish} contentStyle={styles.publishContent} testID="post-publish">
+        {busy ? <ActivityIndicator size={16} color={named.white} /> : <Text style={styles.publishText}>Publish Post</Text>}
       </Button>
     </View>
   );
@@ -127,7 +124,8 @@ export async function showCreatePostSheet(): Promise<JsonMap | null> {
   return (await openSheet<JsonMap | null>((close) => <CreatePost onDone={close} />, { transparent: true, testID: 'create-post-sheet' })) ?? null;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -136,10 +134,10 @@ const styles = StyleSheet.create({
   pickRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
   flex: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  noteText: { color: palette.grey, fontSize: 11.5 },
+  noteText: { color: named.grey, fontSize: 11.5 },
   preview: { height: 180, borderRadius: 12, overflow: 'hidden', marginTop: 12 },
-  removeImage: { position: 'absolute', top: 8, right: 8, backgroundColor: 'rgba(0,0,0,0.54)', borderRadius: 14, padding: 5 },
+  removeImage: { position: 'absolute', top: 8, right: 8, backgroundColor: withOpacity(named.black, 0.54), borderRadius: 14, padding: 5 },
   publish: { marginTop: 16, borderRadius: 10 },
   publishContent: { height: 48 },
-  publishText: { color: palette.white, fontSize: 15, fontWeight: '800' },
+  publishText: { color: named.white, fontSize: 15, fontWeight: '800' },
 });

@@ -5,12 +5,12 @@ import { seg } from '../api/paths';
 import { asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useApi } from '../app/AppScope';
 import { push } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { LoadingView } from '../ui/components/LoadingView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { openSheet } from '../ui/overlays';
 import { showApiError } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { useIsMounted } from '../ui/useIsMounted';
 
 type Likers = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; likes: JsonMap[] };
@@ -18,6 +18,7 @@ type Likers = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; li
 function LikersSheet({ path, onClose }: { path: string; onClose: (username?: string) => void }) {
   const api = useApi();
   const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const isMounted = useIsMounted();
   const [likers, setLikers] = useState<Likers>({ state: 'loading' });
   useEffect(() => {
@@ -78,15 +79,16 @@ export async function showLikersSheet(item: JsonMap): Promise<void> {
   if (username) push('UserProfile', { username });
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16, flexShrink: 1 },
   loading: { height: 200 },
-  note: { color: palette.grey, textAlign: 'center', padding: 28 },
+  note: { color: named.grey, textAlign: 'center', padding: 28 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 6 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowText: { marginLeft: 12 },
   name: { fontWeight: 'bold' },
-  grey: { color: palette.grey },
+  grey: { color: named.grey },
 });
