@@ -20,6 +20,8 @@ type DeviceState = {
   /** What the gallery and the camera hand back (null: the user cancels the camera). */
   galleryImages: ImagePickerModule.PickedImage[];
   cameraPhoto: ImagePickerModule.PickedImage | null;
+  /** When set, the gallery and the camera fail with it (a denied library, a broken file). */
+  pickerError: Error | null;
   /** Every picker the app opened, in order ("gallery", "gallery-multiple", "camera"). */
   pickers: string[];
   /** Every image the app resized or re-encoded, with what it asked for (height only when it asked for one). */
@@ -38,6 +40,7 @@ function initialState(): DeviceState {
     asked: [],
     galleryImages: [{ uri: 'file:///gallery/shop.jpg', name: 'shop.jpg', type: 'image/jpeg', base64: 'AAEC' }],
     cameraPhoto: { uri: 'file:///camera/photo.jpg', name: 'photo.jpg', type: 'image/jpeg', base64: 'AwQF' },
+    pickerError: null,
     pickers: [],
     manipulated: [],
     imageSizes: {},
@@ -81,10 +84,12 @@ export const fakePermissions: typeof PermissionsModule = {
 export const fakeImagePicker: typeof ImagePickerModule = {
   pickFromGallery: async (multiple) => {
     deviceFakes.state.pickers.push(multiple ? 'gallery-multiple' : 'gallery');
+    if (deviceFakes.state.pickerError) throw deviceFakes.state.pickerError;
     return multiple ? deviceFakes.state.galleryImages : deviceFakes.state.galleryImages.slice(0, 1);
   },
   takePhoto: async () => {
     deviceFakes.state.pickers.push('camera');
+    if (deviceFakes.state.pickerError) throw deviceFakes.state.pickerError;
     return deviceFakes.state.cameraPhoto;
   },
 };
