@@ -5,8 +5,8 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { asMap, isJsonMap, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { fileSize } from '../platform/fileSize';
-import { pickFromGallery, takePhoto, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { shrinkImage } from '../platform/imageResize';
+import type { ImageSource, PickedImage } from '../platform/imagePicker';
+import { pickImage } from '../platform/pickImages';
 import { withOpacity } from '../ui/colors';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openSheet } from '../ui/overlays';
@@ -20,11 +20,7 @@ import { useIsMounted } from '../ui/useIsMounted';
 export const MAX_POST_IMAGE_BYTES = 2_097_152;
 /** A post photo is shrunk to at most this wide and this high. */
 const MAX_POST_IMAGE_SIDE = 1200;
-
-async function pick(source: ImageSource): Promise<PickedImage | null> {
-  const picked = source === 'camera' ? await takePhoto() : (await pickFromGallery(false))[0];
-  return picked ? shrinkImage(picked, MAX_POST_IMAGE_SIDE, 0.85, { maxHeight: MAX_POST_IMAGE_SIDE }) : null;
-}
+const POST_IMAGE_LIMITS = { quality: 0.85, maxWidth: MAX_POST_IMAGE_SIDE, maxHeight: MAX_POST_IMAGE_SIDE };
 
 function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
   const { named } = useAppTheme();
@@ -36,18 +32,20 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
   const [caption, setCaption] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
 
-  const pickImage = async (source: ImageSource) => {
+  const choosePhoto = async (source: ImageSource) => {
+    const cannotAccess = () => showSnack('Could not access image.');
+    const picked = await pickImage({ source, limits: POST_IMAGE_LIMITS, onFailure: cannotAccess });
+    if (!picked) return;
     try {
-      const picked = await pick(source);
-      if (!picked) return;
       if ((await fileSize(picked.uri)) > MAX_POST_IMAGE_BYTES) {
         if (isMounted()) showSnack('Image size exceeds 2 MB limit! Please choose an image smaller than 2 MB.', true);
         return;
       }
-      if (isMounted()) setImage(picked);
     } catch {
-      showSnack('Could not access image.');
+      cannotAccess();
+      return;
     }
+    if (isMounted()) setImage(picked);
   };
 
   const publish = () =>
@@ -99,10 +97,10 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
       ) : (
         <>
           <View style={styles.pickRow}>
-            <Button mode="outlined" icon="image-multiple-outline" onPress={() => void pickImage('gallery')} style={styles.flex}>
+            <Button mode="outlined" icon="image-multiple-outline" onPress={() => void choosePhoto('gallery')} style={styles.flex}>
               Gallery (max 2 MB)
             </Button>
-            <Button mode="outlined" icon="camera-outline" onPress={() => void pickImage('camera')} style={styles.flex}>
+            <Button mode="outlined" icon="camera-outline" onPress={() => void choosePhoto('camera')} style={styles.flex}>
               Camera
             </Button>
           </View>

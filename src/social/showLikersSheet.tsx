@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
@@ -11,43 +10,40 @@ import { openSheet } from '../ui/overlays';
 import { showApiError } from '../ui/snack';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useThemedStyles } from '../ui/useThemedStyles';
-import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadOnOpen } from '../ui/useLoad';
 
-type Likers = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; likes: JsonMap[] };
+/** The likers, or null when the reply does not say "ok". */
+function likersOf(reply: JsonMap): JsonMap[] | null {
+  return isTrue(reply.ok) ? asMapList(reply.likes) : null;
+}
 
 function LikersSheet({ path, onClose }: { path: string; onClose: (username?: string) => void }) {
   const api = useApi();
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const isMounted = useIsMounted();
-  const [likers, setLikers] = useState<Likers>({ state: 'loading' });
-  useEffect(() => {
-    api.get(path).then(
-      (reply) => isMounted() && setLikers(isTrue(reply.ok) ? { state: 'loaded', likes: asMapList(reply.likes) } : { state: 'failed' }),
-      () => isMounted() && setLikers({ state: 'failed' }),
-    );
-  }, [api, isMounted, path]);
+  const likers = useLoadOnOpen(() => api.get(path).then(likersOf), path);
+  const likes = likers.data;
 
   return (
     <View style={[styles.sheet, { backgroundColor: theme.surfaces.cardBackground }]} testID="likers-sheet">
-      {likers.state === 'loading' ? (
+      {likers.loading ? (
         <View style={styles.loading}>
           <LoadingView />
         </View>
-      ) : likers.state === 'failed' ? (
+      ) : likers.error || !likes ? (
         <Text style={styles.note}>Could not load likes.</Text>
       ) : (
         <>
           <View style={styles.header}>
-            <Text style={styles.title}>{`Likes (${likers.likes.length})`}</Text>
+            <Text style={styles.title}>{`Likes (${likes.length})`}</Text>
             <IconButton icon="close" onPress={() => onClose()} accessibilityLabel="Close" />
           </View>
           <View style={[styles.divider, { backgroundColor: theme.surfaces.divider }]} />
-          {likers.likes.length === 0 ? (
+          {likes.length === 0 ? (
             <Text style={styles.note}>Be the first to like this!</Text>
           ) : (
             <FlatList
-              data={likers.likes}
+              data={likes}
               keyExtractor={(liker, index) => `${asString(liker.username)}-${index}`}
               renderItem={({ item }) => (
                 <Pressable onPress={() => onClose(asString(item.username))} style={styles.row} accessibilityRole="button" testID="liker-row">

@@ -8,8 +8,7 @@ import { useAppStateRef } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
 import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import { addBusinessRouteBuilder } from '../business/businessHandOff';
-import { pickFromGallery } from '../platform/imagePicker';
-import { shrinkImage } from '../platform/imageResize';
+import { pickImage } from '../platform/pickImages';
 import { safeWebUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
 import { REPORT_THANKS, sendReport } from '../ui/sendReport';
@@ -140,15 +139,10 @@ export function useUserProfile(username: string) {
 
   const uploadImage = useCallback(
     async (kind: ImageKind) => {
-      let file: string;
-      try {
-        const [picked] = await pickFromGallery(false);
-        if (!picked || !isMounted()) return;
-        file = (await shrinkImage(picked, IMAGE_WIDTH[kind], 0.85)).uri;
-      } catch {
-        return;
-      }
-      if (!isMounted()) return;
+      // A picker that fails is as good as a cancel: nothing is uploaded.
+      const picked = await pickImage({ limits: { quality: 0.85, maxWidth: IMAGE_WIDTH[kind] }, onFailure: 'none' });
+      if (!picked || !isMounted()) return;
+      const file = picked.uri;
       await upload.run(async () => {
         const reply = await api.postMultipart('/dashboard/studio/profile/0/branding', {}, { [kind]: file });
         const fresh = asMap(reply.user);
