@@ -49,6 +49,12 @@ const shared = {
   black: fixed('#000000'),
   /** Dims what sits behind a sheet or a dialog. */
   scrim: fixed('rgba(0, 0, 0, 0.4)'),
+  /** The status dot of people who are offline. */
+  offlineGrey: fixed('#BDBDBD'),
+  /** The pale slate of search fields, empty tiles and round icon grounds. */
+  paleSlate: fixed('#F1F5F9'),
+  /** The text of a field whose fill stays pale in both themes. */
+  paleFieldText: fixed('rgba(0, 0, 0, 0.87)'),
 } as const;
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -238,12 +244,52 @@ const wallet = {
 // ---------------------------------------------------------------------------------------------------------------
 // Social: profiles, posts, notifications
 // ---------------------------------------------------------------------------------------------------------------
-const social = {} as const;
+const social = {
+  /** The ground of the social sheets (create post, follow lists). */
+  socialSheet: { light: '#FFFFFF', dark: '#1E293B' },
+  /** The create-post sheet's grab handle. */
+  sheetHandle: { light: '#E0E0E0', dark: 'rgba(255, 255, 255, 0.24)' },
+  /** The post sheet's grab handle, on the card colour of either theme. */
+  handleGrey: fixed('#E0E0E0'),
+  captionFill: { light: '#F8FAFC', dark: '#0F172A' },
+  captionBorder: { light: '#E0E0E0', dark: 'rgba(255, 255, 255, 0.12)' },
+  /** A followed person's "Following" label in a follow list. */
+  followingText: { light: '#14213D', dark: 'rgba(255, 255, 255, 0.7)' },
+  /** The "Following" button's rule on a discover card. */
+  followingBorder: { light: '#CBD5E1', dark: 'rgba(255, 255, 255, 0.3)' },
+  /** The cover band under a profile's cover photo or gradient. */
+  profileCover: fixed('#0F172A'),
+  /** The panel standing in for a story without a photo. */
+  storyPanel: fixed('#1E293B'),
+  notificationUnread: { light: '#FFFBF5', dark: '#1E2638' },
+  notificationRead: { light: '#FFFFFF', dark: '#141923' },
+  /** The lighter grey of a notification's time. */
+  timeGrey: fixed('#9E9E9E'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Chat
 // ---------------------------------------------------------------------------------------------------------------
-const chat = {} as const;
+const chat = {
+  /** The peer's bubbles; the dark theme darkens them so their white text stays readable. */
+  peerBubble: { light: '#F1F5F9', dark: '#334155' },
+  readTick: fixed('#40C4FF'),
+  /** The composer's field; it turns pale slate while a sent request waits. */
+  composerFill: fixed('#F8FAFC'),
+  /** The amber bands: a request to accept, a follow needed. */
+  requestBand: fixed('#FEF3C7'),
+  requestBandRule: fixed('#FDE68A'),
+  requestIcon: fixed('#B45309'),
+  requestTitle: fixed('#78350F'),
+  requestText: fixed('#92400E'),
+  requestDeclineRule: fixed('#D97706'),
+  /** The blue band of a request sent and waiting. */
+  pendingBand: fixed('#EFF6FF'),
+  pendingBandRule: fixed('#DBEAFE'),
+  pendingText: fixed('#1E40AF'),
+  /** The inbox's "Decline" label. */
+  declineRed: fixed('#DD0000'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Web: in-app pages and content pages
