@@ -104,7 +104,7 @@ describe('HomeTab', () => {
     );
     await renderApp({ service, stored: storedPune, deps: { transport } });
     expect(await screen.findByText('Near Pune')).toBeTruthy();
-    await settle();
+    await repliesLanded();
     expect(shellDrawnAtHomeRequest).toEqual([false]);
     const home = watched.requests.filter((request) => request.path === '/home');
     expect(home.map(({ query }) => [query.get('lat'), query.get('lng')])).toEqual([[String(PUNE.lat), String(PUNE.lng)]]);
