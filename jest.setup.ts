@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { deviceFakes } from './src/testing/deviceFakes';
 import { resetFakeWebView } from './src/testing/fakeWebView';
 import { endOpenRequests } from './src/testing/injectTransport';
+import { drawListBatchesInAct } from './src/testing/listBatches';
 import { shortNullMatcher } from './src/testing/shortNullMatcher';
 import { installConsoleGuard } from './jest/consoleGuard';
 
@@ -31,4 +32,5 @@ beforeEach(() => {
 // A request a test held or that never got a reply ends with the test, and with it the app's timer on it.
 afterEach(() => endOpenRequests());
 
+drawListBatchesInAct();
 installConsoleGuard();
