@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, ProgressBar } from 'react-native-paper';
 import { asMapList, asString, type JsonMap } from '../api/readers';
@@ -7,7 +6,7 @@ import { useAppStateRef } from '../app/AppScope';
 import { formatDateTime } from '../ui/formatters';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { useBusyAction } from '../ui/useBusyAction';
-import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { useAppTheme } from '../ui/theme';
 
 /** "This phone · last used …" under a device's name. */
@@ -24,17 +23,11 @@ export function deviceSubtitle(device: JsonMap): string {
 export function LoggedInDevicesSection({ onSignedOut }: { onSignedOut: () => void }) {
   const theme = useAppTheme();
   const app = useAppStateRef();
-  const isMounted = useIsMounted();
-  const [devices, setDevices] = useState<JsonMap[] | null>(null);
+  const loaded = useLoadOnOpen(async () => asMapList((await app.api.get('/auth/devices')).devices));
+  // A failed list shows no phones, only the logout button.
+  const devices: JsonMap[] | null = loaded.data ?? (loaded.error !== null ? [] : null);
   // From the first tap until this phone is signed out, a second tap starts nothing.
   const signingOut = useBusyAction();
-
-  useEffect(() => {
-    app.api.get('/auth/devices').then(
-      (reply) => isMounted() && setDevices(asMapList(reply.devices)),
-      () => isMounted() && setDevices([]),
-    );
-  }, [app, isMounted]);
 
   async function logoutAll(): Promise<void> {
     const confirmed = await showConfirmDialog({

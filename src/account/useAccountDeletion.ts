@@ -4,6 +4,7 @@ import { useAppStateRef } from '../app/AppScope';
 import { apiErrorText, describeError } from '../ui/errors';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import type { ScreenMessages } from '../ui/snack';
+import type { BusyAction } from '../ui/useBusyAction';
 import { askDeletionCode } from './contactCodeDialogs';
 import { signOutToHome } from './signOut';
 import { replyMessage } from '../api/replyMessage';
@@ -26,42 +27,36 @@ function failureText(error: unknown): string {
   return error instanceof ApiException ? apiErrorText(error) : describeError(error);
 }
 
-type Options = { messages: ScreenMessages; isMounted: () => boolean; setBusy: (busy: boolean) => void };
+type Options = { messages: ScreenMessages; isMounted: () => boolean; run: BusyAction['run'] };
 
 /** The Danger Zone: logging out of this phone, and deleting the account behind a confirmation and a code. */
-export function useAccountDeletion({ messages, isMounted, setBusy }: Options) {
+export function useAccountDeletion({ messages, isMounted, run }: Options) {
   const app = useAppStateRef();
 
   async function deleteAccount(): Promise<void> {
     if (!(await showConfirmDialog(DELETE_QUESTION)) || !isMounted()) return;
-    setBusy(true);
-    let hint = 'your email and mobile';
-    try {
-      const reply = await app.requestAccountDeletion();
-      hint = asString(reply.contact_hint).trim() || hint;
-      messages.showSnack(replyMessage(reply, 'Verification OTP sent.', { none: 'blank' }));
-    } catch (error) {
-      if (isMounted()) {
-        setBusy(false);
-        messages.showSnack(`Could not send verification OTP: ${failureText(error)}`, true);
+    let hint: string | null = null;
+    await run(async () => {
+      try {
+        const reply = await app.requestAccountDeletion();
+        hint = asString(reply.contact_hint).trim() || 'your email and mobile';
+        messages.showSnack(replyMessage(reply, 'Verification OTP sent.', { none: 'blank' }));
+      } catch (error) {
+        if (isMounted()) messages.showSnack(`Could not send verification OTP: ${failureText(error)}`, true);
       }
-      return;
-    }
-    if (!isMounted()) return;
-    setBusy(false);
+    });
+    if (hint === null || !isMounted()) return;
     const code = await askDeletionCode(hint);
     if (code === null || !isMounted()) return;
-    setBusy(true);
-    try {
-      await app.confirmAccountDeletion(code);
-    } catch (error) {
-      if (isMounted()) {
-        setBusy(false);
-        messages.showSnack(failureText(error), true);
+    await run(async () => {
+      try {
+        await app.confirmAccountDeletion(code);
+      } catch (error) {
+        if (isMounted()) messages.showSnack(failureText(error), true);
+        return;
       }
-      return;
-    }
-    if (isMounted()) await signOutToHome(app, ACCOUNT_DELETED);
+      if (isMounted()) await signOutToHome(app, ACCOUNT_DELETED);
+    });
   }
 
   async function confirmLogout(): Promise<void> {

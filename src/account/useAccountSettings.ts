@@ -5,6 +5,7 @@ import type { PickedImage } from '../platform/imagePicker';
 import { pickImage } from '../platform/pickImages';
 import { useForm } from '../ui/form';
 import { useSnack } from '../ui/snack';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { normalizeUsername } from './accountRules';
 import {
@@ -37,7 +38,7 @@ export function useAccountSettings() {
   const messages = useSnack();
   const isMounted = useIsMounted();
   const form = useForm();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
   const [account, setAccount] = useState<AccountValues>(() => ({
     name: asString(app.user?.name),
     email: asString(app.user?.email),
@@ -56,8 +57,8 @@ export function useAccountSettings() {
 
   const setAccountField = (key: keyof AccountValues, value: string) => setAccount((shown) => ({ ...shown, [key]: value }));
   const setContactField = (kind: ContactKind, value: string) => setAccountField(kind, value);
-  const contacts = useContactVerification({ messages, isMounted, setBusy, setContactField });
-  const dangerZone = useAccountDeletion({ messages, isMounted, setBusy });
+  const contacts = useContactVerification({ messages, isMounted, run, setContactField });
+  const dangerZone = useAccountDeletion({ messages, isMounted, run });
 
   // Loaded once; a failure leaves the section hidden for this visit, without a message.
   useEffect(() => {
@@ -98,8 +99,7 @@ export function useAccountSettings() {
       messages.showSnack(NEW_PASSWORDS_DIFFER, true);
       return;
     }
-    setBusy(true);
-    try {
+    await run(async () => {
       const reply = await app.api.postMultipart('/dashboard/account', accountSaveFields(account), { avatar: newAvatar?.uri ?? '' });
       await app.setUser(reply.user);
       if (!isMounted()) return;
@@ -109,16 +109,11 @@ export function useAccountSettings() {
       if (message) messages.showSnack(message);
       if (reply.email_change_pending === true) void contacts.confirmChange('email');
       else if (reply.phone_change_pending === true) void contacts.confirmChange('phone');
-    } catch (error) {
-      messages.showApiError(error);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    });
   }
 
   async function saveProfile(): Promise<void> {
-    setBusy(true);
-    try {
+    await run(async () => {
       const fields = profileSaveFields(profile, removeCover);
       const reply = newCover
         ? await app.api.postMultipart('/dashboard/profile', fields, { cover: newCover.uri })
@@ -131,11 +126,7 @@ export function useAccountSettings() {
       await app.setUser(reply.user);
       const message = replyMessage(reply, '', { none: 'blank' });
       if (message) messages.showSnack(message);
-    } catch (error) {
-      messages.showApiError(error);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    });
   }
 
   const shownCover = newCover?.uri ?? (removeCover ? null : coverUrl);

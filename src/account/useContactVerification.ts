@@ -1,6 +1,7 @@
 import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import type { ScreenMessages } from '../ui/snack';
+import type { BusyAction } from '../ui/useBusyAction';
 import { isSixCharacterCode } from './accountSettingsRules';
 import { askChangeCode, askVerificationCode, type ContactKind } from './contactCodeDialogs';
 import { replyMessage } from '../api/replyMessage';
@@ -8,7 +9,8 @@ import { replyMessage } from '../api/replyMessage';
 type Options = {
   messages: ScreenMessages;
   isMounted: () => boolean;
-  setBusy: (busy: boolean) => void;
+  /** The page's one busy action. */
+  run: BusyAction['run'];
   /** Puts the stored login e-mail or mobile back into its field. */
   setContactField: (kind: ContactKind, value: string) => void;
 };
@@ -23,7 +25,7 @@ const SENT_DEFAULT: Record<ContactKind, string> = {
  * e-mail or mobile, and verifying the current ones. The change dialogs run
  * without the busy flag; a refused code opens its dialog again.
  */
-export function useContactVerification({ messages, isMounted, setBusy, setContactField }: Options) {
+export function useContactVerification({ messages, isMounted, run, setContactField }: Options) {
   const app = useAppStateRef();
 
   const say = (reply: Record<string, unknown>, fallback = '') => {
@@ -57,15 +59,10 @@ export function useContactVerification({ messages, isMounted, setBusy, setContac
   }
 
   async function sendVerification(kind: ContactKind): Promise<void> {
-    setBusy(true);
-    try {
+    await run(async () => {
       say(await app.api.post(`/dashboard/account/verify-${kind}/send`, {}), SENT_DEFAULT[kind]);
       void verifyContactCode(kind);
-    } catch (error) {
-      messages.showApiError(error);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    });
   }
 
   async function verifyContactCode(kind: ContactKind): Promise<void> {
@@ -80,24 +77,15 @@ export function useContactVerification({ messages, isMounted, setBusy, setContac
         messages.showSnack('Please enter all 6 digits of your OTP.', true);
         continue;
       }
-      setBusy(true);
-      try {
+      let accepted = false;
+      await run(async () => {
         say(await app.api.post(`/dashboard/account/verify-${kind}/check`, { code: answer.code.trim() }), 'Verified successfully!');
-      } catch (error) {
-        messages.showApiError(error);
-        if (isMounted()) setBusy(false);
-        continue;
-      }
-      // The code is used up once accepted: a failed refresh is shown, but asking for the code again would only fail.
-      try {
+        accepted = true;
+        // The code is used up once accepted: a failed refresh is shown, but asking for the code again would only fail.
         const dashboard = await app.api.get('/dashboard');
         await app.setUser(dashboard.user);
-      } catch (error) {
-        messages.showApiError(error);
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
-      return;
+      });
+      if (accepted) return;
     }
   }
 

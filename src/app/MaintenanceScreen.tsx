@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { asMap } from '../api/readers';
 import { EmptyState } from '../ui/components/EmptyState';
 import { useSnack } from '../ui/snack';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useAppTheme } from '../ui/theme';
 import { useAppStateRef } from './AppScope';
 import type { PageProps } from './navigation/navigation';
@@ -15,27 +16,21 @@ const DEFAULT_MESSAGE = 'The app is under maintenance. Please try again in a few
 export function MaintenanceScreen({ route, navigation }: PageProps<'Maintenance'>) {
   const app = useAppStateRef();
   const theme = useAppTheme();
-  const { showSnack, showApiError } = useSnack();
+  const { showSnack } = useSnack();
   const [released, setReleased] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
 
   usePreventRemove(!released, () => {});
   useEffect(() => {
     if (released) navigation.goBack();
   }, [released, navigation]);
 
-  const retry = async () => {
-    setBusy(true);
-    try {
+  const retry = () =>
+    run(async () => {
       const config = await app.loadAppConfig();
       if (asMap(config.app).maintenance !== true) setReleased(true);
       else showSnack('Still under maintenance. Please wait a little.');
-    } catch (error) {
-      showApiError(error);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID="maintenance-screen">

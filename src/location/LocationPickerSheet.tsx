@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text, TextInput } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
@@ -7,6 +6,7 @@ import { useAppState } from '../app/AppScope';
 import { describeError } from '../ui/errors';
 import { useSnack } from '../ui/snack';
 import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { reverseGeocode } from './geocoding';
 import { currentGpsPosition } from './gps';
@@ -28,25 +28,23 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
   const snack = useSnack();
   const isMounted = useIsMounted();
   const search = useLocationSearch();
-  const [locating, setLocating] = useState(false);
+  const { busy: locating, run } = useBusyAction();
 
   const choose = async (location: LocationInfo) => {
     await app.setLocation(location);
     if (isMounted()) onClose();
   };
 
-  const locateByGps = async () => {
-    setLocating(true);
-    try {
-      const position = await currentGpsPosition();
-      const place = await reverseGeocode(app.http, position.latitude, position.longitude);
-      await choose(place);
-    } catch (error) {
-      if (isMounted()) snack.showSnack(describeError(error), true);
-    } finally {
-      if (isMounted()) setLocating(false);
-    }
-  };
+  const locateByGps = () =>
+    run(async () => {
+      try {
+        const position = await currentGpsPosition();
+        const place = await reverseGeocode(app.http, position.latitude, position.longitude);
+        await choose(place);
+      } catch (error) {
+        if (isMounted()) snack.showSnack(describeError(error), true);
+      }
+    });
 
   const nothingFound =
     search.cities.length === 0 && search.places.length === 0 && search.text.trim().length >= 3 && !search.searching;
