@@ -5,6 +5,7 @@ import { resetFakeWebView } from './src/testing/fakeWebView';
 import { endOpenRequests } from './src/testing/injectTransport';
 import { shortNullMatcher } from './src/testing/shortNullMatcher';
 import { installConsoleGuard } from './jest/consoleGuard';
+import { drawListCellsInsideAct } from './jest/listCells';
 
 // Screens talk to an in-process service; under a full parallel run a reply can take a while.
 configure({ asyncUtilTimeout: 5_000 });
@@ -30,5 +31,9 @@ beforeEach(() => {
 
 // A request a test held or that never got a reply ends with the test, and with it the app's timer on it.
 afterEach(() => endOpenRequests());
+
+// Lists draw their next cells on a timer of their own; in a test that draw belongs inside act like every other
+// update, or it lands after the test has looked and React warns about it.
+drawListCellsInsideAct();
 
 installConsoleGuard();

@@ -12,20 +12,18 @@ import { launchExternal } from '../platform/urlLauncher';
 import { AppLogo } from '../ui/components/AppLogo';
 import type { IconName } from '../ui/components/EmptyState';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { formatMoney } from '../ui/formatters';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
 import { openLogin } from './login';
 import { signOutToHome } from './signOut';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 type Props = {
   /** Closes the drawer; the view that shows the drawer owns it. */
   onClose: () => void;
 };
-
-const HEADER_TEXT = '#CFD6EA';
-const HEADER_END = '#1F3B73';
 
 type Tab = 0 | 1 | 2 | 3 | 4;
 
@@ -36,6 +34,7 @@ async function openLink(url: string | null): Promise<void> {
 
 /** The side menu: who is signed in, the shell's tabs, the app's main pages, help, settings and logout. */
 export function AccountDrawer({ onClose }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const app = useAppState();
   const shell = useMainShell();
   const signedIn = app.isLoggedIn();
@@ -137,12 +136,14 @@ export function AccountDrawer({ onClose }: Props) {
 }
 
 function DrawerHeader({ signedIn, onLogin, onRegister }: { signedIn: boolean; onLogin: () => void; onRegister: () => void }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const app = useAppState();
   const insets = useSafeAreaInsets();
   const user = asMap(app.user);
   return (
     <LinearGradient
-      colors={[palette.navy, HEADER_END]}
+      colors={[theme.named.navy, theme.named.navyLight]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + 18 }]}
@@ -174,8 +175,8 @@ function DrawerHeader({ signedIn, onLogin, onRegister }: { signedIn: boolean; on
             <Button
               mode="outlined"
               onPress={onRegister}
-              textColor={palette.white}
-              style={[styles.authButton, { borderColor: withOpacity(palette.white, 0.54) }]}
+              textColor={theme.named.white}
+              style={[styles.authButton, { borderColor: withOpacity(theme.named.white, 0.54) }]}
               testID="drawer-register"
             >
               Register
@@ -192,19 +193,21 @@ function avatarOf(value: unknown): string | null {
 }
 
 function Tile({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
-  const tint = theme.dark ? withOpacity(palette.white, 0.7) : palette.navy;
+  const tint = theme.named.menuIcon;
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="menuitem" accessibilityLabel={label}>
       <View style={styles.tile}>
         <MaterialCommunityIcons name={icon} size={22} color={tint} />
-        <Text style={[styles.tileLabel, { color: theme.dark ? palette.white : palette.navy }]}>{label}</Text>
+        <Text style={[styles.tileLabel, { color: theme.surfaces.strong }]}>{label}</Text>
       </View>
     </TouchableRipple>
   );
 }
 
 function SectionLabel({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.sectionLabel} accessibilityRole="header">
       {text.toUpperCase()}
@@ -212,18 +215,19 @@ function SectionLabel({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 8 },
-  header: { paddingHorizontal: 16, paddingBottom: 18 },
-  userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  userText: { flex: 1 },
-  userName: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-  headerLine: { color: HEADER_TEXT, fontSize: 12.5, marginTop: 2 },
-  invite: { marginTop: 4 },
-  authButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  authButton: { flex: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 20 },
-  tileLabel: { fontSize: 14.5, flexShrink: 1 },
-  sectionLabel: { color: palette.grey, fontSize: 11, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
-  version: { color: palette.grey, fontSize: 12, margin: 16 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 8 },
+    header: { paddingHorizontal: 16, paddingBottom: 18 },
+    userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    userText: { flex: 1 },
+    userName: { color: theme.named.white, fontSize: 16, fontWeight: 'bold' },
+    headerLine: { color: theme.named.drawerHeaderText, fontSize: 12.5, marginTop: 2 },
+    invite: { marginTop: 4 },
+    authButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+    authButton: { flex: 1 },
+    tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 20 },
+    tileLabel: { fontSize: 14.5, flexShrink: 1 },
+    sectionLabel: { color: theme.named.grey, fontSize: 11, fontWeight: '800', letterSpacing: 0.6, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+    version: { color: theme.named.grey, fontSize: 12, margin: 16 },
+  });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { push } from '../app/navigation/navigation';
 import { deviceFakes } from '../testing/deviceFakes';
-import { renderApp, signedInStore } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 import { mailedCode, press, typeInto } from './testKit';
@@ -223,7 +223,7 @@ describe('profile website details', () => {
     await waitFor(() => expect(app.state.user?.email).toBeTruthy());
     act(() => push('AccountSettings'));
     await screen.findByTestId('account-settings-screen');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await repliesLanded();
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });

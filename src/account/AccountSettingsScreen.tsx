@@ -4,24 +4,24 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { GradientButton } from '../ui/components/GradientButton';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { Page } from '../ui/components/Page';
 import { Form } from '../ui/form';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
 import { validateEmail, validateMobile, validateRequired } from '../ui/validators';
 import type { ContactKind } from './contactCodeDialogs';
 import { DangerZone } from './DangerZone';
 import { ProfileDetailsSection } from './ProfileDetailsSection';
-import { settingsColors } from './settingsColors';
 import { useAccountSettings, type AccountSettingsState } from './useAccountSettings';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 const AVATAR_SIZE = 88;
 
 /** "Account and username": the account itself, the profile website's public details, and the Danger Zone. */
 export function AccountSettingsScreen(_props: PageProps<'AccountSettings'>) {
+  const styles = useThemedStyles(makeStyles);
   const app = useAppState();
   const theme = useAppTheme();
   const state = useAccountSettings();
@@ -74,6 +74,8 @@ export function AccountSettingsScreen(_props: PageProps<'AccountSettings'>) {
 }
 
 function AvatarPicker({ user, state }: { user: JsonMap; state: AccountSettingsState }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.avatarRow}>
       <View>
@@ -89,7 +91,7 @@ function AvatarPicker({ user, state }: { user: JsonMap; state: AccountSettingsSt
           accessibilityLabel="Change photo"
           testID="account-avatar-pick"
         >
-          <MaterialCommunityIcons name="camera" size={16} color={palette.white} />
+          <MaterialCommunityIcons name="camera" size={16} color={theme.named.white} />
         </Pressable>
       </View>
     </View>
@@ -103,6 +105,8 @@ const MARK_TEXT: Record<ContactKind, { verified: string; unverified: string; act
 
 /** The verified mark of the login e-mail or mobile, and the line of a change that waits for its code. */
 function ContactMark({ kind, user, state }: { kind: ContactKind; user: JsonMap; state: AccountSettingsState }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const texts = MARK_TEXT[kind];
   const verified = user[`${kind}_verified`] === true;
   const pending = asString(user[`pending_${kind}`]);
@@ -111,8 +115,8 @@ function ContactMark({ kind, user, state }: { kind: ContactKind; user: JsonMap; 
   return (
     <View style={styles.markBlock}>
       <View style={styles.markRow} testID={`${kind}-mark`}>
-        <MaterialCommunityIcons name={verified ? 'check-circle' : 'cancel'} size={16} color={verified ? palette.rewardGreen : settingsColors.alertRed} />
-        <Text style={[styles.markText, { color: verified ? palette.rewardGreen : settingsColors.alertRed }]}>{verified ? texts.verified : texts.unverified}</Text>
+        <MaterialCommunityIcons name={verified ? 'check-circle' : 'cancel'} size={16} color={verified ? theme.named.rewardGreen : theme.named.alertRed} />
+        <Text style={[styles.markText, { color: verified ? theme.named.rewardGreen : theme.named.alertRed }]}>{verified ? texts.verified : texts.unverified}</Text>
         <View style={styles.grow} />
         {!verified && canVerify ? (
           <Button mode="outlined" compact icon="shield-check" disabled={state.busy} onPress={() => void state.sendVerification(kind)} testID={`${kind}-verify-now`}>
@@ -122,7 +126,7 @@ function ContactMark({ kind, user, state }: { kind: ContactKind; user: JsonMap; 
       </View>
       {pending ? (
         <View style={styles.markRow} testID={`${kind}-pending`}>
-          <Text style={[styles.pending, { color: kind === 'email' ? palette.amber : palette.rewardGreen }]}>{`${texts.pending}${pending}`}</Text>
+          <Text style={[styles.pending, { color: kind === 'email' ? theme.named.amber : theme.named.rewardGreen }]}>{`${texts.pending}${pending}`}</Text>
           <Button mode="text" compact onPress={() => void state.confirmChange(kind)} testID={`${kind}-enter-code`}>
             Enter code
           </Button>
@@ -132,29 +136,30 @@ function ContactMark({ kind, user, state }: { kind: ContactKind; user: JsonMap; 
   );
 }
 
-const styles = StyleSheet.create({
-  column: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  avatarRow: { alignItems: 'center', marginBottom: 8 },
-  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: palette.brandOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  photoChosen: { color: palette.rewardGreen, fontSize: 12, textAlign: 'center', marginBottom: 8 },
-  divider: { marginVertical: 16 },
-  bold: { fontWeight: 'bold', marginBottom: 10 },
-  heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
-  subtle: { color: palette.grey, fontSize: 12.5, marginBottom: 12 },
-  markBlock: { marginTop: -4, marginBottom: 12 },
-  markRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  markText: { fontWeight: 'bold', fontSize: 12 },
-  grow: { flex: 1 },
-  pending: { fontSize: 12.5, flexShrink: 1 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    column: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },
+    avatarRow: { alignItems: 'center', marginBottom: 8 },
+    avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+    badge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      backgroundColor: theme.named.brandOrange,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    photoChosen: { color: theme.named.rewardGreen, fontSize: 12, textAlign: 'center', marginBottom: 8 },
+    divider: { marginVertical: 16 },
+    bold: { fontWeight: 'bold', marginBottom: 10 },
+    heading: { fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
+    subtle: { color: theme.named.grey, fontSize: 12.5, marginBottom: 12 },
+    markBlock: { marginTop: -4, marginBottom: 12 },
+    markRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+    markText: { fontWeight: 'bold', fontSize: 12 },
+    grow: { flex: 1 },
+    pending: { fontSize: 12.5, flexShrink: 1 },
+  });

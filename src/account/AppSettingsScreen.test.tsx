@@ -30,11 +30,8 @@ describe('app settings', () => {
     const { state, deps } = await appSettings(false);
     expect(within(screen.getByTestId('theme-row')).getByText('System default')).toBeTruthy();
     press('theme-mode');
-    // The menu takes presses once it has measured where to open.
-    await waitFor(() => {
-      fireEvent.press(screen.getByTestId('theme-dark'));
-      expect(state.themeMode).toBe('dark');
-    });
+    fireEvent.press(screen.getByTestId('theme-dark'));
+    await waitFor(() => expect(state.themeMode).toBe('dark'));
     expect(deps.store.snapshot()[KEYS.themeMode]).toBe('dark');
     expect(within(screen.getByTestId('theme-row')).getByText('Dark mode')).toBeTruthy();
   });

@@ -1,22 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Menu, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { asMap, asString } from '../api/readers';
 import { useAppState, useAppStateRef } from '../app/AppScope';
 import type { ThemeMode } from '../app/AppState';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
+import { ActionMenu } from '../ui/ActionMenu';
 import type { IconName } from '../ui/components/EmptyState';
 import { Page } from '../ui/components/Page';
 import { SectionHeader } from '../ui/components/SectionHeader';
 import { TagBadge } from '../ui/components/TagBadge';
 import { useSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { LoggedInDevicesSection } from './LoggedInDevicesSection';
 import { openAppInStore } from './storeLink';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 const THEMES: { mode: ThemeMode; label: string; subtitle: string; icon: IconName }[] = [
   { mode: 'light', label: 'Light', subtitle: 'Light mode', icon: 'white-balance-sunny' },
@@ -28,27 +31,21 @@ const THEMES: { mode: ThemeMode; label: string; subtitle: string; icon: IconName
 function useUpdateCheck() {
   const app = useAppStateRef();
   const messages = useSnack();
-  const isMounted = useIsMounted();
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, run } = useBusyAction();
 
-  async function checkForUpdate(): Promise<void> {
-    setChecking(true);
-    try {
+  const checkForUpdate = () =>
+    run(async () => {
       const config = asMap((await app.loadAppConfig()).app);
       if (config.update_available === true) await openAppInStore(config, app.deps.settings);
       else messages.showSnack(`You have the latest version (${app.appVersion}).`);
-    } catch (error) {
-      messages.showApiError(error);
-    } finally {
-      if (isMounted()) setChecking(false);
-    }
-  }
+    });
 
   return { checking, checkForUpdate };
 }
 
 /** "App settings": the edition, the theme, the version with its update check, and the signed-in phones. */
 export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
+  const styles = useThemedStyles(makeStyles);
   const app = useAppState();
   const theme = useAppTheme();
   const { checking, checkForUpdate } = useUpdateCheck();
@@ -63,13 +60,13 @@ export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}>
           <View style={styles.editionIcon}>
-            <MaterialCommunityIcons name="console" size={26} color={palette.verifiedBlue} />
+            <MaterialCommunityIcons name="console" size={26} color={theme.named.verifiedBlue} />
           </View>
           <View style={styles.grow}>
-            <Text style={[styles.editionTitle, { color: theme.dark ? palette.white : palette.navy }]}>Local App Edition</Text>
+            <Text style={[styles.editionTitle, { color: theme.surfaces.strong }]}>Local App Edition</Text>
             <Text style={styles.editionLine}>{`Mode: Local API · v${app.appVersion}`}</Text>
           </View>
-          <TagBadge label="Local" colour={palette.verifiedBlue} />
+          <TagBadge label="Local" colour={theme.named.verifiedBlue} />
         </View>
         <SectionHeader title="Appearance" />
         <ThemeRow mode={app.themeMode} onChoose={(mode) => void app.setThemeMode(mode)} />
@@ -98,33 +95,27 @@ export function AppSettingsScreen(_props: PageProps<'AppSettings'>) {
 }
 
 function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeMode) => void }) {
-  const [open, setOpen] = useState(false);
+  const styles = useThemedStyles(makeStyles);
   const current = THEMES.find((item) => item.mode === mode) ?? THEMES[2];
-  const anchor = (
-    <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={() => setOpen(true)} testID="theme-mode">
-      {current.label}
-    </Button>
-  );
-  const choose = (next: ThemeMode) => {
-    setOpen(false);
-    onChoose(next);
-  };
   return (
     <SettingRow
       icon={current.icon}
       title="Theme Mode"
       subtitle={current.subtitle}
       end={
-        // Paper's menu does not always open a second time once it has been closed, so it is mounted only while open.
-        open ? (
-          <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-            {THEMES.map((item) => (
-              <Menu.Item key={item.mode} title={item.label} leadingIcon={item.mode === mode ? 'check' : undefined} onPress={() => choose(item.mode)} testID={`theme-${item.mode}`} />
-            ))}
-          </Menu>
-        ) : (
-          anchor
-        )
+        <ActionMenu
+          renderAnchor={(open) => (
+            <Button mode="outlined" icon="menu-down" contentStyle={styles.dropdown} onPress={open} testID="theme-mode">
+              {current.label}
+            </Button>
+          )}
+          choices={THEMES.map((item) => ({
+            title: item.label,
+            leadingIcon: item.mode === mode ? 'check' : undefined,
+            onPress: () => onChoose(item.mode),
+            testID: `theme-${item.mode}`,
+          }))}
+        />
       }
       testID="theme-row"
     />
@@ -133,6 +124,7 @@ function ThemeRow({ mode, onChoose }: { mode: ThemeMode; onChoose: (mode: ThemeM
 
 /** An icon, a title over a subtitle, and a control at the end. */
 function SettingRow({ icon, title, subtitle, end, testID }: { icon: IconName; title: string; subtitle: string; end: ReactNode; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID={testID}>
@@ -148,13 +140,14 @@ function SettingRow({ icon, title, subtitle, end, testID }: { icon: IconName; ti
   );
 }
 
-const styles = StyleSheet.create({
-  column: { paddingVertical: 12, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, padding: 14, borderRadius: 12, borderWidth: 1, gap: 12 },
-  editionIcon: { padding: 8, borderRadius: 10, backgroundColor: withOpacity(palette.verifiedBlue, 0.12) },
-  editionTitle: { fontWeight: 'bold', fontSize: 14.5 },
-  editionLine: { color: palette.grey, fontSize: 12, marginTop: 2 },
-  grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
-  dropdown: { flexDirection: 'row-reverse' },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    column: { paddingVertical: 12, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
+    card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, padding: 14, borderRadius: 12, borderWidth: 1, gap: 12 },
+    editionIcon: { padding: 8, borderRadius: 10, backgroundColor: withOpacity(theme.named.verifiedBlue, 0.12) },
+    editionTitle: { fontWeight: 'bold', fontSize: 14.5 },
+    editionLine: { color: theme.named.grey, fontSize: 12, marginTop: 2 },
+    grow: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
+    dropdown: { flexDirection: 'row-reverse' },
+  });

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, List, ProgressBar } from 'react-native-paper';
 import { asMapList, asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { palette } from '../ui/colors';
 import { formatDateTime } from '../ui/formatters';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useAppTheme } from '../ui/theme';
 
 /** "This phone · last used …" under a device's name. */
 export function deviceSubtitle(device: JsonMap): string {
@@ -22,6 +22,7 @@ export function deviceSubtitle(device: JsonMap): string {
  * when this phone has been signed out.
  */
 export function LoggedInDevicesSection({ onSignedOut }: { onSignedOut: () => void }) {
+  const theme = useAppTheme();
   const app = useAppStateRef();
   const isMounted = useIsMounted();
   const [devices, setDevices] = useState<JsonMap[] | null>(null);
@@ -64,7 +65,7 @@ export function LoggedInDevicesSection({ onSignedOut }: { onSignedOut: () => voi
           style={styles.row}
           left={() => (
             <View style={styles.icon}>
-              <MaterialCommunityIcons name="cellphone" size={22} color={device.current === true ? palette.rewardGreen : palette.grey} />
+              <MaterialCommunityIcons name="cellphone" size={22} color={device.current === true ? theme.named.rewardGreen : theme.named.grey} />
             </View>
           )}
           testID="device-row"

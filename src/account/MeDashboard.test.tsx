@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Tooltip } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
 import { navigationRef } from '../app/navigation/navigation';
-import { renderApp, signedInStore, type RenderedApp } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore, type RenderedApp } from '../testing/renderApp';
 import { startReshapedService, type Reshape } from '../testing/reshapedService';
 import type { TestService } from '../testing/testService';
 
@@ -92,7 +92,7 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getAllByLabelText('My QR Code')[0]);
     await pageOpens('QrCard');
     act(() => navigationRef.goBack());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await repliesLanded();
     expect(dashboardLoads(app)).toBe(loads + 1);
   });
 });

@@ -5,6 +5,7 @@ import { asInt, asMap, asMapList, asString, textOf, type JsonMap } from '../api/
 import { useAppState } from '../app/AppScope';
 import { push, pushForResult } from '../app/navigation/navigation';
 import { useOpenShellDrawer } from '../app/shell/ShellContext';
+import { addBusinessRouteBuilder } from '../business/businessHandOff';
 import { safeWebUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
 import { showFollowListSheet } from '../social/showFollowListSheet';
@@ -14,16 +15,15 @@ import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { SectionHeader } from '../ui/components/SectionHeader';
-import { palette, withOpacity } from '../ui/colors';
 import { formatMoney } from '../ui/formatters';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
 import { RenewalBanner } from './RenewalBanner';
 import { showSiteAlerts } from './SiteAlertSheet';
 import { SiteCard, type SiteCardActions } from './SiteCard';
 import { chooseStorageUpgrade } from './StorageUpgradeSheet';
-import { dashboardColors } from './dashboardColors';
 import { figureText, shownText, storageFigure } from './dashboardView';
 import { useMeDashboard, type StorageTarget } from './useMeDashboard';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 function ownerTypeOf(site: JsonMap): SiteOwnerType {
   return site.type === 'business' ? 'business' : 'profile';
@@ -31,6 +31,7 @@ function ownerTypeOf(site: JsonMap): SiteOwnerType {
 
 /** The signed-in user's home in the app: identity, figures, websites, quick links and logout. */
 export function MeDashboard() {
+  const styles = useThemedStyles(makeStyles);
   const app = useAppState();
   const theme = useAppTheme();
   const openDrawer = useOpenShellDrawer();
@@ -123,16 +124,16 @@ export function MeDashboard() {
         {data !== null ? (
           <>
             <View style={[styles.row, styles.firstRow]}>
-              <StatTile value={figureText(stats.businesses)} label="Businesses" icon="storefront" colour={palette.brandOrange} onPress={() => openAndReload(() => pushForResult('MyBusinesses'))} />
-              <StatTile value={figureText(stats.views)} label="Views" icon="eye" colour={palette.verifiedBlue} onPress={() => openAndReload(() => pushForResult('MyEnquiriesReviews'))} />
-              <StatTile value={figureText(stats.leads)} label="Leads" icon="inbox" colour={palette.rewardGreen} onPress={() => openAndReload(() => pushForResult('Leads', {}))} />
-              <StatTile value={figureText(stats.hot)} label="Hot" icon="fire" colour={dashboardColors.alertRed} onPress={() => openAndReload(() => pushForResult('Leads', { initialStatus: 'hot' }))} />
+              <StatTile value={figureText(stats.businesses)} label="Businesses" icon="storefront" colour={theme.named.brandOrange} onPress={() => openAndReload(() => pushForResult('MyBusinesses'))} />
+              <StatTile value={figureText(stats.views)} label="Views" icon="eye" colour={theme.named.verifiedBlue} onPress={() => openAndReload(() => pushForResult('MyEnquiriesReviews'))} />
+              <StatTile value={figureText(stats.leads)} label="Leads" icon="inbox" colour={theme.named.rewardGreen} onPress={() => openAndReload(() => pushForResult('Leads', {}))} />
+              <StatTile value={figureText(stats.hot)} label="Hot" icon="fire" colour={theme.named.alertRed} onPress={() => openAndReload(() => pushForResult('Leads', { initialStatus: 'hot' }))} />
             </View>
             <View style={[styles.row, styles.secondRow]}>
-              <StatTile value={storageFigure(stats)} label="Storage" icon="cloud" colour={palette.verifiedBlue} compact onPress={() => void showStorageUpgradeSheet(null)} testID="stat-storage" />
-              <StatTile value={String(asInt(stats.posts))} label="Posts" icon="grid" colour={dashboardColors.violet} onPress={openOwnProfile} />
-              <StatTile value={String(asInt(stats.followers))} label="Followers" icon="group" colour={palette.rewardGreen} onPress={() => openFollowList('Followers', 'followers')} />
-              <StatTile value={String(asInt(stats.following))} label="Following" icon="account-plus" colour={palette.brandOrange} onPress={() => openFollowList('Following', 'following')} />
+              <StatTile value={storageFigure(stats)} label="Storage" icon="cloud" colour={theme.named.verifiedBlue} compact onPress={() => void showStorageUpgradeSheet(null)} testID="stat-storage" />
+              <StatTile value={String(asInt(stats.posts))} label="Posts" icon="grid" colour={theme.named.violet} onPress={openOwnProfile} />
+              <StatTile value={String(asInt(stats.followers))} label="Followers" icon="group" colour={theme.named.rewardGreen} onPress={() => openFollowList('Followers', 'followers')} />
+              <StatTile value={String(asInt(stats.following))} label="Following" icon="account-plus" colour={theme.named.brandOrange} onPress={() => openFollowList('Following', 'following')} />
             </View>
             <ProfileButtons onPress={openOwnProfile} />
             {asMapList(data.renewals).length > 0 ? (
@@ -149,10 +150,10 @@ export function MeDashboard() {
             <View style={styles.addGap} />
             <LinkCard
               icon="store-plus"
-              iconColour={palette.brandOrange}
+              iconColour={theme.named.brandOrange}
               title="Add another business"
               subtitle="Free listing, live in search right away."
-              onPress={() => openAndReload(() => pushForResult('BusinessForm', {}))}
+              onPress={() => openAndReload(addBusinessRouteBuilder)}
             />
             <SectionHeader title="Quick links" />
             <PrivacyCard value={dashboard.isPrivate} busy={dashboard.privacyBusy} onChange={(value) => void dashboard.setPrivacy(value)} />
@@ -190,6 +191,7 @@ function avatarOf(value: unknown): string | null {
 }
 
 function HeaderCard({ user, onPress }: { user: JsonMap; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <Card mode="outlined" style={[styles.card, styles.headerCard, { borderColor: theme.surfaces.cardBorder }]} onPress={onPress} testID="dashboard-header">
@@ -203,16 +205,18 @@ function HeaderCard({ user, onPress }: { user: JsonMap; onPress: () => void }) {
             @{shownText(user.username)} · {shownText(user.email)}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey} />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={theme.named.grey} />
       </View>
     </Card>
   );
 }
 
 function VerifyCard({ onVerify }: { onVerify: () => void }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.verifyCard} testID="verify-email-card">
-      <MaterialCommunityIcons name="email-alert-outline" size={28} color={palette.amber} />
+      <MaterialCommunityIcons name="email-alert-outline" size={28} color={theme.named.amber} />
       <View style={styles.verifyTexts}>
         <Text style={styles.verifyTitle}>Verify your email</Text>
         <Text style={styles.verifyText}>Dashboard features open after the one-time email check.</Text>
@@ -227,14 +231,13 @@ function VerifyCard({ onVerify }: { onVerify: () => void }) {
 type StatTileProps = { value: string; label: string; icon: IconName; colour: string; onPress: () => void; compact?: boolean; testID?: string };
 
 function StatTile({ value, label, icon, colour, onPress, compact = false, testID }: StatTileProps) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
-  const box = theme.dark
-    ? { backgroundColor: '#1E293B', borderColor: withOpacity(palette.white, 0.12) }
-    : { backgroundColor: palette.white, borderColor: dashboardColors.tileBorder };
+  const box = { backgroundColor: theme.named.tileBackground, borderColor: theme.named.tileBorder };
   return (
     <Pressable style={[styles.statTile, box]} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} testID={testID ?? `stat-${label.toLowerCase()}`}>
       <MaterialCommunityIcons name={icon} size={20} color={colour} />
-      <Text style={[styles.statValue, { fontSize: compact ? 12 : 16, color: theme.dark ? palette.white : palette.navy }]} numberOfLines={1}>
+      <Text style={[styles.statValue, { fontSize: compact ? 12 : 16, color: theme.surfaces.strong }]} numberOfLines={1}>
         {value}
       </Text>
       <Text style={styles.statLabel}>{label}</Text>
@@ -243,6 +246,7 @@ function StatTile({ value, label, icon, colour, onPress, compact = false, testID
 }
 
 function ProfileButtons({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <View style={styles.profileButtons}>
@@ -250,15 +254,15 @@ function ProfileButtons({ onPress }: { onPress: () => void }) {
         mode="outlined"
         icon={({ color }) => <MaterialCommunityIcons name="account" size={18} color={color} />}
         onPress={onPress}
-        textColor={theme.dark ? palette.white : palette.navy}
-        style={[styles.flexButton, { borderColor: theme.dark ? withOpacity(palette.white, 0.24) : dashboardColors.outlineBorder }]}
+        textColor={theme.surfaces.strong}
+        style={[styles.flexButton, { borderColor: theme.named.profileButtonBorder }]}
         labelStyle={styles.profileLabel}
       >
         View Public Profile
       </Button>
       <Button
         mode="contained"
-        buttonColor={palette.brandOrange}
+        buttonColor={theme.named.brandOrange}
         icon={({ color }) => <MaterialCommunityIcons name="camera-plus" size={18} color={color} />}
         onPress={onPress}
         style={styles.flexButton}
@@ -271,6 +275,7 @@ function ProfileButtons({ onPress }: { onPress: () => void }) {
 }
 
 function LinkCard({ icon, iconColour, title, subtitle, onPress }: { icon: IconName; iconColour: string; title: string; subtitle: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <Card mode="outlined" style={[styles.card, { borderColor: theme.surfaces.cardBorder }]} onPress={onPress} accessibilityLabel={title}>
@@ -280,21 +285,22 @@ function LinkCard({ icon, iconColour, title, subtitle, onPress }: { icon: IconNa
           <Text style={[styles.linkTitle, { color: theme.surfaces.strong }]}>{title}</Text>
           <Text style={styles.muted}>{subtitle}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey} />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={theme.named.grey} />
       </View>
     </Card>
   );
 }
 
 function MenuTile({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <Card mode="outlined" style={[styles.card, styles.menuCard, { borderColor: theme.surfaces.cardBorder }]}>
       <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} borderless style={styles.menuRipple}>
         <View style={styles.menuRow}>
-          <MaterialCommunityIcons name={icon} size={22} color={theme.dark ? withOpacity(palette.white, 0.7) : palette.navy} />
+          <MaterialCommunityIcons name={icon} size={22} color={theme.named.menuIcon} />
           <Text style={[styles.menuLabel, { color: theme.surfaces.body }]}>{label}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
+          <MaterialCommunityIcons name="chevron-right" size={22} color={theme.named.grey} />
         </View>
       </TouchableRipple>
     </Card>
@@ -302,27 +308,29 @@ function MenuTile({ icon, label, onPress }: { icon: IconName; label: string; onP
 }
 
 function PrivacyCard({ value, busy, onChange }: { value: boolean; busy: boolean; onChange: (value: boolean) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <Card mode="outlined" style={[styles.card, styles.menuCard, { borderColor: theme.surfaces.cardBorder }]} testID="privacy-card">
       <View style={styles.menuRow}>
-        <MaterialCommunityIcons name={value ? 'lock' : 'lock-open'} size={22} color={value ? palette.brandOrange : palette.grey} />
+        <MaterialCommunityIcons name={value ? 'lock' : 'lock-open'} size={22} color={value ? theme.named.brandOrange : theme.named.grey} />
         <View style={styles.linkTexts}>
           <Text style={[styles.privacyTitle, { color: theme.surfaces.strong }]}>Private Account</Text>
           <Text style={styles.muted}>{value ? 'Only your followers can see your posts.' : 'Anyone can see your profile and posts.'}</Text>
         </View>
-        <Switch value={value} disabled={busy} onValueChange={onChange} color={palette.brandOrange} accessibilityLabel="Private Account" testID="privacy-switch" />
+        <Switch value={value} disabled={busy} onValueChange={onChange} color={theme.named.brandOrange} accessibilityLabel="Private Account" testID="privacy-switch" />
       </View>
     </Card>
   );
 }
 
 function LogoutCard({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <Card mode="outlined" style={[styles.card, styles.logoutCard, { backgroundColor: theme.surfaces.cardBackground }]} onPress={onPress} accessibilityLabel="Logout" testID="dashboard-logout">
       <View style={styles.linkRow}>
-        <MaterialCommunityIcons name="logout" size={22} color={dashboardColors.alertRed} />
+        <MaterialCommunityIcons name="logout" size={22} color={theme.named.alertRed} />
         <View style={styles.linkTexts}>
           <Text style={styles.logoutTitle}>Logout</Text>
           <Text style={[styles.muted, styles.small]}>Sign out from this phone</Text>
@@ -332,50 +340,51 @@ function LogoutCard({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingTop: 12, paddingBottom: 8 },
-  card: { marginHorizontal: 12 },
-  headerCard: { marginBottom: 0 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  headerTexts: { flex: 1 },
-  headerName: { fontWeight: '700', fontSize: 16 },
-  muted: { color: palette.grey, fontSize: 12, marginTop: 2 },
-  small: { fontSize: 12 },
-  verifyCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.warningBanner,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 12,
-    gap: 10,
-  },
-  verifyTexts: { flex: 1 },
-  verifyTitle: { fontWeight: 'bold', color: palette.navy },
-  verifyText: { color: palette.navy, fontSize: 12.5, marginTop: 2 },
-  errorGap: { marginTop: 20 },
-  loadingGap: { marginTop: 40 },
-  row: { flexDirection: 'row', marginHorizontal: 9 },
-  firstRow: { marginTop: 12 },
-  secondRow: { marginTop: 8 },
-  statTile: { flex: 1, marginHorizontal: 3, borderRadius: 10, borderWidth: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
-  statValue: { fontWeight: '800', marginTop: 4 },
-  statLabel: { color: palette.grey, fontSize: 11, fontWeight: '500', marginTop: 1 },
-  profileButtons: { flexDirection: 'row', gap: 8, marginHorizontal: 12, marginTop: 10 },
-  flexButton: { flex: 1 },
-  profileLabel: { fontSize: 13, fontWeight: '700', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
-  renewals: { marginTop: 10 },
-  addGap: { height: 6 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14 },
-  linkTexts: { flex: 1 },
-  linkTitle: { fontWeight: '600', fontSize: 14 },
-  menuCard: { marginBottom: 8 },
-  menuRipple: { borderRadius: 12 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 14 },
-  menuLabel: { flex: 1, fontSize: 14 },
-  privacyTitle: { fontSize: 14, fontWeight: '600' },
-  logoutCard: { marginTop: 8, marginBottom: 24, borderColor: dashboardColors.logoutBorder, borderWidth: 1, borderRadius: 12 },
-  logoutTitle: { color: dashboardColors.alertRed, fontWeight: '600', fontSize: 14 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    content: { paddingTop: 12, paddingBottom: 8 },
+    card: { marginHorizontal: 12 },
+    headerCard: { marginBottom: 0 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+    headerTexts: { flex: 1 },
+    headerName: { fontWeight: '700', fontSize: 16 },
+    muted: { color: theme.named.grey, fontSize: 12, marginTop: 2 },
+    small: { fontSize: 12 },
+    verifyCard: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.named.warningBanner,
+      borderRadius: 12,
+      marginHorizontal: 12,
+      marginTop: 10,
+      padding: 12,
+      gap: 10,
+    },
+    verifyTexts: { flex: 1 },
+    verifyTitle: { fontWeight: 'bold', color: theme.named.navy },
+    verifyText: { color: theme.named.navy, fontSize: 12.5, marginTop: 2 },
+    errorGap: { marginTop: 20 },
+    loadingGap: { marginTop: 40 },
+    row: { flexDirection: 'row', marginHorizontal: 9 },
+    firstRow: { marginTop: 12 },
+    secondRow: { marginTop: 8 },
+    statTile: { flex: 1, marginHorizontal: 3, borderRadius: 10, borderWidth: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+    statValue: { fontWeight: '800', marginTop: 4 },
+    statLabel: { color: theme.named.grey, fontSize: 11, fontWeight: '500', marginTop: 1 },
+    profileButtons: { flexDirection: 'row', gap: 8, marginHorizontal: 12, marginTop: 10 },
+    flexButton: { flex: 1 },
+    profileLabel: { fontSize: 13, fontWeight: '700', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
+    renewals: { marginTop: 10 },
+    addGap: { height: 6 },
+    linkRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14 },
+    linkTexts: { flex: 1 },
+    linkTitle: { fontWeight: '600', fontSize: 14 },
+    menuCard: { marginBottom: 8 },
+    menuRipple: { borderRadius: 12 },
+    menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 14 },
+    menuLabel: { flex: 1, fontSize: 14 },
+    privacyTitle: { fontSize: 14, fontWeight: '600' },
+    logoutCard: { marginTop: 8, marginBottom: 24, borderColor: theme.named.logoutBorder, borderWidth: 1, borderRadius: 12 },
+    logoutTitle: { color: theme.named.alertRed, fontWeight: '600', fontSize: 14 },
+  });

@@ -3,7 +3,6 @@ import { Button, IconButton, ProgressBar, Text, Tooltip } from 'react-native-pap
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { useAppTheme } from '../ui/theme';
-import { settingsColors } from './settingsColors';
 import type { AccountSettingsState } from './useAccountSettings';
 
 /** "Profile website details": the cover photo and the public texts of the user's own site. */
@@ -29,7 +28,7 @@ export function ProfileDetailsSection({ state }: { state: AccountSettingsState }
           <Tooltip title="Remove Cover Photo">
             <IconButton
               icon="delete"
-              iconColor={settingsColors.alertRed}
+              iconColor={theme.named.alertRed}
               onPress={state.dropCover}
               accessibilityLabel="Remove Cover Photo"
               testID="profile-cover-remove"

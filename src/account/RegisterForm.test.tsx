@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp } from '../testing/renderApp';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp, repliesLanded } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 import { mailedCode, openSignIn, press, typeInto } from './testKit';
@@ -48,10 +48,8 @@ describe('the username field', () => {
     typeInto('register-username', 'pri');
     typeInto('register-username', 'priya');
     expect(await screen.findByText('@priya is taken.')).toBeTruthy();
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    release();
+    await repliesLanded();
     expect(screen.getByText('@priya is taken.')).toBeTruthy();
     expect(screen.queryByText('@pri is available.')).toBeNull();
   });

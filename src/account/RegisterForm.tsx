@@ -1,20 +1,20 @@
 import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { palette } from '../ui/colors';
 import { GradientButton } from '../ui/components/GradientButton';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { Form } from '../ui/form';
+import type { NamedColours } from '../ui/namedColours';
+import { useAppTheme } from '../ui/theme';
 import { validateEmail, validateMobile, validateRequired } from '../ui/validators';
 import { NewPasswordFields } from './AuthFields';
 import { FinePrint, FormColumn, IntroText } from './AuthTexts';
 import { useRegisterForm, type UsernameAnswer } from './useRegisterForm';
 
-const AVAILABLE_GREEN = palette.rewardGreen;
-const TAKEN_RED = '#F44336';
 
 /** The create-account tab. */
 export function RegisterForm() {
   const state = useRegisterForm();
+  const theme = useAppTheme();
   return (
     <FormColumn testID="register-form">
       <Form form={state.form}>
@@ -44,7 +44,7 @@ export function RegisterForm() {
           hint="small letters, numbers, _ and . only"
           value={state.username}
           onChangeText={state.changeUsername}
-          suffix={usernameIcon(state.answer)}
+          suffix={usernameIcon(state.answer, theme.named)}
           testID="register-username"
         />
         <UsernameMessage answer={state.answer} />
@@ -65,19 +65,20 @@ export function RegisterForm() {
 }
 
 // Paper lays out only its own icon element as a field adornment, so this is a plain function.
-function usernameIcon(answer: UsernameAnswer) {
+function usernameIcon(answer: UsernameAnswer, named: NamedColours) {
   if (!answer) return undefined;
   return answer.ok ? (
-    <TextInput.Icon icon="check-circle" color={AVAILABLE_GREEN} accessibilityLabel="Username available" testID="username-ok" />
+    <TextInput.Icon icon="check-circle" color={named.rewardGreen} accessibilityLabel="Username available" testID="username-ok" />
   ) : (
-    <TextInput.Icon icon="close-circle" color={TAKEN_RED} accessibilityLabel="Username not available" testID="username-taken" />
+    <TextInput.Icon icon="close-circle" color={named.alertRed} accessibilityLabel="Username not available" testID="username-taken" />
   );
 }
 
 function UsernameMessage({ answer }: { answer: UsernameAnswer }) {
+  const theme = useAppTheme();
   if (!answer || answer.message === '') return null;
   return (
-    <Text style={[styles.usernameMessage, { color: answer.ok ? AVAILABLE_GREEN : TAKEN_RED }]} testID="username-message">
+    <Text style={[styles.usernameMessage, { color: answer.ok ? theme.named.rewardGreen : theme.named.alertRed }]} testID="username-message">
       {answer.message}
     </Text>
   );

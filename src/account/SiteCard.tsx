@@ -4,9 +4,8 @@ import { Button, Card, IconButton, Tooltip } from 'react-native-paper';
 import { asInt, asMap, asString, textOf, type JsonMap } from '../api/readers';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { TagBadge } from '../ui/components/TagBadge';
-import { palette } from '../ui/colors';
-import { useAppTheme } from '../ui/theme';
-import { dashboardColors } from './dashboardColors';
+import type { ColourName } from '../ui/namedColours';
+import { type AppTheme, useAppTheme } from '../ui/theme';
 import {
   barFraction,
   completenessText,
@@ -18,6 +17,7 @@ import {
   verificationChip,
   type VerificationChip,
 } from './dashboardView';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 export type SiteCardActions = {
   onAlerts: (site: JsonMap) => void;
@@ -28,14 +28,15 @@ export type SiteCardActions = {
   onPlans: (site: JsonMap) => void;
 };
 
-const CHIP_TONES: Record<VerificationChip['tone'], string> = {
-  green: palette.rewardGreen,
-  amber: palette.amber,
-  grey: palette.grey,
+const CHIP_TONES: Record<VerificationChip['tone'], ColourName> = {
+  green: 'rewardGreen',
+  amber: 'amber',
+  grey: 'grey',
 };
 
 /** One of the user's websites: its state at a glance and the ways into it. */
 export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardActions }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const plan = planChipText(site);
   const template = templateChipText(site);
@@ -52,7 +53,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
               <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1}>
                 {name}
               </Text>
-              {site.is_verified === true ? <MaterialCommunityIcons name="check-decagram" size={17} color={palette.verifiedBlue} /> : null}
+              {site.is_verified === true ? <MaterialCommunityIcons name="check-decagram" size={17} color={theme.named.verifiedBlue} /> : null}
             </View>
             <Text style={styles.subtitle} numberOfLines={1}>
               {siteSubtitle(site)}
@@ -61,7 +62,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
           {siteNeedsAttention(site) ? (
             <Tooltip title="Attention needed">
               <IconButton
-                icon={({ size }) => <MaterialCommunityIcons name="alert" size={size} color={dashboardColors.alertRed} />}
+                icon={({ size }) => <MaterialCommunityIcons name="alert" size={size} color={theme.named.alertRed} />}
                 size={22}
                 onPress={() => actions.onAlerts(site)}
                 accessibilityLabel="Attention needed"
@@ -72,7 +73,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
           ) : null}
           <Tooltip title="Open website">
             <IconButton
-              icon={({ size }) => <MaterialCommunityIcons name="open-in-new" size={size} color={palette.verifiedBlue} />}
+              icon={({ size }) => <MaterialCommunityIcons name="open-in-new" size={size} color={theme.named.verifiedBlue} />}
               size={20}
               onPress={() => actions.onOpenSite(site)}
               accessibilityLabel="Open website"
@@ -81,7 +82,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
           </Tooltip>
           <Tooltip title="My QR Code">
             <IconButton
-              icon={({ size }) => <MaterialCommunityIcons name="qrcode" size={size} color={theme.dark ? palette.white : palette.navy} />}
+              icon={({ size }) => <MaterialCommunityIcons name="qrcode" size={size} color={theme.surfaces.strong} />}
               size={22}
               onPress={() => actions.onQrCard(site)}
               accessibilityLabel="My QR Code"
@@ -90,14 +91,14 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
           </Tooltip>
         </View>
         <View style={styles.chips}>
-          <TagBadge label={plan ?? 'No plan (free listing)'} colour={plan ? palette.rewardGreen : palette.grey} icon="crown" />
-          <TagBadge label={template ?? 'No template'} colour={template ? palette.verifiedBlue : palette.grey} icon="palette" />
-          {verification ? <TagBadge label={verification.label} colour={CHIP_TONES[verification.tone]} icon="check-decagram" /> : null}
+          <TagBadge label={plan ?? 'No plan (free listing)'} colour={plan ? theme.named.rewardGreen : theme.named.grey} icon="crown" />
+          <TagBadge label={template ?? 'No template'} colour={template ? theme.named.verifiedBlue : theme.named.grey} icon="palette" />
+          {verification ? <TagBadge label={verification.label} colour={theme.named[CHIP_TONES[verification.tone]]} icon="check-decagram" /> : null}
         </View>
         <View style={styles.bars}>
           <View style={styles.barColumn}>
             <Text style={[styles.barLabel, { color: theme.surfaces.body }]}>{completenessText(site)}</Text>
-            <Bar fraction={barFraction(asInt(site.completeness))} colour={palette.rewardGreen} />
+            <Bar fraction={barFraction(asInt(site.completeness))} colour={theme.named.rewardGreen} />
           </View>
           <Pressable
             style={styles.barColumn}
@@ -107,7 +108,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
             testID="site-storage"
           >
             <Text style={[styles.barLabel, { color: theme.surfaces.body }]}>{storageLineText(site)}</Text>
-            <Bar fraction={barFraction(asInt(storage.percent))} colour={asString(storage.status) === 'ok' ? palette.verifiedBlue : dashboardColors.alertRed} />
+            <Bar fraction={barFraction(asInt(storage.percent))} colour={asString(storage.status) === 'ok' ? theme.named.verifiedBlue : theme.named.alertRed} />
           </Pressable>
         </View>
         <View style={styles.buttons}>
@@ -136,6 +137,7 @@ export function SiteCard({ site, actions }: { site: JsonMap; actions: SiteCardAc
 }
 
 function Bar({ fraction, colour }: { fraction: number; colour: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.track}>
       <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: colour }]} />
@@ -143,22 +145,23 @@ function Bar({ fraction, colour }: { fraction: number; colour: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginBottom: 10 },
-  inner: { padding: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  titleBox: { flex: 1, marginLeft: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontWeight: '700', fontSize: 15, flexShrink: 1 },
-  subtitle: { color: palette.grey, fontSize: 12, marginTop: 2 },
-  iconButton: { margin: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  bars: { flexDirection: 'row', gap: 14, marginTop: 10 },
-  barColumn: { flex: 1, borderRadius: 6 },
-  barLabel: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
-  track: { height: 6, borderRadius: 4, backgroundColor: dashboardColors.barTrack, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  button: { flex: 1 },
-  buttonLabel: { fontWeight: '600', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    card: { marginHorizontal: 12, marginBottom: 10 },
+    inner: { padding: 12 },
+    topRow: { flexDirection: 'row', alignItems: 'center' },
+    titleBox: { flex: 1, marginLeft: 10 },
+    nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    name: { fontWeight: '700', fontSize: 15, flexShrink: 1 },
+    subtitle: { color: theme.named.grey, fontSize: 12, marginTop: 2 },
+    iconButton: { margin: 0 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+    bars: { flexDirection: 'row', gap: 14, marginTop: 10 },
+    barColumn: { flex: 1, borderRadius: 6 },
+    barLabel: { fontSize: 12, fontWeight: '600', marginBottom: 4 },
+    track: { height: 6, borderRadius: 4, backgroundColor: theme.named.barTrack, overflow: 'hidden' },
+    fill: { height: 6, borderRadius: 4 },
+    buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+    button: { flex: 1 },
+    buttonLabel: { fontWeight: '600', marginLeft: 22, marginRight: 10, letterSpacing: 0 },
+  });

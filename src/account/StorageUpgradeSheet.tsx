@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { openSheet, type CloseOverlay } from '../ui/overlays';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
 import { STORAGE_SIZES, storageChipLabel, storagePrice } from './dashboardView';
 import type { StorageMethod } from './useMeDashboard';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 export type StorageChoice = { method: StorageMethod; mb: number };
 
@@ -20,6 +21,7 @@ export function chooseStorageUpgrade(wording: StorageSheetWording = ACCOUNT_WORD
 }
 
 function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageChoice>; wording: StorageSheetWording }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const [selectedMb, setSelectedMb] = useState<number>(wording.initialMb);
   return (
@@ -29,7 +31,7 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
         <IconButton icon="close" onPress={() => close()} accessibilityLabel="Close" />
       </View>
       <Text style={styles.rate}>{wording.rateNote}</Text>
-      <View style={styles.chips} role="radiogroup">
+      <View style={styles.chips}>
         {STORAGE_SIZES.map((mb) => (
           <Chip
             key={mb}
@@ -37,9 +39,7 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
             selected={mb === selectedMb}
             showSelectedCheck={false}
             onPress={() => setSelectedMb(mb)}
-            style={mb === selectedMb ? { backgroundColor: withOpacity(palette.brandOrange, 0.2) } : undefined}
-            role="radio"
-            aria-checked={mb === selectedMb}
+            style={mb === selectedMb ? { backgroundColor: withOpacity(theme.named.brandOrange, 0.2) } : undefined}
             testID={`storage-chip-${mb}`}
           >
             {storageChipLabel(mb)}
@@ -58,7 +58,7 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
         </Button>
         <Button
           mode="contained"
-          buttonColor={palette.brandOrange}
+          buttonColor={theme.named.brandOrange}
           onPress={() => close({ method: 'gateway', mb: selectedMb })}
           style={styles.button}
           labelStyle={styles.onlineLabel}
@@ -71,25 +71,26 @@ function StorageUpgradeSheet({ close, wording }: { close: CloseOverlay<StorageCh
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '800' },
-  rate: { color: palette.grey, fontSize: 13, marginTop: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  totalBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: palette.warningBanner,
-    padding: 12,
-    borderRadius: 8,
-    marginTop: 20,
-  },
-  total: { color: palette.navy, fontSize: 16, fontWeight: '700' },
-  perMb: { color: palette.grey, fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1 },
-  walletLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
-  onlineLabel: { fontSize: 13, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: 18, fontWeight: '800' },
+    rate: { color: theme.named.grey, fontSize: 13, marginTop: 6 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+    totalBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: theme.named.warningBanner,
+      padding: 12,
+      borderRadius: 8,
+      marginTop: 20,
+    },
+    total: { color: theme.named.navy, fontSize: 16, fontWeight: '700' },
+    perMb: { color: theme.named.grey, fontSize: 12 },
+    buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+    button: { flex: 1 },
+    walletLabel: { fontSize: 12, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
+    onlineLabel: { fontSize: 13, fontWeight: '700', marginHorizontal: 6, letterSpacing: 0 },
+  });

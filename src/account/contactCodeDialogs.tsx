@@ -2,19 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import { palette } from '../ui/colors';
 import { openDialog } from '../ui/overlays';
 import { showSnack } from '../ui/snack';
 import { isSixCharacterCode } from './accountSettingsRules';
 import { CodeField } from './CodeField';
-import { settingsColors } from './settingsColors';
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 export type ContactKind = 'email' | 'phone';
 
 /** What a code dialog answered, with the code typed at that moment. */
 export type CodeAnswer = { choice: 'cancel' | 'resend' | 'verify'; code: string };
-
-const DANGER_RED = settingsColors.alertRed;
 
 type ChoiceProps = { onAnswer: (answer: CodeAnswer) => void; cancelLabel: string; testID: string };
 
@@ -26,6 +24,7 @@ function CodeDialogBody({
   cancelLabel,
   testID,
 }: ChoiceProps & { title: ReactNode; text: string; field: (code: string, setCode: (code: string) => void, submit: () => void) => ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const [code, setCode] = useState('');
   const submit = () => onAnswer({ choice: 'verify', code });
   return (
@@ -79,14 +78,20 @@ export async function askChangeCode(kind: ContactKind, pending: string): Promise
   );
 }
 
-/** "Verify Email" / "Verify Mobile": the code sent to the current e-mail or mobile. */
-export async function askVerificationCode(kind: ContactKind, address: string): Promise<CodeAnswer | undefined> {
-  const title = (
+function VerifyTitle({ kind }: { kind: ContactKind }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
     <View style={styles.titleRow}>
-      <MaterialCommunityIcons name={kind === 'email' ? 'email' : 'cellphone'} size={24} color={palette.brandOrange} />
+      <MaterialCommunityIcons name={kind === 'email' ? 'email' : 'cellphone'} size={24} color={theme.named.brandOrange} />
       <Text variant="headlineSmall">{kind === 'email' ? 'Verify Email' : 'Verify Mobile'}</Text>
     </View>
   );
+}
+
+/** "Verify Email" / "Verify Mobile": the code sent to the current e-mail or mobile. */
+export async function askVerificationCode(kind: ContactKind, address: string): Promise<CodeAnswer | undefined> {
+  const title = <VerifyTitle kind={kind} />;
   const text =
     kind === 'email'
       ? `Enter the 6-digit code sent to your email (${address}):`
@@ -109,6 +114,8 @@ export async function askVerificationCode(kind: ContactKind, address: string): P
 }
 
 function DeletionCodeBody({ hint, onAnswer }: { hint: string; onAnswer: (code: string | null) => void }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const [code, setCode] = useState('');
   const confirm = () => {
     if (isSixCharacterCode(code)) onAnswer(code.trim());
@@ -117,7 +124,7 @@ function DeletionCodeBody({ hint, onAnswer }: { hint: string; onAnswer: (code: s
   return (
     <>
       <View style={styles.titleRow}>
-        <MaterialCommunityIcons name="security" size={22} color={DANGER_RED} />
+        <MaterialCommunityIcons name="security" size={22} color={theme.named.alertRed} />
         <Text style={styles.deletionTitle}>Verify Deletion OTP</Text>
       </View>
       <Dialog.Content>
@@ -129,7 +136,7 @@ function DeletionCodeBody({ hint, onAnswer }: { hint: string; onAnswer: (code: s
         <Button onPress={() => onAnswer(null)} testID="delete-code-cancel">
           Cancel
         </Button>
-        <Button mode="contained" buttonColor={DANGER_RED} textColor={palette.white} onPress={confirm} testID="delete-code-confirm">
+        <Button mode="contained" buttonColor={theme.named.alertRed} textColor={theme.named.white} onPress={confirm} testID="delete-code-confirm">
           Verify & Purge Account
         </Button>
       </Dialog.Actions>
@@ -146,12 +153,13 @@ export async function askDeletionCode(hint: string): Promise<string | null> {
   return typeof answer === 'string' ? answer : null;
 }
 
-const styles = StyleSheet.create({
-  text: { marginBottom: 12 },
-  actions: { flexWrap: 'wrap' },
-  // Stands where Dialog.Title would, for titles that lead with an icon.
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 24, marginTop: 24, marginBottom: 16 },
-  deletionTitle: { fontSize: 17, fontWeight: 'bold' },
-  sent: { fontSize: 13, marginBottom: 6 },
-  why: { fontSize: 12.5, color: palette.grey, marginBottom: 12 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    text: { marginBottom: 12 },
+    actions: { flexWrap: 'wrap' },
+    // Stands where Dialog.Title would, for titles that lead with an icon.
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 24, marginTop: 24, marginBottom: 16 },
+    deletionTitle: { fontSize: 17, fontWeight: 'bold' },
+    sent: { fontSize: 13, marginBottom: 6 },
+    why: { fontSize: 12.5, color: theme.named.grey, marginBottom: 12 },
+  });

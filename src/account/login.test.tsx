@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useAppStateRef } from '../app/AppScope';
 import { KEYS } from '../app/AppState';
 import { push } from '../app/navigation/navigation';
-import { renderApp, signedInStore } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 import * as snack from '../ui/snack';
@@ -243,10 +243,8 @@ describe('finishing a sign-in', () => {
     press('login-submit');
     press('page-close');
     await waitFor(() => expect(screen.queryByTestId('auth-screen')).toBeNull());
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    release();
+    await repliesLanded();
     expect(watched.bodiesTo('/auth/login')).toHaveLength(1);
     expect(state.isLoggedIn()).toBe(false);
     expect(deps.store.snapshot()[KEYS.token]).toBeUndefined();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { pickFromGallery, type PickedImage } from '../platform/imagePicker';
-import { shrinkImage } from '../platform/imageResize';
+import type { PickedImage } from '../platform/imagePicker';
+import { pickImage } from '../platform/pickImages';
 import { useForm } from '../ui/form';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -26,12 +26,6 @@ import { replyMessage } from '../api/replyMessage';
 const AVATAR_WIDTH = 800;
 const COVER_WIDTH = 1600;
 const PHOTO_QUALITY = 0.85;
-
-/** A photo from the gallery made ready for upload, or null when the user cancels. */
-async function pickPhoto(maxWidth: number): Promise<PickedImage | null> {
-  const [picked] = await pickFromGallery(false);
-  return picked ? shrinkImage(picked, maxWidth, PHOTO_QUALITY) : null;
-}
 
 /**
  * The state of "Account and username": the account form with its photo, the
@@ -80,7 +74,7 @@ export function useAccountSettings() {
 
   async function choosePhoto(maxWidth: number, chosen: (photo: PickedImage) => void): Promise<void> {
     try {
-      const photo = await pickPhoto(maxWidth);
+      const photo = await pickImage({ limits: { maxWidth, quality: PHOTO_QUALITY }, onFailure: 'throw' });
       if (photo && isMounted()) chosen(photo);
     } catch (error) {
       messages.showApiError(error);

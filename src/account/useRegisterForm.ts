@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { asString, isTrue } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { useIsMounted } from '../ui/useIsMounted';
+import { useLoad } from '../ui/useLoad';
 import { DEVICE_NAME, PASSWORDS_DIFFER, PLATFORM, normalizeUsername } from './accountRules';
 import { useSigningForm } from './useSigningForm';
 
@@ -9,38 +9,36 @@ export type UsernameAnswer = { ok: boolean; message: string } | null;
 
 /**
  * The username as typed, rewritten to what profile links allow, with the
- * service's availability answer for it. Checks may overlap; only the newest
- * one's reply is shown, so the answer always belongs to the shown name.
+ * service's availability answer for it. Every change of a name long enough
+ * asks at once; checks may overlap and only the newest one's reply is shown,
+ * so the answer always belongs to the shown name. A failed check says nothing
+ * (the last answer stays): the service still refuses a taken name on
+ * registration.
  */
 function useUsernameCheck() {
   const app = useAppStateRef();
-  const isMounted = useIsMounted();
   const [username, setUsername] = useState('');
-  const [answer, setAnswer] = useState<UsernameAnswer>(null);
-  const latestCheck = useRef(0);
+  // The check runs within the change, before the new name has been drawn.
+  const typed = useRef('');
+  const check = useLoad<UsernameAnswer>(async () => {
+    const reply = await app.api.get('/username-check', { u: typed.current, type: 'user' });
+    return { ok: isTrue(reply.ok), message: asString(reply.message) };
+  });
+  const { load, patch } = check;
 
   const changeUsername = useCallback(
-    (typed: string) => {
-      const normalized = normalizeUsername(typed);
+    (text: string) => {
+      const normalized = normalizeUsername(text);
+      typed.current = normalized;
       setUsername(normalized);
-      const check = ++latestCheck.current;
-      if (normalized.length < 3) {
-        setAnswer(null);
-        return;
-      }
-      app.api.get('/username-check', { u: normalized, type: 'user' }).then(
-        (reply) => {
-          if (!isMounted() || check !== latestCheck.current) return;
-          setAnswer({ ok: isTrue(reply.ok), message: asString(reply.message) });
-        },
-        // A failed check says nothing; the service still refuses a taken name on registration.
-        () => {},
-      );
+      // A name too short clears the answer, and the answer of a check still on its way.
+      if (normalized.length < 3) patch(() => null);
+      else void load();
     },
-    [app, isMounted],
+    [load, patch],
   );
 
-  return { username, changeUsername, answer };
+  return { username, changeUsername, answer: check.data };
 }
 
 /** The create-account tab's state. */

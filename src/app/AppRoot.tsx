@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, useColorScheme } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { startHomeDocument } from '../discovery/useHomeDocument';
 import { OverlayHost } from '../ui/overlays';
 import { SnackHost } from '../ui/snack';
 import { buildDarkTheme, buildLightTheme, navigationThemeFor, type AppTheme } from '../ui/theme';
@@ -21,7 +22,7 @@ export const APP_TITLE = 'Qorvani Search';
 export function AppRoot({ deps, state: given }: { deps?: AppDeps; state?: AppState }) {
   const [state] = useState(() => given ?? new AppState(deps ?? productionDeps()));
   useEffect(() => {
-    void state.load();
+    void state.load(() => startHomeDocument(state));
   }, [state]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

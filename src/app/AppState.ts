@@ -97,14 +97,23 @@ export class AppState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  async load(): Promise<void> {
+  /**
+   * Reads the stored session. `whenLoaded` runs in the same turn as the one
+   * notification, just before it: a request the first screen needs can go
+   * out before that screen has even rendered.
+   */
+  async load(whenLoaded?: () => void): Promise<void> {
     try {
       await this.loadStoredSession();
     } finally {
       // The root waits on this flag, so the load ends with it whatever went wrong above.
       if (!this.client) this.client = this.createClient(this.deps.settings.defaultBaseUrl, null);
       this.loaded = true;
-      this.notify();
+      try {
+        whenLoaded?.();
+      } finally {
+        this.notify();
+      }
     }
   }
 

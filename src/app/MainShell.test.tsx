@@ -89,7 +89,7 @@ describe('MainShell', () => {
     deviceFakes.state.locationPermission = 'granted';
     const stored = { [KEYS.location]: JSON.stringify({ lat: 19.07, lng: 72.87, city: 'Mumbai', pincode: '', address: '' }) };
     const { state, deps } = await renderApp({ stored });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     expect(state.location.city).toBe('Mumbai');
     expect(deps.transport.sent.some((line) => line.includes('/nominatim/'))).toBe(false);
   });
@@ -109,7 +109,7 @@ describe('maintenance', () => {
     const service = await startTestService();
     Object.assign(service.context.scenario, { maintenance: flag });
     await renderApp({ service });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     expect(screen.queryByTestId('maintenance-screen')).toBeNull();
   });
 

@@ -12,28 +12,21 @@ import { StartupBanner } from './shell/StartupBanner';
 import { SHELL_TABS } from './shell/tabs';
 import { useStartupChecks } from './shell/useStartupChecks';
 
-function markFirstFrame(): void {
-  // Read by the start-up benchmark.
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('shell-first-frame');
-}
-
 /** The app's home page: five tabs kept alive, the bottom bar, the drawer and the start-up banner. */
 export function MainShell() {
   const app = useAppState();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
-  // Home alone is in the first frame; the other tabs are built, hidden, right after it (their code
-  // comes in chunks), so each loads its own data at start without holding up Home's first card.
+  // Home alone is in the first frame; the other tabs and the closed drawer are built, hidden, right
+  // after it (the tabs' code comes in chunks), so each tab loads its own data at start without
+  // holding up Home's first card.
   const [allBuilt, setAllBuilt] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { checksDone, startupError, retry } = useStartupChecks();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      markFirstFrame();
-      startTransition(() => setAllBuilt(true));
-    });
+    const frame = requestAnimationFrame(() => startTransition(() => setAllBuilt(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -73,7 +66,7 @@ export function MainShell() {
         </SafeAreaInsetsContext.Provider>
         <BottomBar tabs={SHELL_TABS} selected={tabIndex} onSelect={selectTab} />
         <ShellDrawer open={drawerOpen} onClose={closeDrawer}>
-          <AccountDrawer onClose={closeDrawer} />
+          {allBuilt || drawerOpen ? <AccountDrawer onClose={closeDrawer} /> : null}
         </ShellDrawer>
       </View>
     </ShellContext.Provider>

@@ -7,13 +7,14 @@ import { AccountDrawer } from '../account/AccountDrawer';
 import { asString, type JsonMap } from '../api/readers';
 import type { PageProps } from '../app/navigation/navigation';
 import { ShellDrawer } from '../app/shell/ShellDrawer';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { EmptyState, type IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { ListFooter } from '../ui/components/ListFooter';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { LeadCard } from './LeadCard';
 import { LEAD_STATUSES, leadStatusColor, leadsTitle, statusLabel } from './leadView';
 import { useLeads, type Leads } from './useLeads';
@@ -21,11 +22,11 @@ import { useLeads, type Leads } from './useLeads';
 type ChipProps = { label: string; selected: boolean; fill: string; textColour: string; icon?: IconName; onPress: () => void; testID: string };
 
 function FilterChip({ label, selected, fill, textColour, icon, onPress, testID }: ChipProps) {
-  const theme = useAppTheme();
+  const themed = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.chip, { borderColor: theme.surfaces.chipBorder, backgroundColor: selected ? fill : theme.surfaces.chipBackground }]}
+      style={[themed.chip, selected ? { backgroundColor: fill } : null]}
       accessibilityRole="tab"
       aria-selected={selected}
       testID={testID}
@@ -55,8 +56,8 @@ function SourceChips({ leads }: { leads: Leads }) {
             key={`${id}-${index}`}
             label={asString(source.label)}
             selected={selected}
-            fill={palette.brandOrange}
-            textColour={selected ? palette.white : theme.surfaces.strong}
+            fill={theme.named.brandOrange}
+            textColour={selected ? theme.named.white : theme.surfaces.strong}
             icon={sourceIcon(id)}
             onPress={() => leads.chooseSource(id)}
             testID={`source-${id}`}
@@ -75,7 +76,7 @@ function StatusChips({ leads }: { leads: Leads }) {
       <FilterChip
         label="All"
         selected={status === null}
-        fill={withOpacity(palette.navy, 0.12)}
+        fill={withOpacity(theme.named.navy, 0.12)}
         textColour={theme.surfaces.strong}
         onPress={() => leads.chooseStatus(null)}
         testID="status-all"
@@ -85,8 +86,8 @@ function StatusChips({ leads }: { leads: Leads }) {
           key={key}
           label={statusLabel(key)}
           selected={status === key}
-          fill={withOpacity(leadStatusColor(key), 0.15)}
-          textColour={status === key ? leadStatusColor(key) : theme.surfaces.strong}
+          fill={withOpacity(leadStatusColor(key, theme.named), 0.15)}
+          textColour={status === key ? leadStatusColor(key, theme.named) : theme.surfaces.strong}
           onPress={() => leads.chooseStatus(key)}
           testID={`status-${key}`}
         />
@@ -95,33 +96,28 @@ function StatusChips({ leads }: { leads: Leads }) {
   );
 }
 
+/** The row after the last lead keeps its height whatever it holds, so the list does not jump as a page comes. */
 function PagingRow({ leads }: { leads: Leads }) {
   return (
-    <ListFooter
-      hasMore={leads.hasMore}
-      loading={leads.loading}
-      onLoadMore={leads.loadMore}
-      tint={palette.brandOrange}
-      testID="leads-more"
-      spinnerTestID="leads-more-spinner"
-    />
+    <View style={styles.paging}>
+      <ListFooter hasMore={leads.hasMore} loading={leads.loading} onLoadMore={leads.loadMore} testID="leads-more" spinnerTestID="leads-more-spinner" />
+    </View>
   );
 }
 
 function LeadsBody({ leads }: { leads: Leads }) {
-  const { items, loading, error, unlocking } = leads;
+  const { items, loading, error } = leads;
   const renderItem = useCallback(
     ({ item }: { item: JsonMap }) => (
       <LeadCard
         lead={item}
-        unlocking={unlocking.has(asString(item.id))}
         onUnlock={leads.unlock}
         onCall={leads.callLead}
         onWhatsApp={leads.openWhatsApp}
         onStatus={leads.setStatus}
       />
     ),
-    [unlocking, leads.unlock, leads.callLead, leads.openWhatsApp, leads.setStatus],
+    [leads.unlock, leads.callLead, leads.openWhatsApp, leads.setStatus],
   );
   if (error) return <ErrorView error={error} onRetry={leads.refresh} />;
   if (loading && items.length === 0) return <LoadingView />;
@@ -178,8 +174,22 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
   chipIcon: { marginRight: 4 },
   chipText: { fontSize: 13 },
+  paging: { minHeight: 56, justifyContent: 'center' },
   list: { padding: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
 });
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderRadius: theme.radii.chip,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderColor: theme.surfaces.chipBorder,
+      backgroundColor: theme.surfaces.chipBackground,
+    },
+  });

@@ -1,3 +1,4 @@
+import { namedColoursFor } from '../ui/namedColours';
 import { contactLine, isProfileLead, isSharedLead, leadCallUrl, leadStatusColor, leadWhatsAppUrl, leadsTitle, originLine } from './leadView';
 
 describe('lead card texts', () => {
@@ -17,7 +18,7 @@ describe('lead card texts', () => {
     ['won', '#6B7280'],
     ['', '#6B7280'],
   ])('status %p is %p', (status, colour) => {
-    expect(leadStatusColor(status)).toBe(colour);
+    expect(leadStatusColor(status, namedColoursFor(false))).toBe(colour);
   });
 
   test.each([

@@ -1,19 +1,20 @@
 import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { telUrl, whatsappUrl } from '../platform/externalLinks';
-import { palette } from '../ui/colors';
 import { formatDateTime } from '../ui/formatters';
+import type { ColourName, NamedColours } from '../ui/namedColours';
 
 export const LEAD_STATUSES = ['hot', 'new', 'contacted', 'closed'] as const;
 
-const STATUS_COLOUR: Record<string, string> = {
-  hot: '#F44336',
-  new: palette.verifiedBlue,
-  contacted: palette.amber,
-  closed: palette.rewardGreen,
-};
+const STATUS_COLOUR = new Map<string, ColourName>([
+  ['hot', 'alertRed'],
+  ['new', 'verifiedBlue'],
+  ['contacted', 'amber'],
+  ['closed', 'rewardGreen'],
+]);
 
-export function leadStatusColor(status: string): string {
-  return STATUS_COLOUR[status] ?? palette.grey;
+/** A status's colour among the theme's named colours; grey for a status the app does not know. */
+export function leadStatusColor(status: string, named: NamedColours): string {
+  return named[STATUS_COLOUR.get(status) ?? 'grey'];
 }
 
 /** "hot" as the chips show it: "Hot". */

@@ -4,7 +4,6 @@ import { asInt, asMap, asMapList, asString, isTrue, type JsonMap } from '../api/
 import { useAppStateRef } from '../app/AppScope';
 import { openExternalLink } from '../platform/externalLinks';
 import { useSnack } from '../ui/snack';
-import { useIsMounted } from '../ui/useIsMounted';
 import { usePagedLoad, type ListPage } from '../ui/usePagedLoad';
 import { leadCallUrl, leadWhatsAppUrl } from './leadView';
 
@@ -31,13 +30,9 @@ function sameId(a: JsonMap, b: JsonMap): boolean {
 export function useLeads(initialStatus: string | null) {
   const app = useAppStateRef();
   const messages = useSnack();
-  const isMounted = useIsMounted();
   const [filters, setFilters] = useState<Filters>({ status: initialStatus, source: 'all' });
   // A reply without sources keeps the chips of the one before.
   const [sources, setSources] = useState<JsonMap[]>([]);
-  // Leads whose "Show number" runs: one request per lead at a time (the ref guards a double tap within one frame).
-  const [unlocking, setUnlocking] = useState<ReadonlySet<string>>(new Set());
-  const unlockRuns = useRef(new Set<string>());
   const shownFilters = useRef(filters);
 
   const paged = usePagedLoad<JsonMap, LeadsPage>(
@@ -101,33 +96,23 @@ export function useLeads(initialStatus: string | null) {
     async (lead: JsonMap, status: string) => {
       try {
         const reply = await app.api.post(`/dashboard/leads/${seg(asString(lead.id))}/status`, { status });
-        if (isMounted()) replaceLead(lead, reply, { status });
+        replaceLead(lead, reply, { status });
       } catch (error) {
         messages.showApiError(error);
       }
     },
-    [app, isMounted, messages, replaceLead],
+    [app, messages, replaceLead],
   );
 
+  /** Shows a lead's contact; a refusal is thrown for the card's busy action to tell. */
   const unlock = useCallback(
     async (lead: JsonMap) => {
-      const id = asString(lead.id);
-      if (unlockRuns.current.has(id)) return;
-      unlockRuns.current.add(id);
-      setUnlocking(new Set(unlockRuns.current));
-      try {
-        const reply = await app.api.post(`/dashboard/leads/${seg(id)}/unlock`, {});
-        if (isMounted()) replaceLead(lead, reply, {});
-        // Unlocking may cost wallet money: the stored user's balance is brought up to date.
-        app.refreshMe().catch(() => {});
-      } catch (error) {
-        messages.showApiError(error);
-      } finally {
-        unlockRuns.current.delete(id);
-        if (isMounted()) setUnlocking(new Set(unlockRuns.current));
-      }
+      const reply = await app.api.post(`/dashboard/leads/${seg(asString(lead.id))}/unlock`, {});
+      replaceLead(lead, reply, {});
+      // Unlocking may cost wallet money: the stored user's balance is brought up to date.
+      app.refreshMe().catch(() => {});
     },
-    [app, isMounted, messages, replaceLead],
+    [app, replaceLead],
   );
 
   const openLink = useCallback(
@@ -147,7 +132,6 @@ export function useLeads(initialStatus: string | null) {
     total: paged.last?.total ?? 0,
     error: paged.error,
     filters,
-    unlocking,
     refresh: () => load(),
     pullToRefresh: () => void reload({ pulled: true }),
     loadMore: () => void loadMore(),

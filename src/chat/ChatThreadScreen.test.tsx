@@ -4,6 +4,7 @@ import { pushForResult, navigationRef } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
+import { namedColoursFor } from '../ui/namedColours';
 import { messageMenuRows } from './messageMenu';
 import type { ChatPeer } from './types';
 
@@ -111,7 +112,7 @@ describe('ChatThreadScreen', () => {
     [{ is_me: true, can_edit: false }, ['Delete for me']],
     [{ is_me: false, can_edit: true }, ['Delete for me', 'Report message']],
   ])('the menu of %p offers %p', (message, labels) => {
-    expect(messageMenuRows(message).map((row) => row.label)).toEqual(labels);
+    expect(messageMenuRows(message, namedColoursFor(false)).map((row) => row.label)).toEqual(labels);
   });
 
   test('a long-pressed own message is edited; a blank edit keeps the dialog; deleting removes it for me', async () => {

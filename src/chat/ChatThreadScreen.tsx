@@ -5,24 +5,24 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asString, isTrue, type JsonMap } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { Page } from '../ui/components/Page';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { MessageBubble } from './MessageBubble';
 import { PeerActionsMenu } from './PeerActionsMenu';
 import { showMessageMenu } from './messageMenu';
 import { useChatThread } from './useChatThread';
 import { useThreadActions } from './useThreadActions';
 
-const ONLINE = '#22C55E';
-const OFFLINE = '#BDBDBD';
 export const QUICK_REACTIONS = ['👍', '❤️', '🔥', '🙏', '🎉', '😊'];
 
 /** One direct conversation: the thread, quick reactions, the composer, and the peer's actions. */
 export function ChatThreadScreen({ route }: PageProps<'ChatThread'>) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const thread = useChatThread(route.params.conversationId, route.params.peer);
   const actions = useThreadActions(thread);
   const { peer, flags } = thread;
@@ -57,15 +57,15 @@ export function ChatThreadScreen({ route }: PageProps<'ChatThread'>) {
         <RequestBanner name={asString(peer.name)} onAccept={() => void actions.acceptRequest()} onDecline={() => void actions.declineRequest()} />
       ) : flags.pendingRequestSender ? (
         <View style={[styles.band, styles.pendingBand]} testID="pending-request-banner">
-          <MaterialCommunityIcons name="clock-outline" size={18} color="#1D4ED8" />
+          <MaterialCommunityIcons name="clock-outline" size={18} color={named.verifiedBlue} />
           <Text style={styles.pendingText}>{`Message request sent to ${asString(peer.name)}. Waiting for acceptance before you can send more messages.`}</Text>
         </View>
       ) : null}
       {!flags.following && !flags.canMessage ? (
         <View style={[styles.band, styles.amberBand]} testID="follow-banner">
-          <MaterialCommunityIcons name="information-outline" size={18} color="#B45309" />
+          <MaterialCommunityIcons name="information-outline" size={18} color={named.requestIcon} />
           <Text style={styles.followText}>{`Follow @${username} to send a message.`}</Text>
-          <Button mode="contained" compact buttonColor={palette.brandOrange} onPress={() => void actions.follow()}>
+          <Button mode="contained" compact buttonColor={named.brandOrange} onPress={() => void actions.follow()}>
             Follow
           </Button>
         </View>
@@ -73,7 +73,7 @@ export function ChatThreadScreen({ route }: PageProps<'ChatThread'>) {
       <View style={styles.content}>
         {thread.loading ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+            <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
           </View>
         ) : thread.error ? (
           <ErrorView error={thread.error} onRetry={thread.retry} />
@@ -107,35 +107,39 @@ export function ChatThreadScreen({ route }: PageProps<'ChatThread'>) {
 
 function PeerTitle({ peer, onPress }: { peer: JsonMap; onPress: () => void }) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const online = isTrue(peer.is_online);
   return (
     <Pressable onPress={onPress} style={styles.title} accessibilityRole="button" accessibilityLabel={`Open the profile of ${asString(peer.name)}`} testID="chat-peer">
       <View>
         <LogoAvatar url={asString(peer.avatar)} name={asString(peer.name)} size={36} radius={18} />
-        <View style={[styles.dot, { backgroundColor: online ? ONLINE : OFFLINE }]} />
+        <View style={[styles.dot, { backgroundColor: online ? named.onlineGreen : named.offlineGrey }]} />
       </View>
       <View style={styles.titleText}>
         <Text style={[styles.name, { color: theme.surfaces.appBarForeground }]} numberOfLines={1}>
           {asString(peer.name)}
         </Text>
-        <Text style={[styles.status, { color: online ? ONLINE : palette.grey }]}>{online ? 'Online now' : `@${asString(peer.username)}`}</Text>
+        <Text style={[styles.status, { color: online ? named.onlineGreen : named.grey }]}>{online ? 'Online now' : `@${asString(peer.username)}`}</Text>
       </View>
     </Pressable>
   );
 }
 
 function RequestBanner({ name, onAccept, onDecline }: { name: string; onAccept: () => void; onDecline: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.band, styles.requestBand]} testID="request-banner">
-      <MaterialCommunityIcons name="email-alert-outline" size={20} color="#B45309" />
+      <MaterialCommunityIcons name="email-alert-outline" size={20} color={named.requestIcon} />
       <View style={styles.bandText}>
         <Text style={styles.requestTitle}>{`Accept message request from ${name}?`}</Text>
         <Text style={styles.requestText}>If you accept, they can message you and this conversation will move to your Inbox.</Text>
       </View>
-      <Button mode="outlined" compact textColor="#78350F" style={styles.decline} onPress={onDecline}>
+      <Button mode="outlined" compact textColor={named.requestTitle} style={styles.decline} onPress={onDecline}>
         Decline
       </Button>
-      <Button mode="contained" compact buttonColor={palette.brandOrange} onPress={onAccept}>
+      <Button mode="contained" compact buttonColor={named.brandOrange} onPress={onAccept}>
         Accept
       </Button>
     </View>
@@ -145,6 +149,8 @@ function RequestBanner({ name, onAccept, onDecline }: { name: string; onAccept: 
 function Composer({ thread }: { thread: ReturnType<typeof useChatThread> }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const waiting = thread.flags.pendingRequestSender;
   return (
     <View style={[styles.composer, { paddingBottom: insets.bottom + 8, backgroundColor: theme.surfaces.cardBackground, borderTopColor: theme.surfaces.divider }]}>
@@ -163,7 +169,10 @@ function Composer({ thread }: { thread: ReturnType<typeof useChatThread> }) {
           disabled={waiting}
           autoCapitalize="sentences"
           onSubmitEditing={() => void thread.send()}
-          style={[styles.input, { backgroundColor: waiting ? '#F1F5F9' : '#F8FAFC' }]}
+          style={[styles.input, { backgroundColor: waiting ? named.paleSlate : named.composerFill }]}
+          // The field stays pale in both themes, so its text stays dark.
+          textColor={named.paleFieldText}
+          placeholderTextColor={named.grey}
           // Filled, with no rule around it, focused or not.
           outlineColor="transparent"
           activeOutlineColor="transparent"
@@ -174,8 +183,8 @@ function Composer({ thread }: { thread: ReturnType<typeof useChatThread> }) {
         <IconButton
           icon="send"
           mode="contained"
-          containerColor={palette.brandOrange}
-          iconColor={palette.white}
+          containerColor={named.brandOrange}
+          iconColor={named.white}
           onPress={() => void thread.send()}
           disabled={thread.sending || waiting}
           accessibilityLabel="Send"
@@ -186,30 +195,31 @@ function Composer({ thread }: { thread: ReturnType<typeof useChatThread> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
-  dot: { position: 'absolute', right: 0, bottom: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: palette.white },
+  dot: { position: 'absolute', right: 0, bottom: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: named.white },
   titleText: { flex: 1, marginLeft: 10 },
   name: { fontWeight: 'bold', fontSize: 15 },
   status: { fontSize: 11.5 },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  requestBand: { backgroundColor: '#FEF3C7', borderBottomColor: '#FDE68A', borderBottomWidth: 1 },
+  requestBand: { backgroundColor: named.requestBand, borderBottomColor: named.requestBandRule, borderBottomWidth: 1 },
   bandText: { flex: 1 },
-  requestTitle: { fontWeight: 'bold', color: '#78350F' },
-  requestText: { color: '#92400E', fontSize: 12 },
-  decline: { borderColor: '#D97706' },
-  pendingBand: { backgroundColor: '#EFF6FF', borderBottomColor: '#DBEAFE', borderBottomWidth: 1 },
-  pendingText: { flex: 1, fontWeight: '600', color: '#1E40AF' },
-  amberBand: { backgroundColor: '#FEF3C7' },
-  followText: { flex: 1, fontWeight: '600', color: '#78350F' },
+  requestTitle: { fontWeight: 'bold', color: named.requestTitle },
+  requestText: { color: named.requestText, fontSize: 12 },
+  decline: { borderColor: named.requestDeclineRule },
+  pendingBand: { backgroundColor: named.pendingBand, borderBottomColor: named.pendingBandRule, borderBottomWidth: 1 },
+  pendingText: { flex: 1, fontWeight: '600', color: named.pendingText },
+  amberBand: { backgroundColor: named.requestBand },
+  followText: { flex: 1, fontWeight: '600', color: named.requestTitle },
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingVertical: 10 },
   wave: { fontSize: 48 },
   emptyTitle: { fontWeight: 'bold', marginTop: 8, textAlign: 'center' },
-  emptyText: { fontSize: 13, color: palette.grey, marginTop: 4 },
-  blockBand: { backgroundColor: '#FFEBEE', padding: 14 },
-  blockText: { textAlign: 'center', fontWeight: '600', fontSize: 13, color: '#F44336' },
+  emptyText: { fontSize: 13, color: named.grey, marginTop: 4 },
+  blockBand: { backgroundColor: named.alertRedTint, padding: 14 },
+  blockText: { textAlign: 'center', fontWeight: '600', fontSize: 13, color: named.alertRed },
   composer: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8 },
   reactions: { flexDirection: 'row', height: 36, alignItems: 'center' },
   reaction: { paddingHorizontal: 10, height: 32, borderRadius: 16, justifyContent: 'center' },

@@ -2,13 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { push } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { NetworkImage } from '../ui/components/NetworkImage';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
-const SAFFRON = '#FF9933';
-const OTHER_BUBBLE = '#F1F5F9';
-const READ_BLUE = '#40C4FF';
 /** Room between a bubble and the screen's edge on its sender's side. */
 export const BUBBLE_SIDE_GAP = 10;
 
@@ -18,10 +16,12 @@ type Props = { message: JsonMap; onLongPress: (message: JsonMap) => void };
 export function MessageBubble({ message, onLongPress }: Props) {
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const own = isTrue(message.is_me);
   const card = asMap(message.card_preview);
-  const textColour = own ? palette.white : theme.dark ? palette.white : palette.navy;
-  const footColour = own ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.45)';
+  const textColour = own ? named.white : theme.surfaces.strong;
+  const footColour = own ? withOpacity(named.white, 0.7) : withOpacity(named.black, 0.45);
   // The side gap is the row's padding, not the bubble's own margin: a bubble can then never
   // reach past it, whatever the engine makes of an end-aligned box capped by the window's width.
   return (
@@ -32,7 +32,7 @@ export function MessageBubble({ message, onLongPress }: Props) {
         style={[
           styles.bubble,
           own ? styles.own : styles.other,
-          { maxWidth: width * 0.78, backgroundColor: own ? SAFFRON : theme.dark ? '#334155' : OTHER_BUBBLE },
+          { maxWidth: width * 0.78, backgroundColor: own ? named.saffron : named.peerBubble },
         ]}
         accessibilityHint="Long press for message options"
         testID="chat-bubble"
@@ -44,7 +44,7 @@ export function MessageBubble({ message, onLongPress }: Props) {
             {isTrue(message.is_edited) ? <Text style={styles.italic}>(edited) </Text> : null}
             {asString(message.time_ago)}
           </Text>
-          {own ? <MaterialCommunityIcons name="check-all" size={14} color={isTrue(message.is_read) ? READ_BLUE : 'rgba(255,255,255,0.7)'} style={styles.tick} /> : null}
+          {own ? <MaterialCommunityIcons name="check-all" size={14} color={isTrue(message.is_read) ? named.readTick : withOpacity(named.white, 0.7)} style={styles.tick} /> : null}
         </View>
       </Pressable>
     </View>
@@ -53,6 +53,8 @@ export function MessageBubble({ message, onLongPress }: Props) {
 
 /** A listing shared into the chat; a tap opens it. */
 function SharedListingCard({ card }: { card: JsonMap }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const username = asString(card.username);
   const image = asString(card.image);
   const subtitle = asString(card.subtitle);
@@ -63,10 +65,10 @@ function SharedListingCard({ card }: { card: JsonMap }) {
     <Pressable onPress={open} style={styles.card} accessibilityRole="button" accessibilityLabel={`Open ${asString(card.title)}`} testID="shared-listing-card">
       {image === '' ? (
         <View style={[styles.cardImage, styles.cardEmpty]}>
-          <MaterialCommunityIcons name="storefront" size={24} color={palette.brandOrange} />
+          <MaterialCommunityIcons name="storefront" size={24} color={named.brandOrange} />
         </View>
       ) : (
-        <NetworkImage url={image} style={styles.cardImage} fallback={() => <MaterialCommunityIcons name="domain" size={40} color={palette.grey} />} />
+        <NetworkImage url={image} style={styles.cardImage} fallback={() => <MaterialCommunityIcons name="domain" size={40} color={named.grey} />} />
       )}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle} numberOfLines={1}>
@@ -83,7 +85,8 @@ function SharedListingCard({ card }: { card: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: BUBBLE_SIDE_GAP, marginVertical: 3 },
   ownRow: { justifyContent: 'flex-end' },
   otherRow: { justifyContent: 'flex-start' },
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: '#000',
+    shadowColor: named.black,
     shadowOpacity: 0.04,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -105,11 +108,11 @@ const styles = StyleSheet.create({
   foot: { fontSize: 10 },
   italic: { fontStyle: 'italic' },
   tick: { marginLeft: 4 },
-  card: { flexDirection: 'row', backgroundColor: palette.white, borderColor: 'rgba(0,0,0,0.12)', borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 6 },
+  card: { flexDirection: 'row', backgroundColor: named.white, borderColor: withOpacity(named.black, 0.12), borderWidth: 1, borderRadius: 8, padding: 8, marginBottom: 6 },
   cardImage: { width: 44, height: 44, borderRadius: 6 },
-  cardEmpty: { backgroundColor: '#FFF8E1', alignItems: 'center', justifyContent: 'center' },
+  cardEmpty: { backgroundColor: named.warningBanner, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginLeft: 10 },
-  cardTitle: { fontWeight: 'bold', fontSize: 13, color: palette.navy },
-  cardSubtitle: { fontSize: 11, color: palette.grey },
-  cardLink: { fontSize: 11, fontWeight: 'bold', color: palette.verifiedBlue },
+  cardTitle: { fontWeight: 'bold', fontSize: 13, color: named.navy },
+  cardSubtitle: { fontSize: 11, color: named.grey },
+  cardLink: { fontSize: 11, fontWeight: 'bold', color: named.verifiedBlue },
 });

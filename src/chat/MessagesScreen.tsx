@@ -4,14 +4,14 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import { Button, FAB, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { Page } from '../ui/components/Page';
 import { TabPager } from '../ui/components/TabPager';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { useMessages } from './useMessages';
 
@@ -22,6 +22,8 @@ type Tab = 'inbox' | 'requests';
 
 /** The signed-in user's conversations: "Inbox" and "Requests", searched locally. */
 export function MessagesScreen({ route }: PageProps<'Messages'>) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const messages = useMessages();
   const clearSnacks = usePageSnackClearance(16);
   const initial = route.params.initialTab === 1 ? 1 : 0;
@@ -32,12 +34,15 @@ export function MessagesScreen({ route }: PageProps<'Messages'>) {
         value={messages.search}
         onChangeText={messages.setSearch}
         placeholder="Search chats or people..."
-        left={<TextInput.Icon icon="magnify" />}
-        right={messages.query !== '' ? <TextInput.Icon icon="close" onPress={() => messages.setSearch('')} accessibilityLabel="Clear search" /> : undefined}
+        left={<TextInput.Icon icon="magnify" color={named.grey} />}
+        right={messages.query !== '' ? <TextInput.Icon icon="close" color={named.grey} onPress={() => messages.setSearch('')} accessibilityLabel="Clear search" /> : undefined}
         style={styles.searchField}
+        // The field stays pale in both themes, so its text stays dark.
+        textColor={named.paleFieldText}
+        placeholderTextColor={named.grey}
         // A filled pill: no rule at rest, the brand rule only while typing.
         outlineColor="transparent"
-        activeOutlineColor={palette.brandOrange}
+        activeOutlineColor={named.brandOrange}
         outlineStyle={[styles.pill, { borderWidth: searchFocused ? SEARCH_FOCUS_RULE : 0 }]}
         onFocus={() => setSearchFocused(true)}
         onBlur={() => setSearchFocused(false)}
@@ -52,7 +57,7 @@ export function MessagesScreen({ route }: PageProps<'Messages'>) {
       <TabPager
         labels={['Inbox', 'Requests']}
         initialIndex={initial}
-        badges={[<CountBadge key="inbox" count={messages.unreadInbox} colour={palette.brandOrange} />, <CountBadge key="requests" count={messages.unreadRequests} colour={palette.redAccent} />]}
+        badges={[<CountBadge key="inbox" count={messages.unreadInbox} colour={named.brandOrange} />, <CountBadge key="requests" count={messages.unreadRequests} colour={named.redAccent} />]}
         header={search}
         boldLabels
         testID="messages-tabs"
@@ -60,23 +65,26 @@ export function MessagesScreen({ route }: PageProps<'Messages'>) {
         <TabBody messages={messages} tab="inbox" />
         <TabBody messages={messages} tab="requests" />
       </TabPager>
-      <FAB icon="pencil-box-outline" color={palette.white} style={styles.fab} onPress={() => push('DiscoverPeople')} onLayout={clearSnacks} accessibilityLabel="New Message" testID="new-message" />
+      <FAB icon="pencil-box-outline" color={named.white} style={styles.fab} onPress={() => push('DiscoverPeople')} onLayout={clearSnacks} accessibilityLabel="New Message" testID="new-message" />
     </Page>
   );
 }
 
 function CountBadge({ count, colour }: { count: number; colour: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (count < 1) return null;
   return <Text style={[styles.badge, { backgroundColor: colour }]}>{String(count)}</Text>;
 }
 
 function TabBody({ messages, tab }: { messages: Messages; tab: Tab }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const list = tab === 'inbox' ? messages.inbox : messages.requests;
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void messages.reload()} colors={[palette.brandOrange]} />;
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void messages.reload()} colors={[named.brandOrange]} />;
   if (messages.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+        <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -101,9 +109,11 @@ function Separator() {
 }
 
 function NoResults({ query }: { query: string }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons name="magnify-close" size={48} color={palette.grey} />
+      <MaterialCommunityIcons name="magnify-close" size={48} color={named.grey} />
       <Text style={styles.noResults}>{`No results for "${query}"`}</Text>
       <Text style={styles.grey}>Try searching with another name or username.</Text>
     </View>
@@ -111,8 +121,9 @@ function NoResults({ query }: { query: string }) {
 }
 
 function NoConversations({ tab }: { tab: Tab }) {
+  const { named } = useAppTheme();
   const action = (
-    <Button mode="contained" icon="account-group" buttonColor={palette.brandOrange} onPress={() => push('DiscoverPeople')}>
+    <Button mode="contained" icon="account-group" buttonColor={named.brandOrange} onPress={() => push('DiscoverPeople')}>
       Discover People
     </Button>
   );
@@ -125,12 +136,14 @@ function NoConversations({ tab }: { tab: Tab }) {
 
 function ConversationRow({ conversation, tab, messages }: { conversation: JsonMap; tab: Tab; messages: Messages }) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const user = asMap(conversation.other_user);
   const last = asMap(conversation.last_message);
   const hasLast = Object.keys(last).length > 0;
   const unread = asInt(conversation.unread_count);
   const isUnread = unread >= 1;
-  const strong = theme.dark ? palette.white : palette.navy;
+  const strong = theme.surfaces.strong;
   const username = asString(user.username);
   const openProfile = () => {
     if (username !== '') push('UserProfile', { username });
@@ -140,14 +153,14 @@ function ConversationRow({ conversation, tab, messages }: { conversation: JsonMa
     <View style={styles.row}>
       <Pressable onPress={openProfile} accessibilityRole="button" accessibilityLabel={`Profile of ${asString(user.name)}`}>
         <LogoAvatar url={asString(user.avatar)} name={asString(user.name)} size={48} radius={24} />
-        <View style={[styles.dot, { backgroundColor: isTrue(user.is_online) ? '#22C55E' : '#BDBDBD' }]} />
+        <View style={[styles.dot, { backgroundColor: isTrue(user.is_online) ? named.onlineGreen : named.offlineGrey }]} />
       </Pressable>
-      <Pressable onPress={() => void messages.openConversation(conversation)} style={styles.rowText} accessibilityRole="button" testID="conversation-row">
+      <Pressable onPress={() => messages.openConversation(conversation)} style={styles.rowText} accessibilityRole="button" testID="conversation-row">
         <View style={styles.line}>
           <Text style={[styles.name, { color: strong, fontWeight: isUnread ? '800' : '600' }]} numberOfLines={1}>
             {asString(user.name)}
           </Text>
-          {isTrue(user.has_blue_tick) ? <MaterialCommunityIcons name="check-decagram" size={16} color={palette.verifiedBlue} accessibilityLabel="Verified" /> : null}
+          {isTrue(user.has_blue_tick) ? <MaterialCommunityIcons name="check-decagram" size={16} color={named.verifiedBlue} accessibilityLabel="Verified" /> : null}
           {hasLast ? <Text style={[styles.time, isUnread ? styles.timeUnread : null]}>{asString(last.time_ago)}</Text> : null}
         </View>
         <View style={styles.line}>
@@ -159,10 +172,10 @@ function ConversationRow({ conversation, tab, messages }: { conversation: JsonMa
       </Pressable>
       {tab === 'requests' ? (
         <View style={styles.answers}>
-          <Button mode="outlined" compact textColor="#DD0000" labelStyle={styles.small} style={styles.declineButton} onPress={() => void messages.answerRequest(conversation, 'decline')}>
+          <Button mode="outlined" compact textColor={named.declineRed} labelStyle={styles.small} style={styles.declineButton} onPress={() => void messages.answerRequest(conversation, 'decline')}>
             Decline
           </Button>
-          <Button mode="contained" compact buttonColor={palette.brandOrange} labelStyle={styles.small} onPress={() => void messages.answerRequest(conversation, 'accept')}>
+          <Button mode="contained" compact buttonColor={named.brandOrange} labelStyle={styles.small} onPress={() => void messages.answerRequest(conversation, 'accept')}>
             Accept
           </Button>
         </View>
@@ -171,27 +184,28 @@ function ConversationRow({ conversation, tab, messages }: { conversation: JsonMa
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   search: { paddingHorizontal: 12, paddingVertical: 8 },
-  searchField: { backgroundColor: '#F1F5F9' },
+  searchField: { backgroundColor: named.paleSlate },
   pill: { borderRadius: 24 },
-  badge: { color: palette.white, fontWeight: 'bold', fontSize: 10, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 10, overflow: 'hidden' },
+  badge: { color: named.white, fontWeight: 'bold', fontSize: 10, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 10, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   grow: { flexGrow: 1 },
   list: { paddingBottom: 88 },
   noResults: { fontWeight: 'bold', fontSize: 15, marginTop: 8 },
-  grey: { color: palette.grey, fontSize: 13, marginTop: 4 },
+  grey: { color: named.grey, fontSize: 13, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  dot: { position: 'absolute', right: 0, bottom: 0, width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: palette.white },
+  dot: { position: 'absolute', right: 0, bottom: 0, width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: named.white },
   rowText: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 15 },
-  time: { marginLeft: 'auto', fontSize: 11, color: palette.grey },
-  timeUnread: { color: palette.brandOrange, fontWeight: 'bold' },
-  preview: { flex: 1, fontSize: 13, color: palette.grey },
-  unread: { backgroundColor: palette.brandOrange, color: palette.white, fontWeight: '800', fontSize: 11, paddingHorizontal: 7, paddingVertical: 1, borderRadius: 10, overflow: 'hidden' },
+  time: { marginLeft: 'auto', fontSize: 11, color: named.grey },
+  timeUnread: { color: named.brandOrange, fontWeight: 'bold' },
+  preview: { flex: 1, fontSize: 13, color: named.grey },
+  unread: { backgroundColor: named.brandOrange, color: named.white, fontWeight: '800', fontSize: 11, paddingHorizontal: 7, paddingVertical: 1, borderRadius: 10, overflow: 'hidden' },
   answers: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end', marginLeft: 6 },
   small: { fontSize: 11, marginHorizontal: 8 },
-  declineButton: { borderColor: '#CBD5E1' },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.brandOrange, borderRadius: 28 },
+  declineButton: { borderColor: named.outlineGrey },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: named.brandOrange, borderRadius: 28 },
 });

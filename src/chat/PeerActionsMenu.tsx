@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
-import { palette } from '../ui/colors';
+import type { ComponentProps } from 'react';
+import { Appbar } from 'react-native-paper';
+import { ActionMenu, type MenuChoice } from '../ui/ActionMenu';
 import { useAppTheme } from '../ui/theme';
 
 type Props = {
@@ -21,23 +21,20 @@ function tintedIcon(name: ComponentProps<typeof MaterialCommunityIcons>['name'],
 /** The app bar's "More" menu about another person: profile, block or unblock, report. */
 export function PeerActionsMenu({ blocked, onProfile, onBlock, onReport }: Props) {
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const anchor = <Appbar.Action icon="dots-vertical" onPress={() => setOpen(true)} color={theme.surfaces.appBarForeground} accessibilityLabel="More" />;
-  // Mounted only while open, so a closed menu costs nothing on every page render.
-  if (!open) return anchor;
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
-  };
+  const { named } = theme;
+  const choices: MenuChoice[] = [
+    ...(onProfile ? [{ title: 'View Profile', leadingIcon: 'account-outline', onPress: onProfile }] : []),
+    {
+      title: blocked ? 'Unblock User' : 'Block User',
+      leadingIcon: blocked ? tintedIcon('check-circle', named.successGreen) : tintedIcon('block-helper', named.alertRed),
+      onPress: onBlock,
+    },
+    { title: 'Report User', leadingIcon: tintedIcon('flag-outline', named.redAccent), onPress: onReport },
+  ];
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
-      {onProfile ? <Menu.Item leadingIcon="account-outline" title="View Profile" onPress={choose(onProfile)} /> : null}
-      <Menu.Item
-        leadingIcon={blocked ? tintedIcon('check-circle', palette.successGreen) : tintedIcon('block-helper', palette.alertRed)}
-        title={blocked ? 'Unblock User' : 'Block User'}
-        onPress={choose(onBlock)}
-      />
-      <Menu.Item leadingIcon={tintedIcon('flag-outline', palette.redAccent)} title="Report User" onPress={choose(onReport)} />
-    </Menu>
+    <ActionMenu
+      renderAnchor={(open) => <Appbar.Action icon="dots-vertical" onPress={open} color={theme.surfaces.appBarForeground} accessibilityLabel="More" />}
+      choices={choices}
+    />
   );
 }

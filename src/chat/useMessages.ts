@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { seg } from '../api/paths';
-import { asInt, asMap, asMapList, asString, type JsonMap } from '../api/readers';
+import { asInt, asMap, asMapList, type JsonMap } from '../api/readers';
 import { useApi } from '../app/AppScope';
+import { replyMessage } from '../api/replyMessage';
 import { pushForResult } from '../app/navigation/navigation';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
 import { useLoadOnOpen } from '../ui/useLoad';
@@ -21,12 +23,12 @@ export function useMessages() {
   const inbox = useMemo(() => filterConversations(asMapList(data?.inbox), query), [data, query]);
   const requests = useMemo(() => filterConversations(asMapList(data?.requests), query), [data, query]);
 
+  // A thread may read, accept or answer its conversation: the lists reload however it closes.
+  const openAndReload = useReloadAfter(reload, { when: 'any' });
   const openConversation = useCallback(
-    async (conversation: JsonMap) => {
-      await pushForResult('ChatThread', { conversationId: asInt(conversation.id), peer: peerOf(asMap(conversation.other_user)) });
-      if (isMounted()) void reload();
-    },
-    [isMounted, reload],
+    (conversation: JsonMap) =>
+      openAndReload(() => pushForResult('ChatThread', { conversationId: asInt(conversation.id), peer: peerOf(asMap(conversation.other_user)) })),
+    [openAndReload],
   );
 
   const answerRequest = useCallback(
@@ -34,7 +36,7 @@ export function useMessages() {
       try {
         const reply = await api.post(`/chat/conversations/${seg(asInt(conversation.id))}/${answer}`);
         if (!isMounted()) return;
-        showSnack(asString(reply.message) || (answer === 'accept' ? 'Request accepted.' : 'Request declined.'));
+        showSnack(replyMessage(reply, answer === 'accept' ? 'Request accepted.' : 'Request declined.'));
         void reload();
       } catch {
         showSnack(answer === 'accept' ? 'Could not accept request.' : 'Could not decline request.');

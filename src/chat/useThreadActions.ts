@@ -1,13 +1,15 @@
 import { useCallback } from 'react';
+import { signedInOrStop } from '../account/signInGates';
 import { seg } from '../api/paths';
+import { replyMessage } from '../api/replyMessage';
 import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { useNavigation } from '@react-navigation/native';
-import { palette } from '../ui/colors';
 import { MESSAGE_REPORT_THANKS, REPORT_THANKS, sendReport } from '../ui/sendReport';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { showReportReasonDialog } from '../ui/showReportReasonDialog';
 import { useSnack } from '../ui/snack';
+import { useAppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { showEditMessageDialog } from './showEditMessageDialog';
 import type { useChatThread } from './useChatThread';
@@ -21,6 +23,7 @@ export function useThreadActions(thread: Thread) {
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { showSnack } = useSnack();
+  const { named } = useAppTheme();
   const { peer, flags, setFlags, setMessages, conversationId } = thread;
   const peerName = asString(peer.name) || 'User';
 
@@ -56,7 +59,7 @@ export function useThreadActions(thread: Thread) {
 
   const reportMessage = useCallback(
     async (message: JsonMap) => {
-      if (!state.isLoggedIn()) return;
+      if (!signedInOrStop(state)) return;
       await showReportReasonDialog(async (reason, details) => {
         await sendReport(api, { type: 'message', id: message.id as number | string, reason, details });
         showSnack(MESSAGE_REPORT_THANKS);
@@ -66,7 +69,7 @@ export function useThreadActions(thread: Thread) {
   );
 
   const reportUser = useCallback(async () => {
-    if (!state.isLoggedIn()) return;
+    if (!signedInOrStop(state)) return;
     await showReportReasonDialog(async (reason, details) => {
       await sendReport(api, { type: 'user', id: peer.id as number | string, reason, details });
       showSnack(REPORT_THANKS);
@@ -74,7 +77,7 @@ export function useThreadActions(thread: Thread) {
   }, [api, peer.id, peerName, showSnack, state]);
 
   const toggleBlock = useCallback(async () => {
-    if (!state.isLoggedIn()) return;
+    if (!signedInOrStop(state)) return;
     const blocking = !flags.blocked;
     const confirmed = await showConfirmDialog(
       blocking
@@ -82,13 +85,13 @@ export function useThreadActions(thread: Thread) {
             title: `Block ${peerName}?`,
             message: `Are you sure you want to block ${peerName}? They will not be able to send messages to you or view your profile.`,
             confirmLabel: 'Block',
-            confirmColour: '#F44336',
+            confirmColour: named.alertRed,
           }
         : {
             title: `Unblock ${peerName}?`,
             message: `Are you sure you want to unblock ${peerName}? You will be able to message each other again.`,
             confirmLabel: 'Unblock',
-            confirmColour: palette.brandOrange,
+            confirmColour: named.brandOrange,
           },
     );
     if (!confirmed || !isMounted()) return;
@@ -97,11 +100,11 @@ export function useThreadActions(thread: Thread) {
       if (!isMounted()) return;
       const blocked = isTrue(reply.blocked);
       setFlags((shown) => ({ ...shown, blocked, canMessage: !blocked }));
-      showSnack(asString(reply.message) || 'Status updated.');
+      showSnack(replyMessage(reply, 'Status updated.'));
     } catch {
       showSnack('Could not update block status.', true);
     }
-  }, [api, flags.blocked, isMounted, peer.id, peerName, setFlags, showSnack, state]);
+  }, [api, flags.blocked, isMounted, named, peer.id, peerName, setFlags, showSnack, state]);
 
   const follow = useCallback(async () => {
     try {
@@ -121,7 +124,7 @@ export function useThreadActions(thread: Thread) {
       const reply = await api.post(`/chat/conversations/${seg(conversationId.current)}/accept`);
       if (!isMounted()) return;
       setFlags((shown) => ({ ...shown, canAcceptRequest: false, canMessage: true }));
-      showSnack(asString(reply.message) || 'Request accepted. Conversation is now in your Inbox.');
+      showSnack(replyMessage(reply, 'Request accepted. Conversation is now in your Inbox.'));
     } catch {
       showSnack('Could not accept request.');
     }
@@ -132,7 +135,7 @@ export function useThreadActions(thread: Thread) {
     try {
       const reply = await api.post(`/chat/conversations/${seg(conversationId.current)}/decline`);
       if (!isMounted()) return;
-      showSnack(asString(reply.message) || 'Request declined.');
+      showSnack(replyMessage(reply, 'Request declined.'));
       if (navigation.canGoBack()) navigation.goBack();
     } catch {
       showSnack('Could not decline request.');

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 import { withOpacity } from '../ui/colors';
 import { coverPlaceholder } from './coverPlaceholder';
+import { BackAction } from '../ui/components/BackAction';
 import { useThemedStyles } from '../ui/useThemedStyles';
 
 const EXPANDED = 170;
@@ -59,7 +60,7 @@ export function CollapsingCoverLayout({ title, cover, actions, onCoverPress, ref
               onPress={onCoverPress}
               disabled={cover === ''}
               style={StyleSheet.absoluteFill}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="Cover image"
               testID="listing-cover"
             >
@@ -73,7 +74,7 @@ export function CollapsingCoverLayout({ title, cover, actions, onCoverPress, ref
       </Animated.ScrollView>
       <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: named.navy, opacity: barFill }]} pointerEvents="none" />
-        {navigation.canGoBack() ? <Appbar.BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
+        {navigation.canGoBack() ? <BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>

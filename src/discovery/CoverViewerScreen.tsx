@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '../app/navigation/navigation';
 import { withOpacity } from '../ui/colors';
 import { ZoomableImage } from '../ui/components/ZoomableImage';
+import { BackAction } from '../ui/components/BackAction';
 import { useAppTheme } from '../ui/theme';
 
 const MAX_ZOOM = 4;
@@ -27,7 +28,7 @@ export function CoverViewerScreen({ route, navigation }: PageProps<'CoverViewer'
   return (
     <View style={[styles.root, { paddingBottom: insets.bottom, backgroundColor: named.black }]} testID="cover-viewer">
       <Appbar.Header style={{ backgroundColor: named.black }} elevated={false}>
-        <Appbar.BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" />
+        <BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" />
       </Appbar.Header>
       <ZoomableImage url={route.params.url} maxScale={MAX_ZOOM} fallback={brokenImage} style={styles.image} testID="cover-zoom" />
     </View>

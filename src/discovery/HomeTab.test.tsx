@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { HttpRequest } from '../api/transport';
 import { KEYS } from '../app/AppState';
 import { navigationRef } from '../app/navigation/navigation';
 import { watchedTransport } from '../testing/watchedTransport';
@@ -88,6 +89,27 @@ describe('HomeTab', () => {
     await expectReload(OTHER_ORIGIN);
   });
 
+  test('the first "/home" goes out before the shell renders, once, with the stored place, and fills the page', async () => {
+    const service = await startTestService();
+    const watched = watchedTransport(service);
+    const shellDrawnAtHomeRequest: boolean[] = [];
+    const transport = Object.assign(
+      (request: HttpRequest) => {
+        if (new URL(request.url).pathname === '/api/v1/home') {
+          shellDrawnAtHomeRequest.push(screen.queryByTestId('main-shell', { includeHiddenElements: true }) !== null);
+        }
+        return watched.transport(request);
+      },
+      { sent: watched.transport.sent },
+    );
+    await renderApp({ service, stored: storedPune, deps: { transport } });
+    expect(await screen.findByText('Near Pune')).toBeTruthy();
+    await repliesLanded();
+    expect(shellDrawnAtHomeRequest).toEqual([false]);
+    const home = watched.requests.filter((request) => request.path === '/home');
+    expect(home.map(({ query }) => [query.get('lat'), query.get('lng')])).toEqual([[String(PUNE.lat), String(PUNE.lng)]]);
+  });
+
   test('a failed pull-to-refresh keeps the page and shows no error', async () => {
     const service = await startTestService();
     await renderApp({ service, stored: storedPune });
@@ -150,8 +172,9 @@ describe('HomeTab', () => {
   test('the owner invitation is for signed-out users and opens "Create account"', async () => {
     const service = await startTestService();
     await renderApp({ service });
-    await screen.findByText('Featured businesses');
+    await screen.findByText('Browse categories');
     await showWholeList();
+    expect(screen.getByText('Featured businesses')).toBeTruthy();
     fireEvent.press(await screen.findByText('List free'));
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Auth', params: { initialTab: 1 } }));
   });
@@ -159,8 +182,9 @@ describe('HomeTab', () => {
   test('signed in, there is no owner invitation', async () => {
     const service = await startTestService();
     await renderApp({ service, stored: signedInStore(service) });
-    await screen.findByText('Featured businesses');
+    await screen.findByText('Browse categories');
     await showWholeList();
+    expect(screen.getByText('Featured businesses')).toBeTruthy();
     expect(screen.getAllByTestId('business-card').length).toBeGreaterThan(5);
     expect(screen.queryByText('Own a business?')).toBeNull();
   });

@@ -40,7 +40,7 @@ export function HomeTab() {
           keyExtractor={rowKey}
           onRefresh={refresh}
           refreshing={refreshing}
-          initialNumToRender={8}
+          initialNumToRender={6}
           windowSize={7}
           contentContainerStyle={styles.content}
           testID="home-list"

@@ -94,7 +94,7 @@ function PhotosSection({ photos }: { photos: JsonMap[] }) {
         {photos.map((photo, index) => {
           const url = asString(photo.image);
           return (
-            <Pressable key={index} onPress={() => url !== '' && openPhoto(url)} accessibilityRole="imagebutton" accessibilityLabel={`Photo ${index + 1}`}>
+            <Pressable key={index} onPress={() => url !== '' && openPhoto(url)} accessibilityRole="button" accessibilityLabel={`Photo ${index + 1}`}>
               <NetworkImage url={url} style={styles.photo} fallback={greyBox} />
             </Pressable>
           );

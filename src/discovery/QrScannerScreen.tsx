@@ -9,6 +9,7 @@ import { withOpacity } from '../ui/colors';
 import { askText } from '../ui/askText';
 import type { NamedColours } from '../ui/namedColours';
 import { useQrScanner } from './useQrScanner';
+import { BackAction } from '../ui/components/BackAction';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import { useAppTheme, type AppTheme } from '../ui/theme';
 
@@ -30,7 +31,7 @@ export function QrScannerScreen(_props: PageProps<'QrScanner'>) {
   return (
     <View style={styles.root} testID="qr-scanner-screen">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
-        {navigation.canGoBack() ? <Appbar.BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
+        {navigation.canGoBack() ? <BackAction color={named.white} onPress={() => navigation.goBack()} testID="page-back" /> : null}
         <Appbar.Content title="Scan QR Code" color={named.white} titleStyle={styles.title} />
         <Tooltip title="Flash">
           <Appbar.Action

@@ -55,6 +55,8 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
         onChangeText={actions.onQueryChanged}
         onSubmitEditing={actions.submit}
         onClearIconPress={actions.clearText}
+        icon="magnify"
+        clearIcon="close"
         placeholder={filters.categorySlug === null ? 'Search business, category or service' : `Search in ${filters.categoryName ?? ''}`}
         returnKeyType="search"
         mode="bar"
@@ -182,9 +184,10 @@ function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: Are
         refreshing={false}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={9}
+        initialNumToRender={5}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
         contentContainerStyle={styles.list}
         testID="search-results"
       />

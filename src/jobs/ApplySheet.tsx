@@ -4,13 +4,14 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
 import { asString, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
-import { palette } from '../ui/colors';
 import { DropdownField } from '../ui/components/DropdownField';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
-import { describeError } from '../ui/errors';
+import { showFailure } from '../ui/showFailure';
 import { showSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { APPLICANT_EXPERIENCE } from './jobChoices';
 
 export type Application = { name: string; phone: string; email: string; currentCity: string; experience: string; message: string };
@@ -32,6 +33,9 @@ export function applicationBody(application: Application): { body: JsonMap } | {
   };
 }
 
+/** A refused application is told in the sheet's own words, in the plain snack bar. */
+const APPLY_FAILED = { prefix: 'Failed to submit: ', red: false };
+
 type Props = {
   jobId: number;
   user: JsonMap;
@@ -44,39 +48,40 @@ type Props = {
 /** "Apply for this Job": no resume, just how the employer reaches the applicant; prefilled from the user. */
 export function ApplySheet({ jobId, user, onClose, onAppliedAfterClose }: Props) {
   const app = useAppStateRef();
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const isShown = useIsMounted();
   const [name, setName] = useState(() => asString(user.name));
   const [phone, setPhone] = useState(() => asString(user.phone));
   const [currentCity, setCurrentCity] = useState('');
   const [experience, setExperience] = useState('Fresher');
   const [message, setMessage] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = useBusyAction();
 
-  const submit = async () => {
-    if (submitting) return;
+  const submit = () => {
+    if (submitting.busy) return;
     // The e-mail has no field: it is the signed-in user's, and empty for a visitor.
     const checked = applicationBody({ name, phone, email: asString(user.email), currentCity, experience, message });
     if ('problem' in checked) {
       showSnack(checked.problem);
       return;
     }
-    setSubmitting(true);
-    try {
-      await app.api.post(`/jobs/${seg(jobId)}/apply`, checked.body);
+    void submitting.run(async () => {
+      try {
+        await app.api.post(`/jobs/${seg(jobId)}/apply`, checked.body);
+      } catch (error) {
+        if (isShown()) showFailure(error, APPLY_FAILED);
+        return;
+      }
       if (isShown()) onClose(true);
       else onAppliedAfterClose();
-    } catch (error) {
-      if (!isShown()) return;
-      setSubmitting(false);
-      showSnack(`Failed to submit: ${describeError(error)}`);
-    }
+    });
   };
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: theme.surfaces.strong }]}>Apply for this Job</Text>
+        <Text style={styles.title}>Apply for this Job</Text>
         <IconButton icon="close" onPress={() => onClose()} accessibilityLabel="Close" testID="apply-close" />
       </View>
       <Text style={styles.note}>No resume needed. The employer will contact you directly.</Text>
@@ -87,25 +92,26 @@ export function ApplySheet({ jobId, user, onClose, onAppliedAfterClose }: Props)
       <LabeledTextField label="Brief Note / Past Work (Optional)" value={message} onChangeText={setMessage} maxLines={2} testID="apply-message" />
       <Button
         mode="contained"
-        onPress={() => void submit()}
-        disabled={submitting}
-        buttonColor={palette.brandOrange}
-        textColor={palette.white}
+        onPress={submit}
+        disabled={submitting.busy}
+        buttonColor={named.brandOrange}
+        textColor={named.white}
         style={styles.submit}
         contentStyle={styles.submitContent}
         testID="apply-submit"
       >
-        {submitting ? 'Submitting...' : 'Submit Application'}
+        {submitting.busy ? 'Submitting...' : 'Submit Application'}
       </Button>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: 'bold', fontSize: 18 },
-  note: { color: palette.grey, fontSize: 12.5, marginBottom: 14 },
-  submit: { borderRadius: 8, marginTop: 4 },
-  submitContent: { height: 48 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    body: { padding: 20 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontWeight: 'bold', fontSize: 18, color: theme.surfaces.strong },
+    note: { color: theme.surfaces.small, fontSize: 12.5, marginBottom: 14 },
+    submit: { borderRadius: 8, marginTop: 4 },
+    submitContent: { height: 48 },
+  });

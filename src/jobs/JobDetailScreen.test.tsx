@@ -156,7 +156,7 @@ describe('the application sheet', () => {
     expect(screen.getByTestId('apply-phone').props.value).toBe('9876500002');
     fireEvent.changeText(screen.getByTestId('apply-phone'), 'call me');
     fireEvent.press(screen.getByTestId('apply-submit'));
-    await waitFor(() => expect(shown).toHaveBeenCalledWith('Failed to submit: The phone must be a phone number.'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Failed to submit: The phone must be a phone number.', false));
     expect(gate.bodiesTo('/jobs/1/apply')).toMatchObject([{ email: 'rahul@example.com', phone: 'call me' }]);
     expect(screen.getByTestId('apply-phone').props.value).toBe('call me');
     expect(screen.getByText('Submit Application')).toBeTruthy();

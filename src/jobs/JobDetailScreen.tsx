@@ -4,15 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import type { IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { Page } from '../ui/components/Page';
 import { TagBadge } from '../ui/components/TagBadge';
-import { useAppTheme } from '../ui/theme';
-import { jobColours } from './jobColours';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import {
   ageText,
   benefitBadges,
@@ -31,6 +30,7 @@ const NOT_FOUND = new Error('Job not found');
 /** One job in full, with "Call Employer" and the no-resume application. */
 export function JobDetailScreen({ route }: PageProps<'JobDetail'>) {
   const detail = useJobDetail(route.params.jobId);
+  const styles = useThemedStyles(makeStyles);
   const { job, error, load } = detail;
 
   if (!job) {
@@ -58,13 +58,14 @@ export function JobDetailScreen({ route }: PageProps<'JobDetail'>) {
 }
 
 function HeaderCard({ job }: { job: JsonMap }) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const business = asMap(job.business);
   const username = asString(business.username);
   const company = (
     <View style={styles.companyRow}>
       <Text style={styles.company}>{asString(business.name)}</Text>
-      {isTrue(business.is_verified) ? <MaterialCommunityIcons name="check-decagram" size={15} color={palette.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} /> : null}
+      {isTrue(business.is_verified) ? <MaterialCommunityIcons name="check-decagram" size={15} color={named.verifiedBlue} accessibilityLabel="Verified" style={styles.verified} /> : null}
     </View>
   );
   return (
@@ -72,7 +73,7 @@ function HeaderCard({ job }: { job: JsonMap }) {
       <View style={styles.headerRow}>
         <LogoAvatar url={asString(business.logo)} name={asString(business.name)} size={52} radius={12} />
         <View style={styles.headerText}>
-          <Text style={[styles.headerTitle, { color: theme.dark ? palette.white : jobColours.title }]}>{asString(job.title)}</Text>
+          <Text style={styles.headerTitle}>{asString(job.title)}</Text>
           {username !== '' ? (
             <Pressable onPress={() => push('BusinessDetail', { username })} accessibilityRole="link" testID="job-company">
               {company}
@@ -92,6 +93,7 @@ function HeaderCard({ job }: { job: JsonMap }) {
 }
 
 function CriteriaCard({ job }: { job: JsonMap }) {
+  const { named } = useAppTheme();
   const age = ageText(job);
   const distance = distanceText(job);
   const languages = languagesText(job);
@@ -106,8 +108,8 @@ function CriteriaCard({ job }: { job: JsonMap }) {
       {age !== null ? <InfoRow icon="cake-variant" label="Age Criteria" value={age} /> : null}
       {distance !== null ? <InfoRow icon="near-me" label="Candidate Distance" value={distance} /> : null}
       {languages !== null ? <InfoRow icon="translate" label="Languages" value={languages} /> : null}
-      {skills.length > 0 ? <BadgeWrap heading="Required Skills" badges={skills} colour={palette.grey} /> : null}
-      {benefits.length > 0 ? <BadgeWrap heading="Benefits & Perks" badges={benefits} colour={palette.rewardGreen} /> : null}
+      {skills.length > 0 ? <BadgeWrap heading="Required Skills" badges={skills} colour={named.grey} /> : null}
+      {benefits.length > 0 ? <BadgeWrap heading="Benefits & Perks" badges={benefits} colour={named.rewardGreen} /> : null}
     </InfoCard>
   );
 }
@@ -129,14 +131,15 @@ function VenueCard({ job }: { job: JsonMap }) {
 type BarProps = { phone: string; applied: boolean; onCall: () => void; onApply: () => void };
 
 function BottomBar({ phone, applied, onCall, onApply }: BarProps) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.bar, { backgroundColor: theme.surfaces.cardBackground, borderTopColor: theme.surfaces.divider }]}>
+    <View style={styles.bar}>
       {phone.trim() !== '' ? (
         <IconButton
           icon="phone"
           mode="outlined"
-          iconColor={palette.rewardGreen}
+          iconColor={named.rewardGreen}
           size={24}
           onPress={onCall}
           accessibilityLabel="Call Employer"
@@ -148,8 +151,8 @@ function BottomBar({ phone, applied, onCall, onApply }: BarProps) {
         mode="contained"
         onPress={onApply}
         disabled={applied}
-        buttonColor={palette.brandOrange}
-        textColor={palette.white}
+        buttonColor={named.brandOrange}
+        textColor={named.white}
         style={styles.apply}
         contentStyle={styles.applyContent}
         labelStyle={styles.applyLabel}
@@ -162,34 +165,36 @@ function BottomBar({ phone, applied, onCall, onApply }: BarProps) {
 }
 
 function Card({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  return <View style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}>{children}</View>;
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.card}>{children}</View>;
 }
 
 function InfoCard({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Card>
-      <Text style={[styles.cardTitle, { color: theme.dark ? palette.white : jobColours.title }]}>{title}</Text>
+      <Text style={styles.cardTitle}>{title}</Text>
       {children}
     </Card>
   );
 }
 
 function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.infoRow}>
-      <MaterialCommunityIcons name={icon} size={18} color={jobColours.infoIcon} style={styles.infoIcon} />
+      <MaterialCommunityIcons name={icon} size={18} color={named.grey} style={styles.infoIcon} />
       <View style={styles.infoText}>
         <Text style={styles.infoLabel}>{label}</Text>
-        <Text style={[styles.infoValue, { color: theme.dark ? palette.white : jobColours.title }]}>{value}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
       </View>
     </View>
   );
 }
 
 function BadgeWrap({ heading, badges, colour }: { heading: string; badges: string[]; colour: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.badgeBlock}>
       <Text style={styles.infoLabel}>{heading}</Text>
@@ -202,32 +207,41 @@ function BadgeWrap({ heading, badges, colour }: { heading: string; badges: strin
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { padding: 12, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  card: { borderWidth: 1, borderRadius: 12, padding: 14 },
-  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headerText: { flex: 1, marginLeft: 12 },
-  headerTitle: { fontWeight: 'bold', fontSize: 18 },
-  companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  company: { color: palette.verifiedBlue, fontWeight: '600', fontSize: 14, flexShrink: 1 },
-  verified: { marginLeft: 4 },
-  place: { color: palette.grey, fontSize: 12, marginTop: 4 },
-  salaryBox: { backgroundColor: jobColours.salaryBackground, borderRadius: 10, padding: 12, marginTop: 14 },
-  salaryLabel: { color: jobColours.salary, fontSize: 12 },
-  salary: { color: jobColours.salary, fontWeight: 'bold', fontSize: 18, marginTop: 2 },
-  cardTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 10 },
-  description: { fontSize: 13.5, lineHeight: 20, color: palette.grey },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  infoIcon: { marginTop: 2 },
-  infoText: { flex: 1, marginLeft: 10 },
-  infoLabel: { color: palette.grey, fontSize: 11.5 },
-  infoValue: { fontWeight: 'bold', fontSize: 13.5, marginTop: 1 },
-  badgeBlock: { marginTop: 4, marginBottom: 8 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 12, borderTopWidth: 1, gap: 10 },
-  call: { margin: 0, borderColor: palette.rewardGreen },
-  apply: { flex: 1, borderRadius: 8 },
-  applyContent: { height: 48 },
-  applyLabel: { fontWeight: 'bold', fontSize: 15 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: theme.named.jobPageBackground },
+    content: { padding: 12, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
+    card: { borderWidth: 1, borderRadius: theme.radii.card, padding: 14, backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder },
+    headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    headerText: { flex: 1, marginLeft: 12 },
+    headerTitle: { fontWeight: 'bold', fontSize: 18, color: theme.named.jobTitle },
+    companyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+    company: { color: theme.named.verifiedBlue, fontWeight: '600', fontSize: 14, flexShrink: 1 },
+    verified: { marginLeft: 4 },
+    place: { color: theme.surfaces.small, fontSize: 12, marginTop: 4 },
+    salaryBox: { backgroundColor: theme.named.jobSalaryBox, borderRadius: 10, padding: 12, marginTop: 14 },
+    salaryLabel: { color: theme.named.jobSalary, fontSize: 12 },
+    salary: { color: theme.named.jobSalary, fontWeight: 'bold', fontSize: 18, marginTop: 2 },
+    cardTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 10, color: theme.named.jobTitle },
+    description: { fontSize: 13.5, lineHeight: 20, color: theme.surfaces.small },
+    infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+    infoIcon: { marginTop: 2 },
+    infoText: { flex: 1, marginLeft: 10 },
+    infoLabel: { color: theme.surfaces.small, fontSize: 11.5 },
+    infoValue: { fontWeight: 'bold', fontSize: 13.5, marginTop: 1, color: theme.named.jobTitle },
+    badgeBlock: { marginTop: 4, marginBottom: 8 },
+    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 12,
+      borderTopWidth: 1,
+      gap: 10,
+      backgroundColor: theme.surfaces.cardBackground,
+      borderTopColor: theme.surfaces.divider,
+    },
+    call: { margin: 0, borderColor: theme.named.rewardGreen },
+    apply: { flex: 1, borderRadius: 8 },
+    applyContent: { height: 48 },
+    applyLabel: { fontWeight: 'bold', fontSize: 15 },
+  });

@@ -6,21 +6,21 @@ import { useRequireLogin } from '../account/login';
 import { pushForResult } from '../app/navigation/navigation';
 import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import { useOpenShellDrawer } from '../app/shell/ShellContext';
-import { palette } from '../ui/colors';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { ListFooter } from '../ui/components/ListFooter';
 import { LoadingView } from '../ui/components/LoadingView';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { JobCard } from './JobCard';
 import { BOARD_JOB_TYPES } from './jobChoices';
-import { jobColours } from './jobColours';
 import { MAX_CATEGORY_CHIPS } from './jobsQuery';
 import { useJobsBoard, type BoardState } from './useJobsBoard';
 
 /** The Jobs tab: every job businesses posted, with search, type and category chips and paging. */
 export function JobsScreen() {
   const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const openDrawer = useOpenShellDrawer();
   const requireLogin = useRequireLogin();
   const { filters, state, actions } = useJobsBoard();
@@ -34,13 +34,13 @@ export function JobsScreen() {
   }, [requireLogin, openAndReload]);
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.surfaces.pageBackground }]} testID="jobs-screen">
+    <View style={styles.root} testID="jobs-screen">
       <Appbar.Header style={{ backgroundColor: theme.surfaces.appBarBackground }} elevated={false}>
         <Appbar.Action icon="menu" onPress={openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
         <Appbar.Content title="Jobs in India" color={theme.surfaces.appBarForeground} titleStyle={styles.appTitle} />
         <Appbar.Action icon="refresh" onPress={refresh} color={theme.surfaces.appBarForeground} accessibilityLabel="Refresh" testID="jobs-refresh" />
       </Appbar.Header>
-      <View style={[styles.header, { backgroundColor: theme.surfaces.cardBackground }]}>
+      <View style={styles.header}>
         <Searchbar
           value={filters.text}
           onChangeText={actions.onSearchChanged}
@@ -49,10 +49,11 @@ export function JobsScreen() {
           returnKeyType="search"
           placeholder="Search title, skills or company..."
           icon="magnify"
-          iconColor={palette.brandOrange}
+          clearIcon="close"
+          iconColor={theme.named.brandOrange}
           mode="bar"
-          style={[styles.search, { backgroundColor: theme.dark ? theme.surfaces.fieldFill : jobColours.chipIdle }]}
-          inputStyle={[styles.searchInput, { color: theme.colors.onSurface }]}
+          style={styles.search}
+          inputStyle={styles.searchInput}
           placeholderTextColor={theme.surfaces.fieldHint}
           testID="jobs-search"
         />
@@ -62,7 +63,7 @@ export function JobsScreen() {
               key={type}
               label={type}
               selected={filters.jobType === type || (type === 'All' && filters.jobType === '')}
-              selectedColour={palette.verifiedBlue}
+              selectedColour={theme.named.verifiedBlue}
               role="radio"
               onPress={() => actions.selectJobType(type)}
             />
@@ -73,15 +74,15 @@ export function JobsScreen() {
               key={`category:${name}`}
               label={name}
               selected={filters.category === name}
-              selectedColour={palette.brandOrange}
+              selectedColour={theme.named.brandOrange}
               role="checkbox"
               onPress={() => actions.toggleCategory(name)}
             />
           ))}
         </ScrollView>
       </View>
-      <View style={[styles.strip, { backgroundColor: theme.dark ? theme.surfaces.cardBackground : jobColours.strip }]}>
-        <Text style={[styles.stripText, { color: theme.surfaces.small }]} testID="jobs-status">
+      <View style={styles.strip}>
+        <Text style={styles.stripText} testID="jobs-status">
           {state.loading ? 'Searching jobs...' : `Showing ${state.total} jobs`}
         </Text>
         {filtered ? (
@@ -96,7 +97,7 @@ export function JobsScreen() {
       <FAB
         icon="plus"
         label="Post a Job"
-        color={palette.white}
+        color={theme.named.white}
         style={styles.fab}
         onPress={() => void openPostJob()}
         testID="jobs-post"
@@ -109,12 +110,13 @@ export function JobsScreen() {
 type ChipProps = { label: string; selected: boolean; selectedColour: string; role: 'radio' | 'checkbox'; onPress: () => void };
 
 function BoardChip({ label, selected, selectedColour, role, onPress }: ChipProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
       role={role}
       aria-checked={selected}
-      style={[styles.chip, { backgroundColor: selected ? selectedColour : jobColours.chipIdle }]}
+      style={[styles.chip, selected ? { backgroundColor: selectedColour } : null]}
       testID={`jobs-chip-${label}`}
     >
       <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
@@ -125,6 +127,7 @@ function BoardChip({ label, selected, selectedColour, role, onPress }: ChipProps
 type BodyProps = { state: BoardState; onRetry: () => void; onPull: () => void; onLoadMore: () => void; onViewAll: () => void };
 
 function BoardBody({ state, onRetry, onPull, onLoadMore, onViewAll }: BodyProps) {
+  const { named } = useAppTheme();
   if (state.jobs.length === 0) {
     if (state.loading) return <LoadingView />;
     if (state.error) return <ErrorView error={state.error} onRetry={onRetry} />;
@@ -134,7 +137,7 @@ function BoardBody({ state, onRetry, onPull, onLoadMore, onViewAll }: BodyProps)
         title="No jobs found"
         subtitle="Try different search terms or clear selected filters."
         action={
-          <Button mode="contained" onPress={onViewAll} buttonColor={palette.brandOrange} testID="jobs-view-all">
+          <Button mode="contained" onPress={onViewAll} buttonColor={named.brandOrange} testID="jobs-view-all">
             View All Jobs
           </Button>
         }
@@ -163,6 +166,7 @@ function BoardBody({ state, onRetry, onPull, onLoadMore, onViewAll }: BodyProps)
 
 /** Under the cards: the next page, or what went wrong with the last load and how to try again. */
 function BoardFooter({ state, onRetry, onLoadMore }: Omit<BodyProps, 'onViewAll' | 'onPull'>) {
+  const { named } = useAppTheme();
   return (
     <ListFooter
       hasMore={state.hasMore}
@@ -172,7 +176,7 @@ function BoardFooter({ state, onRetry, onLoadMore }: Omit<BodyProps, 'onViewAll'
       error={state.error}
       // A failed search offers to search again, not to continue the pages of the one before.
       onRetry={state.failed === 'first' ? onRetry : undefined}
-      tint={palette.brandOrange}
+      tint={named.brandOrange}
       testID="jobs-load-more"
       errorTestID="jobs-footer-error"
     />
@@ -190,21 +194,32 @@ const renderJob: ListRenderItem<JsonMap> = ({ item }) => (
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  appTitle: { fontSize: 18, fontWeight: '700' },
-  header: { paddingBottom: 8 },
-  search: { marginHorizontal: 12, marginTop: 8, borderRadius: 12, elevation: 0, height: 46 },
-  searchInput: { fontSize: 14.5, minHeight: 0 },
-  chips: { paddingHorizontal: 12, paddingTop: 10, gap: 6 },
-  chipGap: { width: 4 },
-  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
-  chipText: { color: palette.navy, fontSize: 13 },
-  chipTextSelected: { color: palette.white, fontWeight: 'bold' },
-  strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 8 },
-  stripText: { fontSize: 12.5 },
-  reset: { color: palette.brandOrange, fontWeight: 'bold', fontSize: 12.5 },
-  body: { flex: 1 },
   list: { padding: 12, paddingBottom: 96, width: '100%', maxWidth: 720, alignSelf: 'center' },
   card: { marginBottom: 10 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.brandOrange },
 });
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.surfaces.pageBackground },
+    appTitle: { fontSize: 18, fontWeight: '700' },
+    header: { paddingBottom: 8, backgroundColor: theme.surfaces.cardBackground },
+    search: { marginHorizontal: 12, marginTop: 8, borderRadius: 12, elevation: 0, height: 46, backgroundColor: theme.named.jobSearchFill },
+    searchInput: { fontSize: 14.5, minHeight: 0, color: theme.colors.onSurface },
+    chips: { paddingHorizontal: 12, paddingTop: 10, gap: 6 },
+    chipGap: { width: 4 },
+    chip: { borderRadius: theme.radii.chip, paddingHorizontal: 14, paddingVertical: 7, backgroundColor: theme.named.jobChipIdle },
+    chipText: { color: theme.named.navy, fontSize: 13 },
+    chipTextSelected: { color: theme.named.white, fontWeight: 'bold' },
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      backgroundColor: theme.named.jobStatusStrip,
+    },
+    stripText: { fontSize: 12.5, color: theme.surfaces.small },
+    reset: { color: theme.named.brandOrange, fontWeight: 'bold', fontSize: 12.5 },
+    body: { flex: 1 },
+    fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: theme.named.brandOrange },
+  });

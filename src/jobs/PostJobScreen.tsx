@@ -5,17 +5,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { asInt, asString } from '../api/readers';
 import { usePopWithResult } from '../app/navigation/navigation';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { DropdownField, type DropdownOption } from '../ui/components/DropdownField';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { usePageSnackClearance } from '../ui/usePageSnackClearance';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { BENEFITS, EDUCATION_LEVELS, EXPERIENCE_LEVELS, GENDERS, JOB_CATEGORIES, JOB_TYPES, SALARY_TYPES, type SalaryType } from './jobChoices';
-import { jobColours } from './jobColours';
 import { usePostJobForm } from './usePostJobForm';
 
 function optionsOf(values: readonly string[]): DropdownOption<string>[] {
@@ -34,27 +34,28 @@ export function PostJobScreen() {
   const popWithResult = usePopWithResult<'PostJob'>();
   const form = usePostJobForm(useCallback(() => popWithResult(true), [popWithResult]));
   const { values, set } = form;
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const clearSnacks = usePageSnackClearance();
   const companyOptions = useMemo(
     () => form.businesses.map((business) => ({ label: `${asString(business.name)} (${asString(business.city)})`, value: asInt(business.id) })),
     [form.businesses],
   );
 
-  if (form.loading || form.error !== null || form.businesses.length === 0) {
+  if (form.loading || form.error || form.businesses.length === 0) {
     return (
       <Page title="Post a Job" testID="post-job">
         {form.loading ? (
           <LoadingView />
-        ) : form.error !== null ? (
-          <ErrorView error={new Error(form.error)} onRetry={form.retry} />
+        ) : form.error ? (
+          <ErrorView error={form.error} onRetry={form.retry} />
         ) : (
           <EmptyState
             icon="storefront"
             title="No Live Business Found"
             subtitle="To post jobs, you must have an approved business with an active plan on Qorvani Search."
             action={
-              <Button mode="contained" buttonColor={palette.brandOrange} onPress={() => navigation.goBack()} testID="post-job-back">
+              <Button mode="contained" buttonColor={named.brandOrange} onPress={() => navigation.goBack()} testID="post-job-back">
                 Back to Dashboard
               </Button>
             }
@@ -70,7 +71,7 @@ export function PostJobScreen() {
   return (
     <Page title="Post a Job (Free)" avoidKeyboard testID="post-job">
       <ScrollView
-        style={{ backgroundColor: theme.dark ? theme.surfaces.pageBackground : jobColours.formBackground }}
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
@@ -160,7 +161,7 @@ export function PostJobScreen() {
         </Section>
       </ScrollView>
       <View
-        style={[styles.bar, { backgroundColor: theme.surfaces.cardBackground, borderTopColor: theme.surfaces.divider }]}
+        style={styles.bar}
         onLayout={clearSnacks}
         testID="post-job-bar"
       >
@@ -168,8 +169,8 @@ export function PostJobScreen() {
           mode="contained"
           onPress={form.submit}
           disabled={form.submitting}
-          buttonColor={palette.brandOrange}
-          textColor={palette.white}
+          buttonColor={named.brandOrange}
+          textColor={named.white}
           style={styles.submit}
           contentStyle={styles.submitContent}
           labelStyle={styles.submitLabel}
@@ -183,10 +184,10 @@ export function PostJobScreen() {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.section, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}>
-      <Text style={[styles.sectionTitle, { color: theme.dark ? palette.white : jobColours.title }]}>{title}</Text>
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
       {children}
     </View>
   );
@@ -195,12 +196,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 type TileProps = { salaryKey: SalaryType; label: string; selected: boolean; onPress: () => void };
 
 function SalaryTile({ salaryKey, label, selected, onPress }: TileProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
       role="radio"
       aria-checked={selected}
-      style={[styles.tile, { backgroundColor: selected ? palette.brandOrange : jobColours.chipIdle }]}
+      style={[styles.tile, selected ? styles.tileSelected : null]}
       testID={`post-job-salary-${salaryKey}`}
     >
       <Text style={[styles.tileText, selected ? styles.tileTextSelected : null]}>{label}</Text>
@@ -211,42 +213,55 @@ function SalaryTile({ salaryKey, label, selected, onPress }: TileProps) {
 type BenefitProps = { label: string; selected: boolean; onPress: () => void; testID: string };
 
 function BenefitChip({ label, selected, onPress, testID }: BenefitProps) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <Pressable
-      onPress={onPress}
-      role="checkbox"
-      aria-checked={selected}
-      style={[
-        styles.benefit,
-        selected
-          ? { backgroundColor: withOpacity(palette.rewardGreen, 0.2), borderColor: withOpacity(palette.rewardGreen, 0.2) }
-          : { backgroundColor: theme.surfaces.chipBackground, borderColor: theme.surfaces.chipBorder },
-      ]}
-      testID={testID}
-    >
-      {selected ? <MaterialCommunityIcons name="check" size={15} color={palette.rewardGreen} /> : null}
-      <Text style={[styles.benefitText, { color: selected ? palette.rewardGreen : theme.surfaces.strong }]}>{label}</Text>
+    <Pressable onPress={onPress} role="checkbox" aria-checked={selected} style={[styles.benefit, selected ? styles.benefitSelected : null]} testID={testID}>
+      {selected ? <MaterialCommunityIcons name="check" size={15} color={named.rewardGreen} /> : null}
+      <Text style={[styles.benefitText, selected ? styles.benefitTextSelected : null]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 12, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  section: { borderWidth: 1, borderRadius: 14, padding: 14 },
-  sectionTitle: { fontWeight: 'bold', fontSize: 14.5, marginBottom: 12 },
-  tiles: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  tile: { flex: 1, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  tileText: { color: palette.navy, fontSize: 12.5, textAlign: 'center' },
-  tileTextSelected: { color: palette.white, fontWeight: '800' },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  caption: { color: palette.grey, fontSize: 12.5, marginBottom: 8 },
-  benefits: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  benefit: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  benefitText: { fontSize: 13 },
-  bar: { padding: 12, borderTopWidth: 1 },
-  submit: { borderRadius: 8 },
-  submitContent: { height: 48 },
-  submitLabel: { fontWeight: 'bold', fontSize: 15 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    scroll: { backgroundColor: theme.named.jobPageBackground },
+    content: { padding: 12, gap: 12, width: '100%', maxWidth: 720, alignSelf: 'center' },
+    section: { borderWidth: 1, borderRadius: 14, padding: 14, backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder },
+    sectionTitle: { fontWeight: 'bold', fontSize: 14.5, marginBottom: 12, color: theme.named.jobTitle },
+    tiles: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+    tile: {
+      flex: 1,
+      borderRadius: 10,
+      paddingVertical: 12,
+      paddingHorizontal: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.named.jobChipIdle,
+    },
+    tileSelected: { backgroundColor: theme.named.brandOrange },
+    tileText: { color: theme.named.navy, fontSize: 12.5, textAlign: 'center' },
+    tileTextSelected: { color: theme.named.white, fontWeight: '800' },
+    pair: { flexDirection: 'row', gap: 10 },
+    half: { flex: 1 },
+    caption: { color: theme.surfaces.small, fontSize: 12.5, marginBottom: 8 },
+    benefits: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    benefit: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderWidth: 1,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      backgroundColor: theme.surfaces.chipBackground,
+      borderColor: theme.surfaces.chipBorder,
+    },
+    benefitSelected: { backgroundColor: withOpacity(theme.named.rewardGreen, 0.2), borderColor: withOpacity(theme.named.rewardGreen, 0.2) },
+    benefitText: { fontSize: 13, color: theme.surfaces.strong },
+    benefitTextSelected: { color: theme.named.rewardGreen },
+    bar: { padding: 12, borderTopWidth: 1, backgroundColor: theme.surfaces.cardBackground, borderTopColor: theme.surfaces.divider },
+    submit: { borderRadius: 8 },
+    submitContent: { height: 48 },
+    submitLabel: { fontWeight: 'bold', fontSize: 15 },
+  });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { seg } from '../api/paths';
 import { asMap, asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
@@ -7,7 +7,7 @@ import { launchExternal } from '../platform/urlLauncher';
 import { openSheet } from '../ui/overlays';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { ApplySheet } from './ApplySheet';
 import { jobOfReply } from './jobDetailView';
 
@@ -15,14 +15,9 @@ import { jobOfReply } from './jobDetailView';
 export function useJobDetail(jobId: number) {
   const app = useAppStateRef();
   const messages = useSnack();
-  const reply = useLoad(() => app.api.get(`/jobs/${seg(jobId)}`));
-  const { data, error, load } = reply;
+  const { data, error, load } = useLoadOnOpen(() => app.api.get(`/jobs/${seg(jobId)}`), jobId);
   const [appliedHere, setAppliedHere] = useState(false);
   const isPageShown = useIsMounted();
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const job: JsonMap | null = data ? jobOfReply(data) : null;
   const phone = asString(asMap(job?.business).phone);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KEYS } from '../app/AppState';
 import { deviceFakes } from '../testing/deviceFakes';
-import { renderApp } from '../testing/renderApp';
+import { renderApp, repliesLanded } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 import { GPS_OFF } from './gps';
@@ -55,7 +55,7 @@ describe('LocationPickerSheet', () => {
       transport.release('/cities');
       transport.release('/nominatim/search');
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     expect(screen.queryByText(/listings/)).toBeNull();
     expect(screen.queryByTestId('location-searching')).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('LocationPickerSheet', () => {
       transport.release('q=Pun');
       transport.release('q=Pun');
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     expect(screen.queryByText('Pune 411001')).toBeNull();
     expect(screen.getByText('Mumbai 400001')).toBeTruthy();
   });

@@ -4,10 +4,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List, Text, TextInput } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
-import { palette } from '../ui/colors';
 import { describeError } from '../ui/errors';
 import { useSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { reverseGeocode } from './geocoding';
 import { currentGpsPosition } from './gps';
@@ -15,6 +14,7 @@ import { EMPTY_LOCATION, hasCoordinates, type LocationInfo } from './LocationInf
 import { cityRowSubtitle, cityRowTitle, locationFromCityRow, placeTitle } from './pickerRows';
 import { useLocationSearch } from './useLocationSearch';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 /**
  * The sheet where the user picks the place nearby results are measured from.
@@ -22,6 +22,7 @@ import { ThemedTextInput } from '../ui/components/ThemedTextInput';
  * the new place through the app state.
  */
 export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const app = useAppState();
   const theme = useAppTheme();
   const snack = useSnack();
@@ -53,7 +54,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.root} testID="location-picker-sheet">
       <View style={styles.header}>
-        <MaterialCommunityIcons name="map-marker" size={22} color={palette.brandOrange} />
+        <MaterialCommunityIcons name="map-marker" size={22} color={theme.named.brandOrange} />
         <Text style={[styles.title, { color: theme.surfaces.strong }]} accessibilityRole="header">
           Your location
         </Text>
@@ -66,7 +67,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
         left={<TextInput.Icon icon="magnify" />}
         right={
           search.searching ? (
-            <TextInput.Icon icon={() => <ActivityIndicator size={16} color={palette.brandOrange} testID="location-searching" />} />
+            <TextInput.Icon icon={() => <ActivityIndicator size={16} color={theme.named.brandOrange} testID="location-searching" />} />
           ) : search.text !== '' ? (
             <TextInput.Icon icon="close" onPress={() => search.changeText('')} accessibilityLabel="Clear search" />
           ) : null
@@ -84,9 +85,9 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
         descriptionStyle={styles.small}
         left={(props) =>
           locating ? (
-            <ActivityIndicator style={props.style} size={20} color={palette.verifiedBlue} testID="location-locating" />
+            <ActivityIndicator style={props.style} size={20} color={theme.named.verifiedBlue} testID="location-locating" />
           ) : (
-            <List.Icon {...props} icon="crosshairs-gps" color={palette.verifiedBlue} />
+            <List.Icon {...props} icon="crosshairs-gps" color={theme.named.verifiedBlue} />
           )
         }
         onPress={locating ? undefined : () => void locateByGps()}
@@ -96,7 +97,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
       {hasCoordinates(app.location) ? (
         <List.Item
           title="Clear location (show all India)"
-          left={(props) => <List.Icon {...props} icon="close-circle-outline" color={palette.grey} />}
+          left={(props) => <List.Icon {...props} icon="close-circle-outline" color={theme.named.grey} />}
           onPress={() => void choose(EMPTY_LOCATION)}
           testID="location-clear"
         />
@@ -114,7 +115,7 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
             descriptionNumberOfLines={2}
             descriptionEllipsizeMode="tail"
             descriptionStyle={styles.small}
-            left={(props) => <List.Icon {...props} icon="map-marker-outline" color={palette.grey} />}
+            left={(props) => <List.Icon {...props} icon="map-marker-outline" color={theme.named.grey} />}
             onPress={() => void choose(place)}
           />
         ))}
@@ -126,26 +127,29 @@ export function LocationPickerSheet({ onClose }: { onClose: () => void }) {
 }
 
 function CityRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <List.Item
       title={cityRowTitle(row)}
       description={cityRowSubtitle(row)}
       descriptionStyle={styles.small}
-      left={(props) => <List.Icon {...props} icon="store-outline" color={palette.brandOrange} />}
+      left={(props) => <List.Icon {...props} icon="store-outline" color={theme.named.brandOrange} />}
       onPress={onPress}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 6, gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold' },
-  field: { marginHorizontal: 16, marginBottom: 4 },
-  bold: { fontWeight: 'bold' },
-  small: { fontSize: 12 },
-  list: { flex: 1 },
-  note: { color: palette.grey, textAlign: 'center', paddingHorizontal: 24 },
-  empty: { marginTop: 20 },
-  footer: { fontSize: 11.5, marginVertical: 16 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 6, gap: 8 },
+    title: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+    field: { marginHorizontal: 16, marginBottom: 4 },
+    bold: { fontWeight: 'bold' },
+    small: { fontSize: 12 },
+    list: { flex: 1 },
+    note: { color: theme.named.grey, textAlign: 'center', paddingHorizontal: 24 },
+    empty: { marginTop: 20 },
+    footer: { fontSize: 11.5, marginVertical: 16 },
+  });

@@ -5,56 +5,56 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { asMap, isJsonMap, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { fileSize } from '../platform/fileSize';
-import { pickFromGallery, takePhoto, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { shrinkImage } from '../platform/imageResize';
-import { palette } from '../ui/colors';
+import type { ImageSource, PickedImage } from '../platform/imagePicker';
+import { pickImage } from '../platform/pickImages';
+import { withOpacity } from '../ui/colors';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openSheet } from '../ui/overlays';
 import { useSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { useIsMounted } from '../ui/useIsMounted';
 
 /** The largest photo a post may carry. */
 export const MAX_POST_IMAGE_BYTES = 2_097_152;
 /** A post photo is shrunk to at most this wide and this high. */
 const MAX_POST_IMAGE_SIDE = 1200;
-
-async function pick(source: ImageSource): Promise<PickedImage | null> {
-  const picked = source === 'camera' ? await takePhoto() : (await pickFromGallery(false))[0];
-  return picked ? shrinkImage(picked, MAX_POST_IMAGE_SIDE, 0.85, { maxHeight: MAX_POST_IMAGE_SIDE }) : null;
-}
+const POST_IMAGE_LIMITS = { quality: 0.85, maxWidth: MAX_POST_IMAGE_SIDE, maxHeight: MAX_POST_IMAGE_SIDE };
 
 function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const api = useAppStateRef().api;
   const isMounted = useIsMounted();
-  const { showSnack, showApiError } = useSnack();
+  const { showSnack } = useSnack();
+  const { busy, run } = useBusyAction();
   const [caption, setCaption] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
-  const [busy, setBusy] = useState(false);
 
-  const pickImage = async (source: ImageSource) => {
+  const choosePhoto = async (source: ImageSource) => {
+    const cannotAccess = () => showSnack('Could not access image.');
+    const picked = await pickImage({ source, limits: POST_IMAGE_LIMITS, onFailure: cannotAccess });
+    if (!picked) return;
     try {
-      const picked = await pick(source);
-      if (!picked) return;
       if ((await fileSize(picked.uri)) > MAX_POST_IMAGE_BYTES) {
         if (isMounted()) showSnack('Image size exceeds 2 MB limit! Please choose an image smaller than 2 MB.', true);
         return;
       }
-      if (isMounted()) setImage(picked);
     } catch {
-      showSnack('Could not access image.');
-    }
-  };
-
-  const publish = async () => {
-    const text = caption.trim();
-    if (text === '' && !image) {
-      showSnack('Please enter a caption or select a photo.');
+      cannotAccess();
       return;
     }
-    setBusy(true);
-    try {
+    if (isMounted()) setImage(picked);
+  };
+
+  const publish = () =>
+    run(async () => {
+      const text = caption.trim();
+      if (text === '' && !image) {
+        showSnack('Please enter a caption or select a photo.');
+        return;
+      }
       let reply: JsonMap;
       if (!image) {
         reply = await api.post('/posts', { caption: text });
@@ -68,16 +68,11 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
       if (!isMounted()) return;
       showSnack('Post published successfully!');
       onDone(isJsonMap(reply.post) ? asMap(reply.post) : null);
-    } catch (failure) {
-      showApiError(failure);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+    });
 
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.dark ? '#1E293B' : palette.white }]} testID="create-post">
-      <View style={[styles.handle, { backgroundColor: theme.dark ? 'rgba(255,255,255,0.24)' : '#E0E0E0' }]} />
+    <View style={[styles.sheet, { backgroundColor: named.socialSheet }]} testID="create-post">
+      <View style={[styles.handle, { backgroundColor: named.sheetHandle }]} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>📸 Create New Post</Text>
         <IconButton icon="close" onPress={() => onDone(null)} accessibilityLabel="Close" />
@@ -88,35 +83,35 @@ function CreatePost({ onDone }: { onDone: (post: JsonMap | null) => void }) {
         placeholder="Write a caption or thoughts..."
         multiline
         numberOfLines={3}
-        style={{ backgroundColor: theme.dark ? '#0F172A' : '#F8FAFC' }}
-        outlineStyle={[styles.captionOutline, { borderColor: theme.dark ? 'rgba(255,255,255,0.12)' : '#E0E0E0' }]}
+        style={{ backgroundColor: named.captionFill }}
+        outlineStyle={[styles.captionOutline, { borderColor: named.captionBorder }]}
         testID="post-caption"
       />
       {image ? (
         <View style={styles.preview}>
           <Image source={{ uri: image.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           <Pressable onPress={() => setImage(null)} style={styles.removeImage} accessibilityRole="button" accessibilityLabel="Remove photo">
-            <MaterialCommunityIcons name="close" size={18} color={palette.white} />
+            <MaterialCommunityIcons name="close" size={18} color={named.white} />
           </Pressable>
         </View>
       ) : (
         <>
           <View style={styles.pickRow}>
-            <Button mode="outlined" icon="image-multiple-outline" onPress={() => void pickImage('gallery')} style={styles.flex}>
+            <Button mode="outlined" icon="image-multiple-outline" onPress={() => void choosePhoto('gallery')} style={styles.flex}>
               Gallery (max 2 MB)
             </Button>
-            <Button mode="outlined" icon="camera-outline" onPress={() => void pickImage('camera')} style={styles.flex}>
+            <Button mode="outlined" icon="camera-outline" onPress={() => void choosePhoto('camera')} style={styles.flex}>
               Camera
             </Button>
           </View>
           <View style={styles.note}>
-            <MaterialCommunityIcons name="information-outline" size={14} color={palette.grey} />
+            <MaterialCommunityIcons name="information-outline" size={14} color={named.grey} />
             <Text style={styles.noteText}>Max 2 MB image allowed (JPEG, PNG, WEBP)</Text>
           </View>
         </>
       )}
-      <Button mode="contained" buttonColor={palette.brandOrange} onPress={() => void publish()} disabled={busy} style={styles.publish} contentStyle={styles.publishContent} testID="post-publish">
-        {busy ? <ActivityIndicator size={16} color={palette.white} /> : <Text style={styles.publishText}>Publish Post</Text>}
+      <Button mode="contained" buttonColor={named.brandOrange} onPress={() => void publish()} disabled={busy} style={styles.publish} contentStyle={styles.publishContent} testID="post-publish">
+        {busy ? <ActivityIndicator size={16} color={named.white} /> : <Text style={styles.publishText}>Publish Post</Text>}
       </Button>
     </View>
   );
@@ -127,7 +122,8 @@ export async function showCreatePostSheet(): Promise<JsonMap | null> {
   return (await openSheet<JsonMap | null>((close) => <CreatePost onDone={close} />, { transparent: true, testID: 'create-post-sheet' })) ?? null;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -136,10 +132,10 @@ const styles = StyleSheet.create({
   pickRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
   flex: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  noteText: { color: palette.grey, fontSize: 11.5 },
+  noteText: { color: named.grey, fontSize: 11.5 },
   preview: { height: 180, borderRadius: 12, overflow: 'hidden', marginTop: 12 },
-  removeImage: { position: 'absolute', top: 8, right: 8, backgroundColor: 'rgba(0,0,0,0.54)', borderRadius: 14, padding: 5 },
+  removeImage: { position: 'absolute', top: 8, right: 8, backgroundColor: withOpacity(named.black, 0.54), borderRadius: 14, padding: 5 },
   publish: { marginTop: 16, borderRadius: 10 },
   publishContent: { height: 48 },
-  publishText: { color: palette.white, fontSize: 15, fontWeight: '800' },
+  publishText: { color: named.white, fontSize: 15, fontWeight: '800' },
 });

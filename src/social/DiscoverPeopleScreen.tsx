@@ -5,14 +5,16 @@ import { push } from '../app/navigation/navigation';
 import { useMainShell } from '../app/shell/ShellContext';
 import { useNavigation } from '@react-navigation/native';
 import { peerOf } from '../chat/peerOf';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { AppLogo } from '../ui/components/AppLogo';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { useDiscoverPeople, type PeopleSort } from './useDiscoverPeople';
+import { BackAction } from '../ui/components/BackAction';
 
 const SORTS: { key: PeopleSort; label: string }[] = [
   { key: 'trending', label: '🔥 Trending' },
@@ -25,6 +27,8 @@ type People = ReturnType<typeof useDiscoverPeople>;
 export function DiscoverPeopleScreen() {
   const people = useDiscoverPeople();
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const shell = useMainShell();
   const navigation = useNavigation();
   return (
@@ -34,7 +38,7 @@ export function DiscoverPeopleScreen() {
         {shell ? (
           <Appbar.Action icon="menu" onPress={shell.openDrawer} color={theme.surfaces.appBarForeground} accessibilityLabel="Menu" />
         ) : (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
+          <BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
         )}
         <View style={styles.title}>
           <AppLogo />
@@ -48,8 +52,11 @@ export function DiscoverPeopleScreen() {
           placeholder="Search people by name or @username..."
           onSubmitEditing={people.load}
           returnKeyType="search"
-          left={<TextInput.Icon icon="magnify" />}
-          right={people.search !== '' ? <TextInput.Icon icon="close" onPress={people.clear} accessibilityLabel="Clear search" /> : undefined}
+          left={<TextInput.Icon icon="magnify" color={named.grey} />}
+          right={people.search !== '' ? <TextInput.Icon icon="close" color={named.grey} onPress={people.clear} accessibilityLabel="Clear search" /> : undefined}
+          // The field stays pale in both themes, so its text stays dark.
+          textColor={named.paleFieldText}
+          placeholderTextColor={named.grey}
           style={styles.search}
           outlineStyle={styles.searchOutline}
           dense
@@ -64,8 +71,8 @@ export function DiscoverPeopleScreen() {
                 selected={selected}
                 showSelectedCheck={false}
                 onPress={() => people.chooseSort(key)}
-                style={{ backgroundColor: selected ? withOpacity(palette.brandOrange, 0.2) : theme.surfaces.chipBackground }}
-                textStyle={{ color: selected ? palette.brandOrange : theme.dark ? palette.white : palette.navy, fontWeight: selected ? 'bold' : 'normal' }}
+                style={{ backgroundColor: selected ? withOpacity(named.brandOrange, 0.2) : theme.surfaces.chipBackground }}
+                textStyle={{ color: selected ? named.brandOrange : theme.surfaces.strong, fontWeight: selected ? 'bold' : 'normal' }}
                 testID={`people-sort-${key}`}
               >
                 {label}
@@ -80,11 +87,13 @@ export function DiscoverPeopleScreen() {
 }
 
 function PeopleBody({ people }: { people: People }) {
-  const refresh = <RefreshControl refreshing={false} onRefresh={people.load} colors={[palette.brandOrange]} />;
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const refresh = <RefreshControl refreshing={false} onRefresh={people.load} colors={[named.brandOrange]} />;
   if (people.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+        <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -104,6 +113,8 @@ function PeopleBody({ people }: { people: People }) {
 
 function UserCard({ user, onFollow }: { user: JsonMap; onFollow: () => void }) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const username = asString(user.username);
   const headline = asString(user.headline);
   const following = isTrue(user.is_following);
@@ -113,7 +124,7 @@ function UserCard({ user, onFollow }: { user: JsonMap; onFollow: () => void }) {
       <Pressable onPress={openProfile} style={styles.cardTop} accessibilityRole="button" accessibilityLabel={`Profile of ${asString(user.name)}`}>
         <View>
           <LogoAvatar url={asString(user.avatar)} name={asString(user.name)} size={54} radius={27} />
-          <View style={[styles.dot, { backgroundColor: isTrue(user.is_online) ? '#22C55E' : '#BDBDBD', borderColor: theme.surfaces.cardBackground }]} />
+          <View style={[styles.dot, { backgroundColor: isTrue(user.is_online) ? named.onlineGreen : named.offlineGrey, borderColor: theme.surfaces.cardBackground }]} />
         </View>
         <View style={styles.cardText}>
           <Text style={styles.bold}>{asString(user.name)}</Text>
@@ -129,19 +140,19 @@ function UserCard({ user, onFollow }: { user: JsonMap; onFollow: () => void }) {
       </Pressable>
       <View style={styles.buttons}>
         {following ? (
-          <Button mode="outlined" onPress={onFollow} style={[styles.flex, { borderColor: theme.dark ? 'rgba(255,255,255,0.3)' : '#CBD5E1' }]}>
+          <Button mode="outlined" onPress={onFollow} style={[styles.flex, { borderColor: named.followingBorder }]}>
             Following
           </Button>
         ) : (
-          <Button mode="contained" buttonColor={palette.brandOrange} labelStyle={styles.bold} onPress={onFollow} style={styles.flex}>
+          <Button mode="contained" buttonColor={named.brandOrange} labelStyle={styles.bold} onPress={onFollow} style={styles.flex}>
             Follow
           </Button>
         )}
         <Button
           mode="outlined"
           icon="chat-outline"
-          textColor={palette.verifiedBlue}
-          style={[styles.flex, { borderColor: palette.verifiedBlue }]}
+          textColor={named.verifiedBlue}
+          style={[styles.flex, { borderColor: named.verifiedBlue }]}
           onPress={() => push('ChatThread', { conversationId: null, peer: peerOf(user) })}
         >
           Message
@@ -152,12 +163,13 @@ function UserCard({ user, onFollow }: { user: JsonMap; onFollow: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   root: { flex: 1 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleText: { fontSize: 17, fontWeight: 'bold' },
   header: { paddingHorizontal: 12, paddingTop: 8 },
-  search: { backgroundColor: '#F1F5F9' },
+  search: { backgroundColor: named.paleSlate },
   searchOutline: { borderRadius: 14, borderWidth: 0 },
   chips: { flexDirection: 'row', gap: 8, marginVertical: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -168,7 +180,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', right: 1, bottom: 1, width: 13, height: 13, borderRadius: 7, borderWidth: 2 },
   cardText: { flex: 1, marginLeft: 12, gap: 2 },
   bold: { fontWeight: 'bold' },
-  grey: { color: palette.grey },
+  grey: { color: named.grey },
   count: { fontWeight: '800' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   flex: { flex: 1 },

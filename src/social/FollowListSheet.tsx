@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { seg } from '../api/paths';
 import { asMapList, asString, isTrue, type JsonMap } from '../api/readers';
+import { signedInOrSnack } from '../account/signInGates';
 import { useAppStateRef } from '../app/AppScope';
-import { palette } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { useSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useLoadOnOpen } from '../ui/useLoad';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { useIsMounted } from '../ui/useIsMounted';
 import { sendFollow } from './follow';
 
@@ -21,9 +23,11 @@ type Props = { userId: number; title: string; listKey: FollowListKey; onClose: (
 /** The followers or the followed people of one user, in a sheet that draws its own background. */
 export function FollowListSheet({ userId, title, listKey, onClose }: Props) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const list = useFollowList(userId, listKey);
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.dark ? '#1E293B' : palette.white }]} testID={`follow-list-${listKey}-${userId}`}>
+    <View style={[styles.sheet, { backgroundColor: named.socialSheet }]} testID={`follow-list-${listKey}-${userId}`}>
       <View style={[styles.handle, { backgroundColor: theme.surfaces.divider }]} />
       <View style={styles.header}>
         <Text style={[styles.title, { color: theme.surfaces.strong }]} accessibilityRole="header">
@@ -35,13 +39,13 @@ export function FollowListSheet({ userId, title, listKey, onClose }: Props) {
       <View style={styles.body}>
         {list.loading ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+            <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
           </View>
         ) : list.error ? (
           <ErrorView error={list.error} onRetry={() => void list.load()} />
         ) : list.users.length === 0 ? (
           <View style={styles.centre}>
-            <MaterialCommunityIcons name="account-multiple" size={48} color={palette.grey} />
+            <MaterialCommunityIcons name="account-multiple" size={48} color={named.grey} />
             <Text style={styles.bold}>{listKey === 'followers' ? 'No followers yet' : 'Not following anyone yet'}</Text>
           </View>
         ) : (
@@ -58,7 +62,8 @@ export function FollowListSheet({ userId, title, listKey, onClose }: Props) {
 }
 
 function FollowRow({ user, onOpen, onFollow }: { user: JsonMap; onOpen: () => void; onFollow: () => void }) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const headline = asString(user.headline);
   const following = isTrue(user.is_following);
   return (
@@ -74,8 +79,8 @@ function FollowRow({ user, onOpen, onFollow }: { user: JsonMap; onOpen: () => vo
           mode="outlined"
           compact
           onPress={onFollow}
-          textColor={following ? (theme.dark ? 'rgba(255,255,255,0.7)' : palette.navy) : palette.brandOrange}
-          style={{ borderColor: following ? '#CBD5E1' : palette.brandOrange }}
+          textColor={following ? named.followingText : named.brandOrange}
+          style={{ borderColor: following ? named.outlineGrey : named.brandOrange }}
         >
           {following ? 'Following' : 'Follow'}
         </Button>
@@ -88,66 +93,42 @@ function useFollowList(userId: number, listKey: FollowListKey) {
   const state = useAppStateRef();
   const isMounted = useIsMounted();
   const { showSnack } = useSnack();
-  const [users, setUsers] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-
-  const fetchList = useCallback(
+  const list = useLoadOnOpen(
     () =>
       // Built inside the chain, so an id the path cannot carry lands in the error view.
       Promise.resolve()
         .then(() => state.api.get(`/users/${seg(userId)}/${listKey}`))
-        .then(
-        (reply) => {
-          if (!isMounted()) return;
-          setUsers(asMapList(reply[listKey]));
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!isMounted()) return;
-          setError(failure);
-          setLoading(false);
-        },
-      ),
-    [isMounted, listKey, state, userId],
+        .then((reply) => asMapList(reply[listKey])),
+    `${listKey}-${userId}`,
   );
+  const { patch } = list;
 
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    await fetchList();
-  }, [fetchList]);
-
-  const setFollowing = (id: unknown, value: unknown) => setUsers((shown) => shown.map((user) => (user.id === id ? { ...user, is_following: value } : user)));
+  const setFollowing = useCallback(
+    (id: unknown, value: unknown) => patch((shown) => shown.map((user) => (user.id === id ? { ...user, is_following: value } : user))),
+    [patch],
+  );
 
   const toggleFollow = useCallback(
     async (user: JsonMap) => {
-      if (!state.isLoggedIn()) {
-        showSnack('Please login first.');
-        return;
-      }
+      if (!signedInOrSnack(state, 'Please login first.', showSnack)) return;
       const before = isTrue(user.is_following);
       setFollowing(user.id, !before);
       try {
         const reply = await sendFollow(state.api, user.id);
-        if (isMounted()) setFollowing(user.id, reply.isFollowing);
+        setFollowing(user.id, reply.isFollowing);
       } catch {
-        if (!isMounted()) return;
         setFollowing(user.id, before);
-        showSnack('Could not update follow status.');
+        if (isMounted()) showSnack('Could not update follow status.');
       }
     },
-    [isMounted, showSnack, state],
+    [isMounted, setFollowing, showSnack, state],
   );
 
-  return { users, loading, error, load, toggleFollow };
+  return { users: list.data ?? [], loading: list.loading, error: list.error, load: list.load, toggleFollow };
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, flexShrink: 1 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 4 },
@@ -156,7 +137,7 @@ const styles = StyleSheet.create({
   body: { minHeight: 220, flexShrink: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   bold: { fontWeight: 'bold' },
-  grey: { color: palette.grey },
+  grey: { color: named.grey },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowText: { flex: 1, marginLeft: 12 },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 72 },

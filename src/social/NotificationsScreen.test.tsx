@@ -3,6 +3,7 @@ import { navigationRef, push } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
+import { namedColoursFor } from '../ui/namedColours';
 import { notificationColor, notificationIcon } from './notificationLook';
 
 async function openNotifications(userId: number, prepare?: (service: TestService) => void) {
@@ -42,7 +43,7 @@ describe('notifications', () => {
   });
 
   test('an unknown type is navy', () => {
-    expect(notificationColor('birthday')).toBe('#14213D');
+    expect(notificationColor('birthday', namedColoursFor(false))).toBe('#14213D');
   });
 
   test('a follow request is accepted in place: the answer line shows, the row is read, and the follow counts', async () => {

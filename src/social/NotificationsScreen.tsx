@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { Page } from '../ui/components/Page';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { notificationColor, notificationIcon } from './notificationLook';
 import { useNotifications } from './useNotifications';
 
@@ -15,9 +16,11 @@ type Notifications = ReturnType<typeof useNotifications>;
 /** The signed-in user's notifications: tap to read, answer follow requests, mark all read. */
 export function NotificationsScreen() {
   const notifications = useNotifications();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const markAll =
     notifications.items.length > 0 ? (
-      <Button textColor={palette.brandOrange} labelStyle={styles.bold} onPress={() => void notifications.markAllRead()}>
+      <Button textColor={named.brandOrange} labelStyle={styles.bold} onPress={() => void notifications.markAllRead()}>
         Mark all read
       </Button>
     ) : null;
@@ -25,7 +28,7 @@ export function NotificationsScreen() {
     <Page title="Notifications" actions={markAll} testID="notifications-screen">
       {notifications.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+          <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
         </View>
       ) : notifications.error ? (
         <ErrorView error={notifications.error} onRetry={notifications.load} />
@@ -35,7 +38,7 @@ export function NotificationsScreen() {
           keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
           renderItem={({ item }) => <NotificationRow item={item} notifications={notifications} />}
           ItemSeparatorComponent={Separator}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={notifications.load} colors={[palette.brandOrange]} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={notifications.load} colors={[named.brandOrange]} />}
           contentContainerStyle={notifications.items.length === 0 ? styles.grow : undefined}
           ListEmptyComponent={
             <EmptyState icon="bell" title="No notifications" subtitle="When someone follows you, likes your business, or sends a message, you will see it here." />
@@ -54,18 +57,20 @@ function Separator() {
 
 function NotificationRow({ item, notifications }: { item: JsonMap; notifications: Notifications }) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const type = asString(item.type);
   const read = isTrue(item.is_read);
-  const colour = notificationColor(type);
-  const background = read ? (theme.dark ? '#141923' : palette.white) : theme.dark ? '#1E2638' : '#FFFBF5';
+  const colour = notificationColor(type, named);
+  const background = read ? named.notificationRead : named.notificationUnread;
   return (
     <Pressable onPress={() => notifications.open(item)} style={[styles.row, { backgroundColor: background }]} accessibilityRole="button" testID={read ? 'notification-read' : 'notification-unread'}>
-      <View style={[styles.icon, { backgroundColor: withOpacity(colour === palette.navy && theme.dark ? palette.white : colour, 0.12) }]}>
+      <View style={[styles.icon, { backgroundColor: withOpacity(colour === named.navy && theme.dark ? named.white : colour, 0.12) }]}>
         <MaterialCommunityIcons name={notificationIcon(type)} size={20} color={colour} />
       </View>
       <View style={styles.text}>
         <View style={styles.titleRow}>
-          <Text style={{ color: theme.dark ? palette.white : palette.navy, fontWeight: read ? '600' : '800', flexShrink: 1 }}>{asString(item.title)}</Text>
+          <Text style={{ color: theme.surfaces.strong, fontWeight: read ? '600' : '800', flexShrink: 1 }}>{asString(item.title)}</Text>
           {read ? null : <View style={styles.dot} />}
         </View>
         <Text style={styles.message}>{asString(item.message)}</Text>
@@ -77,11 +82,13 @@ function NotificationRow({ item, notifications }: { item: JsonMap; notifications
 }
 
 function FollowAnswer({ item, notifications }: { item: JsonMap; notifications: Notifications }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   if (item.responded === 'accepted') return <Text style={styles.accepted}>✓ Follow request accepted</Text>;
   if (item.responded === 'declined') return <Text style={styles.declined}>✕ Follow request declined</Text>;
   return (
     <View style={styles.answer}>
-      <Button mode="contained" compact buttonColor={palette.brandOrange} onPress={() => void notifications.respond(item, true)}>
+      <Button mode="contained" compact buttonColor={named.brandOrange} onPress={() => void notifications.respond(item, true)}>
         Accept
       </Button>
       <Button mode="outlined" compact onPress={() => void notifications.respond(item, false)}>
@@ -91,7 +98,8 @@ function FollowAnswer({ item, notifications }: { item: JsonMap; notifications: N
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   bold: { fontWeight: 'bold' },
@@ -99,10 +107,10 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, marginLeft: 12, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.redAccent },
-  message: { color: palette.grey },
-  time: { color: '#9E9E9E', fontSize: 12 },
-  accepted: { color: palette.rewardGreen, fontWeight: 'bold', marginTop: 4 },
-  declined: { color: palette.grey, marginTop: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: named.redAccent },
+  message: { color: named.grey },
+  time: { color: named.timeGrey, fontSize: 12 },
+  accepted: { color: named.rewardGreen, fontWeight: 'bold', marginTop: 4 },
+  declined: { color: named.grey, marginTop: 4 },
   answer: { flexDirection: 'row', gap: 8, marginTop: 6 },
 });

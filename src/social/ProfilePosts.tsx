@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { asInt, asString, isTrue, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { openSheet } from '../ui/overlays';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 const GAP = 3;
 
@@ -22,17 +22,19 @@ type GridProps = {
 /** A user's posts as a three-column grid of square tiles, or the empty state. */
 export function ProfilePostsGrid({ posts, user, onCreate, onOpen }: GridProps) {
   const { width } = useWindowDimensions();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const own = isTrue(user.is_me);
   const tile = Math.floor((Math.min(width, 720) - 24 - GAP * 2) / 3);
   if (posts.length === 0) {
     return (
       <View style={styles.empty} testID="posts-empty">
-        <MaterialCommunityIcons name="camera" size={48} color={palette.grey} />
+        <MaterialCommunityIcons name="camera" size={48} color={named.grey} />
         <Text style={styles.emptyTitle}>No posts yet</Text>
         {own ? (
           <>
             <Text style={styles.grey}>Capture and share your first photo with your followers!</Text>
-            <Button mode="contained" icon="image-plus" buttonColor={palette.brandOrange} onPress={onCreate} style={styles.emptyButton}>
+            <Button mode="contained" icon="image-plus" buttonColor={named.brandOrange} onPress={onCreate} style={styles.emptyButton}>
               Create First Post
             </Button>
           </>
@@ -49,7 +51,7 @@ export function ProfilePostsGrid({ posts, user, onCreate, onOpen }: GridProps) {
         return (
           <Pressable key={`${asString(post.id)}-${index}`} onPress={() => onOpen(post)} style={[styles.tile, { width: tile, height: tile }]} accessibilityRole="button" testID="post-tile">
             {image !== '' ? (
-              <NetworkImage url={image} style={StyleSheet.absoluteFill} fallback={() => <MaterialCommunityIcons name="image-broken-variant" size={28} color={palette.grey} />} />
+              <NetworkImage url={image} style={StyleSheet.absoluteFill} fallback={() => <MaterialCommunityIcons name="image-broken-variant" size={28} color={named.grey} />} />
             ) : (
               <Text style={styles.caption} numberOfLines={4}>
                 {asString(post.caption)}
@@ -71,6 +73,8 @@ type SheetProps = {
 
 function PostSheet({ post: initial, user, onLike, onDelete }: SheetProps) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   // Redrawn when a like has ended, with the reply's values (or the restored ones).
   const [post, setPost] = useState(initial);
   const [imageFailed, setImageFailed] = useState(false);
@@ -90,13 +94,13 @@ function PostSheet({ post: initial, user, onLike, onDelete }: SheetProps) {
           <Text style={styles.name}>{asString(user.name)}</Text>
           <Text style={styles.username}>{`@${asString(user.username)}`}</Text>
         </View>
-        {isTrue(user.is_me) ? <IconButton icon="delete-outline" iconColor={palette.redAccent} onPress={() => void remove()} accessibilityLabel="Delete post" /> : null}
+        {isTrue(user.is_me) ? <IconButton icon="delete-outline" iconColor={named.redAccent} onPress={() => void remove()} accessibilityLabel="Delete post" /> : null}
       </View>
       {image !== '' && !imageFailed ? <Image source={{ uri: image }} style={styles.photo} resizeMode="cover" onError={() => setImageFailed(true)} /> : null}
       {caption !== '' ? <Text style={styles.sheetCaption}>{caption}</Text> : null}
       <View style={styles.likeRow}>
         <Pressable onPress={() => void onLike(post).then(setPost)} style={styles.like} accessibilityRole="button" accessibilityLabel={liked ? 'Unlike' : 'Like'} testID="post-like">
-          <MaterialCommunityIcons name={liked ? 'heart' : 'heart-outline'} size={22} color={liked ? palette.redAccent : palette.grey} />
+          <MaterialCommunityIcons name={liked ? 'heart' : 'heart-outline'} size={22} color={liked ? named.redAccent : named.grey} />
           <Text style={styles.likes}>{`${asInt(post.likes_count)} likes`}</Text>
         </Pressable>
         <Text style={styles.time}>{asString(post.time_ago)}</Text>
@@ -111,24 +115,25 @@ export async function showPostSheet(post: JsonMap, user: JsonMap, onLike: (post:
   if (deleted) onDelete(post);
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   empty: { alignItems: 'center', padding: 28, gap: 6 },
   emptyTitle: { fontSize: 16, fontWeight: 'bold' },
-  grey: { color: palette.grey, textAlign: 'center' },
+  grey: { color: named.grey, textAlign: 'center' },
   emptyButton: { marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: 12, paddingVertical: 8 },
-  tile: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 6 },
-  caption: { fontSize: 11, textAlign: 'center', color: palette.navy },
+  tile: { backgroundColor: named.paleSlate, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 6 },
+  caption: { fontSize: 11, textAlign: 'center', color: named.navy },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginBottom: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: named.handleGrey, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginLeft: 10 },
   name: { fontSize: 14, fontWeight: 'bold' },
-  username: { fontSize: 12, color: palette.grey },
+  username: { fontSize: 12, color: named.grey },
   photo: { width: '100%', aspectRatio: 1, borderRadius: 12, marginTop: 12 },
   sheetCaption: { fontSize: 14, lineHeight: 14 * 1.4, marginTop: 10 },
   likeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   like: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   likes: { fontSize: 13, fontWeight: 'bold' },
-  time: { marginLeft: 'auto', fontSize: 11.5, color: palette.grey },
+  time: { marginLeft: 'auto', fontSize: 11.5, color: named.grey },
 });

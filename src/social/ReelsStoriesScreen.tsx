@@ -19,7 +19,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { push } from '../app/navigation/navigation';
 import { useMainShell } from '../app/shell/ShellContext';
-import { palette } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { ZoomableImage } from '../ui/components/ZoomableImage';
@@ -27,13 +29,12 @@ import { settledPage } from '../ui/settledPage';
 import { showLikersSheet } from './showLikersSheet';
 import { isAd, useReels } from './useReels';
 
-const BLACK = '#000000';
-const PANEL = '#1E293B';
 
 type Reels = ReturnType<typeof useReels>;
 
 /** The reels and stories feed: the shell's Reels tab, and a page of its own when pushed. */
 export function ReelsStoriesScreen() {
+  const styles = useThemedStyles(makeStyles);
   const reels = useReels();
   // A page is as high as the feed's own area, known once it is laid out. Every state of the feed
   // shares this one view, so its layout is watched from the start (the browser watches only views
@@ -55,10 +56,12 @@ export function ReelsStoriesScreen() {
 }
 
 function FeedBody({ reels, height }: { reels: Reels; height: number }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   if (reels.loading) {
     return (
       <View style={[styles.area, styles.centre]}>
-        <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+        <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -100,6 +103,8 @@ function Pager({ reels, height }: { reels: Reels; height: number }) {
 }
 
 function TopBar({ onRefresh }: { onRefresh: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const shell = useMainShell();
@@ -107,16 +112,18 @@ function TopBar({ onRefresh }: { onRefresh: () => void }) {
   const back = () => (shell ? shell.selectTab(0) : navigation.goBack());
   return (
     <View style={[styles.topBar, { top: insets.top + 4 }]} pointerEvents="box-none">
-      <IconButton icon="arrow-left" iconColor={palette.white} onPress={back} accessibilityLabel="Back" />
+      <IconButton icon="arrow-left" iconColor={named.white} onPress={back} accessibilityLabel="Back" />
       <View style={styles.pill}>
         <Text style={styles.pillText}>Reels & Stories</Text>
       </View>
-      <IconButton icon="refresh" iconColor={palette.white} onPress={onRefresh} accessibilityLabel="Refresh" />
+      <IconButton icon="refresh" iconColor={named.white} onPress={onRefresh} accessibilityLabel="Refresh" />
     </View>
   );
 }
 
 function EmptyFeed() {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <>
@@ -127,7 +134,7 @@ function EmptyFeed() {
         <Text style={styles.clapper}>🎬</Text>
         <Text style={styles.emptyTitle}>No Reels or Stories yet</Text>
         <Text style={styles.emptyText}>Post photos on your profile to share with followers, or create a story ad for ₹99/month.</Text>
-        <Button mode="contained" icon="plus" buttonColor={palette.brandOrange} onPress={() => push('CreateAd')} style={styles.emptyButton}>
+        <Button mode="contained" icon="plus" buttonColor={named.brandOrange} onPress={() => push('CreateAd')} style={styles.emptyButton}>
           Promote with Ad (₹99)
         </Button>
       </View>
@@ -136,6 +143,8 @@ function EmptyFeed() {
 }
 
 function StoryPage({ item, height, reels }: { item: JsonMap; height: number; reels: Reels }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const image = asString(item.image);
   const [failed, setFailed] = useState(false);
   const showPhoto = image !== '' && !failed;
@@ -157,7 +166,7 @@ function StoryPage({ item, height, reels }: { item: JsonMap; height: number; ree
         </View>
       )}
       <LinearGradient
-        colors={['rgba(0,0,0,0.55)', 'transparent', 'transparent', 'rgba(0,0,0,0.75)']}
+        colors={[withOpacity(named.black, 0.55), 'transparent', 'transparent', withOpacity(named.black, 0.75)]}
         locations={[0, 0.25, 0.65, 1]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -166,19 +175,19 @@ function StoryPage({ item, height, reels }: { item: JsonMap; height: number; ree
       <View style={styles.actions}>
         <Pressable
           onPress={() => void reels.toggleLike(item)}
-          style={[styles.round, { borderColor: liked ? palette.redAccent : 'rgba(255,255,255,0.3)' }]}
+          style={[styles.round, { borderColor: liked ? named.redAccent : withOpacity(named.white, 0.3) }]}
           accessibilityRole="button"
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
           testID="story-like"
         >
-          <MaterialCommunityIcons name={liked ? 'heart' : 'heart-outline'} size={26} color={liked ? palette.redAccent : palette.white} />
+          <MaterialCommunityIcons name={liked ? 'heart' : 'heart-outline'} size={26} color={liked ? named.redAccent : named.white} />
         </Pressable>
         <Pressable onPress={() => void showLikersSheet(item)} accessibilityRole="button" accessibilityLabel="Show likes" testID="story-likes">
           <Text style={styles.likeCount}>{item.likes === undefined ? '0' : textOf(item.likes)}</Text>
           <Text style={styles.likeWord}>likes</Text>
         </Pressable>
         <Pressable onPress={openAdd} style={[styles.round, styles.addButton]} accessibilityRole="button" accessibilityLabel={ad ? 'Create an ad' : 'My profile'}>
-          <MaterialCommunityIcons name="plus-circle-outline" size={26} color={palette.white} />
+          <MaterialCommunityIcons name="plus-circle-outline" size={26} color={named.white} />
         </Pressable>
       </View>
     </View>
@@ -186,6 +195,7 @@ function StoryPage({ item, height, reels }: { item: JsonMap; height: number; ree
 }
 
 function TitlePanel({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.panel}>
       <Text style={styles.panelText}>{title}</Text>
@@ -194,6 +204,8 @@ function TitlePanel({ title }: { title: string }) {
 }
 
 function AdText({ item, onAction }: { item: JsonMap; onAction: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const businessName = asString(item.business_name);
   const business = asString(item.business);
   const type = asString(item.action_type, 'website');
@@ -209,7 +221,7 @@ function AdText({ item, onAction }: { item: JsonMap; onAction: () => void }) {
           <Text style={styles.business}>{`${businessName} 👉`}</Text>
         </Pressable>
       ) : null}
-      <Button mode="contained" buttonColor={palette.brandOrange} onPress={onAction} style={styles.cta} contentStyle={styles.ctaContent} testID="story-action">
+      <Button mode="contained" buttonColor={named.brandOrange} onPress={onAction} style={styles.cta} contentStyle={styles.ctaContent} testID="story-action">
         {label}
       </Button>
     </>
@@ -217,6 +229,7 @@ function AdText({ item, onAction }: { item: JsonMap; onAction: () => void }) {
 }
 
 function PostText({ item }: { item: JsonMap }) {
+  const styles = useThemedStyles(makeStyles);
   const username = asString(item.username);
   const caption = asString(item.title);
   return (
@@ -237,39 +250,41 @@ function PostText({ item }: { item: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BLACK },
+const makeStyles = ({ named, surfaces }: AppTheme) =>
+  StyleSheet.create({
+  root: { flex: 1, backgroundColor: named.black },
   area: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  errorRoot: { backgroundColor: palette.white },
-  page: { width: '100%', backgroundColor: BLACK, overflow: 'hidden' },
-  veil: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: { backgroundColor: PANEL, padding: 24, borderRadius: 12, margin: 24 },
-  panelText: { color: palette.white, fontSize: 18, textAlign: 'center' },
+  // The error view's text follows the theme, so its ground does too.
+  errorRoot: { backgroundColor: surfaces.cardBackground },
+  page: { width: '100%', backgroundColor: named.black, overflow: 'hidden' },
+  veil: { backgroundColor: withOpacity(named.black, 0.45) },
+  panel: { backgroundColor: named.storyPanel, padding: 24, borderRadius: 12, margin: 24 },
+  panelText: { color: named.white, fontSize: 18, textAlign: 'center' },
   topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: { backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  pillText: { color: palette.white, fontWeight: 'bold' },
+  pill: { backgroundColor: withOpacity(named.black, 0.45), borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  pillText: { color: named.white, fontWeight: 'bold' },
   textBlock: { position: 'absolute', left: 16, right: 88, bottom: 28 },
-  sponsored: { alignSelf: 'flex-start', color: palette.white, fontSize: 10, fontWeight: 'bold', backgroundColor: 'rgba(255,255,255,0.2)', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
-  title: { color: palette.white, fontSize: 17, fontWeight: 'bold', marginTop: 6 },
-  business: { color: palette.white, marginTop: 4, fontWeight: '600' },
+  sponsored: { alignSelf: 'flex-start', color: named.white, fontSize: 10, fontWeight: 'bold', backgroundColor: withOpacity(named.white, 0.2), paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  title: { color: named.white, fontSize: 17, fontWeight: 'bold', marginTop: 6 },
+  business: { color: named.white, marginTop: 4, fontWeight: '600' },
   cta: { marginTop: 12, borderRadius: 8 },
   ctaContent: { height: 46 },
   author: { flexDirection: 'row', alignItems: 'center' },
   authorText: { marginLeft: 10 },
-  name: { color: palette.white, fontWeight: 'bold' },
-  meta: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
-  caption: { color: palette.white, marginTop: 8 },
+  name: { color: named.white, fontWeight: 'bold' },
+  meta: { color: withOpacity(named.white, 0.8), fontSize: 12 },
+  caption: { color: named.white, marginTop: 8 },
   actions: { position: 'absolute', right: 12, bottom: 36, alignItems: 'center', gap: 10 },
-  round: { width: 50, height: 50, borderRadius: 25, backgroundColor: 'rgba(0,0,0,0.45)', borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  addButton: { borderColor: 'rgba(255,255,255,0.3)' },
-  likeCount: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
-  likeWord: { color: palette.white, fontSize: 11, textAlign: 'center' },
-  emptyBar: { backgroundColor: BLACK, paddingHorizontal: 16, paddingBottom: 14 },
-  emptyBarTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  round: { width: 50, height: 50, borderRadius: 25, backgroundColor: withOpacity(named.black, 0.45), borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  addButton: { borderColor: withOpacity(named.white, 0.3) },
+  likeCount: { color: named.white, fontWeight: 'bold', textAlign: 'center' },
+  likeWord: { color: named.white, fontSize: 11, textAlign: 'center' },
+  emptyBar: { backgroundColor: named.black, paddingHorizontal: 16, paddingBottom: 14 },
+  emptyBarTitle: { color: named.white, fontSize: 18, fontWeight: 'bold' },
   emptyBody: { flex: 1, padding: 28 },
   clapper: { fontSize: 64 },
-  emptyTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
-  emptyText: { color: 'rgba(255,255,255,0.75)', textAlign: 'center', marginTop: 8 },
+  emptyTitle: { color: named.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
+  emptyText: { color: withOpacity(named.white, 0.75), textAlign: 'center', marginTop: 8 },
   emptyButton: { marginTop: 18 },
 });

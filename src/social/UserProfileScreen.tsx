@@ -9,13 +9,14 @@ import { PeerActionsMenu } from '../chat/PeerActionsMenu';
 import { peerOf } from '../chat/peerOf';
 import { BusinessCard } from '../discovery/BusinessCard';
 import { coverPlaceholder } from '../discovery/coverPlaceholder';
-import { palette } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { Page } from '../ui/components/Page';
 import { showSnack } from '../ui/snack';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { showCreatePostSheet } from './CreatePostSheet';
 import { ProfilePostsGrid, showPostSheet } from './ProfilePosts';
 import { showFollowListSheet } from './showFollowListSheet';
@@ -23,12 +24,13 @@ import { followStatusOf, listsVisible, postsVisible, useUserProfile, websiteOf }
 
 type Profile = ReturnType<typeof useUserProfile>;
 
-const BLUE = palette.verifiedBlue;
 /** The icon-only action buttons' icon size, so the row fits a 360 px screen. */
 const ACTION_ICON = 20;
 
 /** One user's public page: cover, photo, counts, follow and message, posts and businesses. */
 export function UserProfileScreen({ route }: PageProps<'UserProfile'>) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { username } = route.params;
   const profile = useUserProfile(username);
   const { user } = profile;
@@ -40,7 +42,7 @@ export function UserProfileScreen({ route }: PageProps<'UserProfile'>) {
           <ErrorView error={profile.error} onRetry={() => void profile.load()} />
         ) : (
           <View style={styles.centre}>
-            <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+            <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
           </View>
         )}
       </Page>
@@ -51,10 +53,12 @@ export function UserProfileScreen({ route }: PageProps<'UserProfile'>) {
 
 function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
   const theme = useAppTheme();
+  const { named } = theme;
+  const styles = useThemedStyles(makeStyles);
   const [tab, setTab] = useState<0 | 1>(0);
   const own = isTrue(user.is_me);
   const verified = isTrue(user.has_blue_tick) || isTrue(user.is_verified);
-  const text = theme.dark ? palette.white : palette.navy;
+  const text = theme.surfaces.strong;
   const openCreatePost = async () => {
     const post = await showCreatePostSheet();
     if (post) profile.addPost(post);
@@ -62,7 +66,7 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
   const title = (
     <View style={styles.titleRow}>
       <Text style={[styles.title, { color: theme.surfaces.appBarForeground }]} numberOfLines={1}>{`@${asString(user.username)}`}</Text>
-      {verified ? <MaterialCommunityIcons name="check-decagram" size={18} color={BLUE} /> : null}
+      {verified ? <MaterialCommunityIcons name="check-decagram" size={18} color={named.verifiedBlue} /> : null}
     </View>
   );
   const actions = own ? (
@@ -73,7 +77,7 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
 
   return (
     <Page title={`@${asString(user.username)}`} titleContent={title} actions={actions} testID="user-profile">
-      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void profile.load()} colors={[palette.brandOrange]} />}>
+      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void profile.load()} colors={[named.brandOrange]} />}>
         <ProfileHeader profile={profile} user={user} />
         <View style={styles.stats}>
           <StatTile label="Posts" count={asInt(user.posts_count)} />
@@ -83,12 +87,12 @@ function ProfileView({ profile, user }: { profile: Profile; user: JsonMap }) {
         <View style={styles.info}>
           <View style={styles.titleRow}>
             <Text style={[styles.name, { color: text }]}>{asString(user.name)}</Text>
-            {verified ? <MaterialCommunityIcons name="check-decagram" size={18} color={BLUE} /> : null}
+            {verified ? <MaterialCommunityIcons name="check-decagram" size={18} color={named.verifiedBlue} /> : null}
           </View>
           {asString(user.headline) !== '' ? <Text style={[styles.headline, { color: text }]}>{asString(user.headline)}</Text> : null}
           {asString(user.city) !== '' ? (
             <View style={styles.titleRow}>
-              <MaterialCommunityIcons name="map-marker" size={14} color={palette.brandOrange} />
+              <MaterialCommunityIcons name="map-marker" size={14} color={named.brandOrange} />
               <Text style={styles.grey}>{asString(user.city)}</Text>
             </View>
           ) : null}
@@ -123,13 +127,15 @@ function openList(user: JsonMap, key: 'followers' | 'following') {
 }
 
 function ProfileHeader({ profile, user }: { profile: Profile; user: JsonMap }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const own = isTrue(user.is_me);
   const cover = asString(user.cover);
   return (
     <View style={styles.header}>
       <View style={styles.cover}>
         {cover === '' ? (
-          <LinearGradient colors={[palette.navy, palette.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={[named.navy, named.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
         ) : (
           <NetworkImage url={cover} style={StyleSheet.absoluteFill} fallback={() => coverPlaceholder(StyleSheet.absoluteFill)} />
         )}
@@ -141,7 +147,7 @@ function ProfileHeader({ profile, user }: { profile: Profile; user: JsonMap }) {
             accessibilityRole="button"
             testID="profile-cover-button"
           >
-            {profile.busy ? <ActivityIndicator size={12} color={palette.white} /> : <MaterialCommunityIcons name="camera" size={14} color={palette.white} />}
+            {profile.busy ? <ActivityIndicator size={12} color={named.white} /> : <MaterialCommunityIcons name="camera" size={14} color={named.white} />}
             <Text style={styles.coverText}>{cover === '' ? 'Add Cover' : 'Change Cover'}</Text>
           </Pressable>
         ) : null}
@@ -153,7 +159,7 @@ function ProfileHeader({ profile, user }: { profile: Profile; user: JsonMap }) {
         {isTrue(user.is_online) ? <View style={styles.online} /> : null}
         {own ? (
           <Pressable onPress={() => void profile.uploadImage('logo')} disabled={profile.busy} style={styles.camera} accessibilityRole="button" accessibilityLabel="Change photo">
-            <MaterialCommunityIcons name="camera" size={14} color={palette.white} />
+            <MaterialCommunityIcons name="camera" size={14} color={named.white} />
           </Pressable>
         ) : null}
       </View>
@@ -162,10 +168,11 @@ function ProfileHeader({ profile, user }: { profile: Profile; user: JsonMap }) {
 }
 
 function StatTile({ label, count, onPress }: { label: string; count: number; onPress?: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <Pressable onPress={onPress} disabled={!onPress} style={styles.stat} accessibilityRole={onPress ? 'button' : undefined} testID={`stat-${label.toLowerCase()}`}>
-      <Text style={[styles.statCount, { color: theme.dark ? palette.white : palette.navy }]}>{String(count)}</Text>
+      <Text style={[styles.statCount, { color: theme.surfaces.strong }]}>{String(count)}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </Pressable>
   );
@@ -176,6 +183,7 @@ function StatTile({ label, count, onPress }: { label: string; count: number; onP
  * scrolling sideways rather than wrapping where a large font makes them wider.
  */
 function ActionRow({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.actions} testID="profile-actions">
       {children}
@@ -184,23 +192,25 @@ function ActionRow({ children }: { children: ReactNode }) {
 }
 
 function OwnActions({ profile, user, onCreatePost }: { profile: Profile; user: JsonMap; onCreatePost: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <ActionRow>
-      <Button mode="contained" icon="camera" buttonColor={palette.brandOrange} onPress={onCreatePost} compact labelStyle={styles.actionLabel}>
+      <Button mode="contained" icon="camera" buttonColor={named.brandOrange} onPress={onCreatePost} compact labelStyle={styles.actionLabel}>
         Create Post
       </Button>
       <Button
         mode="outlined"
         icon="storefront-outline"
-        textColor={palette.brandOrange}
-        style={{ borderColor: palette.brandOrange }}
+        textColor={named.brandOrange}
+        style={{ borderColor: named.brandOrange }}
         compact
         labelStyle={styles.actionLabel}
         onPress={() => push('BusinessDetail', { username: asString(user.username), profile: true })}
       >
         Qorvani Listing
       </Button>
-      <IconButton icon="web" mode="outlined" size={ACTION_ICON} iconColor={BLUE} style={[styles.actionIcon, { borderColor: BLUE }]} onPress={profile.openOwnWebsite} accessibilityLabel="Visit Website" />
+      <IconButton icon="web" mode="outlined" size={ACTION_ICON} iconColor={named.verifiedBlue} style={[styles.actionIcon, { borderColor: named.verifiedBlue }]} onPress={profile.openOwnWebsite} accessibilityLabel="Visit Website" />
       <Button mode="outlined" compact labelStyle={styles.actionLabel} onPress={profile.editAccount}>
         Edit
       </Button>
@@ -209,19 +219,21 @@ function OwnActions({ profile, user, onCreatePost }: { profile: Profile; user: J
 }
 
 function OtherActions({ profile, user }: { profile: Profile; user: JsonMap }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const status = followStatusOf(user);
   const toggle = () => void profile.toggleFollow();
   const follow =
     status === 'requested' ? (
-      <Button mode="outlined" icon="clock-outline" textColor={palette.grey} style={{ borderColor: palette.paleBorder }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
+      <Button mode="outlined" icon="clock-outline" textColor={named.grey} style={{ borderColor: named.paleBorder }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
         Requested
       </Button>
     ) : isTrue(user.is_following) ? (
-      <Button mode="outlined" style={{ borderColor: palette.outlineGrey }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
+      <Button mode="outlined" style={{ borderColor: named.outlineGrey }} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
         Following
       </Button>
     ) : (
-      <Button mode="contained" buttonColor={palette.brandOrange} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
+      <Button mode="contained" buttonColor={named.brandOrange} compact labelStyle={styles.actionLabel} onPress={toggle} testID="profile-follow">
         Follow
       </Button>
     );
@@ -231,8 +243,8 @@ function OtherActions({ profile, user }: { profile: Profile; user: JsonMap }) {
       <Button
         mode="outlined"
         icon="chat-outline"
-        textColor={BLUE}
-        style={{ borderColor: BLUE }}
+        textColor={named.verifiedBlue}
+        style={{ borderColor: named.verifiedBlue }}
         compact
         labelStyle={styles.actionLabel}
         onPress={() => push('ChatThread', { conversationId: null, peer: peerOf(user) })}
@@ -243,32 +255,36 @@ function OtherActions({ profile, user }: { profile: Profile; user: JsonMap }) {
         icon="storefront-outline"
         mode="outlined"
         size={ACTION_ICON}
-        iconColor={palette.brandOrange}
-        style={[styles.actionIcon, { borderColor: palette.brandOrange }]}
+        iconColor={named.brandOrange}
+        style={[styles.actionIcon, { borderColor: named.brandOrange }]}
         onPress={() => push('BusinessDetail', { username: asString(user.username), profile: true })}
         accessibilityLabel="Qorvani Listing"
       />
       {websiteOf(user) !== '' ? (
-        <IconButton icon="web" mode="outlined" size={ACTION_ICON} iconColor={BLUE} style={[styles.actionIcon, { borderColor: BLUE }]} onPress={profile.openWebsite} accessibilityLabel="Visit Website" />
+        <IconButton icon="web" mode="outlined" size={ACTION_ICON} iconColor={named.verifiedBlue} style={[styles.actionIcon, { borderColor: named.verifiedBlue }]} onPress={profile.openWebsite} accessibilityLabel="Visit Website" />
       ) : null}
     </ActionRow>
   );
 }
 
 function TabButton({ label, icon, selected, onPress }: { label: string; icon: 'grid' | 'storefront'; selected: boolean; onPress: () => void }) {
-  const colour = selected ? palette.brandOrange : palette.grey;
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const colour = selected ? named.brandOrange : named.grey;
   return (
     <Pressable onPress={onPress} style={styles.tab} accessibilityRole="tab" aria-selected={selected} testID={`profile-tab-${icon}`}>
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name={icon} size={18} color={colour} />
         <Text style={{ color: colour, fontWeight: '600' }}>{label}</Text>
       </View>
-      <View style={[styles.underline, selected && { backgroundColor: palette.brandOrange }]} />
+      <View style={[styles.underline, selected && { backgroundColor: named.brandOrange }]} />
     </Pressable>
   );
 }
 
 function PostsTab({ profile, user, onCreatePost }: { profile: Profile; user: JsonMap; onCreatePost: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const own = isTrue(user.is_me);
   return (
     <View>
@@ -287,7 +303,7 @@ function PostsTab({ profile, user, onCreatePost }: { profile: Profile; user: Jso
       ) : (
         <View style={styles.private} testID="private-notice">
           <View style={styles.lock}>
-            <MaterialCommunityIcons name="lock" size={44} color={palette.grey} />
+            <MaterialCommunityIcons name="lock" size={44} color={named.grey} />
           </View>
           <Text style={styles.privateTitle}>This account is private</Text>
           <Text style={styles.grey}>Follow this account to see their photos and posts.</Text>
@@ -298,6 +314,8 @@ function PostsTab({ profile, user, onCreatePost }: { profile: Profile; user: Jso
 }
 
 function BusinessesTab({ profile, user }: { profile: Profile; user: JsonMap }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   if (profile.businesses.length > 0) {
     return (
       <View style={styles.businesses}>
@@ -310,12 +328,12 @@ function BusinessesTab({ profile, user }: { profile: Profile; user: JsonMap }) {
   const own = isTrue(user.is_me);
   return (
     <View style={styles.private}>
-      <MaterialCommunityIcons name="storefront" size={44} color={palette.grey} />
+      <MaterialCommunityIcons name="storefront" size={44} color={named.grey} />
       <Text style={styles.privateTitle}>No registered business</Text>
       {own ? (
         <>
           <Text style={styles.grey}>List your business on Qorvani Search to reach thousands of customers!</Text>
-          <Button mode="contained" buttonColor={palette.brandOrange} onPress={profile.addBusiness} style={styles.addBusiness}>
+          <Button mode="contained" buttonColor={named.brandOrange} onPress={profile.addBusiness} style={styles.addBusiness}>
             List Your Business
           </Button>
         </>
@@ -326,12 +344,13 @@ function BusinessesTab({ profile, user }: { profile: Profile; user: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   title: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
   header: { height: 175 },
-  cover: { height: 132, backgroundColor: '#0F172A', overflow: 'hidden' },
+  cover: { height: 132, backgroundColor: named.profileCover, overflow: 'hidden' },
   coverButton: {
     position: 'absolute',
     top: 10,
@@ -339,27 +358,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: withOpacity(named.black, 0.55),
+    borderColor: withOpacity(named.white, 0.3),
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  coverText: { color: palette.white, fontSize: 12 },
+  coverText: { color: named.white, fontSize: 12 },
   avatar: { position: 'absolute', left: 16, bottom: 0 },
-  ring: { borderWidth: 3, borderColor: palette.white, borderRadius: 43 },
-  online: { position: 'absolute', right: 4, bottom: 4, width: 16, height: 16, borderRadius: 8, backgroundColor: '#22C55E', borderWidth: 2, borderColor: palette.white },
-  camera: { position: 'absolute', right: 0, bottom: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: palette.brandOrange, borderWidth: 2, borderColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: 3, borderColor: named.white, borderRadius: 43 },
+  online: { position: 'absolute', right: 4, bottom: 4, width: 16, height: 16, borderRadius: 8, backgroundColor: named.onlineGreen, borderWidth: 2, borderColor: named.white },
+  camera: { position: 'absolute', right: 0, bottom: 0, width: 28, height: 28, borderRadius: 14, backgroundColor: named.brandOrange, borderWidth: 2, borderColor: named.white, alignItems: 'center', justifyContent: 'center' },
   stats: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
   stat: { alignItems: 'center', padding: 6 },
   statCount: { fontSize: 18, fontWeight: '800' },
-  statLabel: { fontSize: 12, color: palette.grey },
+  statLabel: { fontSize: 12, color: named.grey },
   info: { paddingHorizontal: 16, gap: 3, marginTop: 6 },
   name: { fontSize: 16, fontWeight: '800' },
   headline: { fontSize: 13 },
-  grey: { color: palette.grey, textAlign: 'center' },
-  bio: { fontSize: 12.5, lineHeight: 12.5 * 1.35, color: palette.grey },
+  grey: { color: named.grey, textAlign: 'center' },
+  bio: { fontSize: 12.5, lineHeight: 12.5 * 1.35, color: named.grey },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, marginTop: 12 },
   actionLabel: { fontSize: 13, marginHorizontal: 8 },
   actionIcon: { margin: 0 },
@@ -369,7 +388,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   addPost: { alignSelf: 'flex-end', marginRight: 8 },
   private: { alignItems: 'center', padding: 28, gap: 8 },
-  lock: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  lock: { width: 80, height: 80, borderRadius: 40, backgroundColor: named.paleSlate, alignItems: 'center', justifyContent: 'center' },
   privateTitle: { fontSize: 16, fontWeight: '800' },
   businesses: { gap: 10, paddingVertical: 10 },
   addBusiness: { marginTop: 8 },

@@ -1,5 +1,5 @@
 import type { IconName } from '../ui/components/EmptyState';
-import { palette } from '../ui/colors';
+import type { NamedColours } from '../ui/namedColours';
 
 /** The icon of a notification by its type; types are compared exactly. */
 export function notificationIcon(type: string): IconName {
@@ -10,10 +10,11 @@ export function notificationIcon(type: string): IconName {
   return 'bell';
 }
 
-export function notificationColor(type: string): string {
-  if (type === 'follow' || type === 'follow_request' || type === 'follow_accepted') return palette.verifiedBlue;
-  if (type === 'message' || type === 'message_request') return palette.brandOrange;
-  if (type === 'like') return palette.redAccent;
-  if (type === 'lead') return palette.rewardGreen;
-  return palette.navy;
+/** The colour of a notification by its type, in the given theme's named colours. */
+export function notificationColor(type: string, named: NamedColours): string {
+  if (type === 'follow' || type === 'follow_request' || type === 'follow_accepted') return named.verifiedBlue;
+  if (type === 'message' || type === 'message_request') return named.brandOrange;
+  if (type === 'like') return named.redAccent;
+  if (type === 'lead') return named.rewardGreen;
+  return named.navy;
 }

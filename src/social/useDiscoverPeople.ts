@@ -1,7 +1,9 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { signedInOrSnack } from '../account/signInGates';
 import { asMapList, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { useIsMounted } from '../ui/useIsMounted';
 import { flippedFollow, sendFollow } from './follow';
 
@@ -14,45 +16,22 @@ export function useDiscoverPeople() {
   const { showSnack } = useSnack();
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<PeopleSort>('trending');
-  const [users, setUsers] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const latest = useRef(0);
-
-  const fetchPeople = useCallback(
-    (q: string, by: PeopleSort) => {
-      const id = ++latest.current;
-      return state.api.get('/users/discover', { q: q.trim(), sort: by }).then(
-        (reply) => {
-          if (!isMounted() || id !== latest.current) return;
-          // Drawn as a transition: the list loads while its tab is hidden too, and must not hold up the tab on screen.
-          startTransition(() => {
-            setUsers(asMapList(reply.users));
-            setError(null);
-            setLoading(false);
-          });
-        },
-        (failure: unknown) => {
-          if (!isMounted() || id !== latest.current) return;
-          setError(failure);
-          setLoading(false);
-        },
-      );
-    },
-    [isMounted, state],
+  // What the next load asks for: set just before it starts, so a chip's load never asks with the old sort.
+  const asked = useRef<{ q: string; by: PeopleSort }>({ q: '', by: 'trending' });
+  // Drawn as a transition: the list loads while its tab is hidden too, and must not hold up the tab on screen.
+  const people = useLoadOnOpen(
+    () => state.api.get('/users/discover', { q: asked.current.q.trim(), sort: asked.current.by }).then((reply) => asMapList(reply.users)),
+    undefined,
+    { transition: true },
   );
-
-  useEffect(() => {
-    void fetchPeople('', 'trending');
-  }, [fetchPeople]);
+  const { load: loadAsked, patch } = people;
 
   const load = useCallback(
     (q = search, by = sort) => {
-      setLoading(true);
-      setError(null);
-      void fetchPeople(q, by);
+      asked.current = { q, by };
+      void loadAsked();
     },
-    [fetchPeople, search, sort],
+    [loadAsked, search, sort],
   );
 
   const chooseSort = useCallback(
@@ -69,29 +48,38 @@ export function useDiscoverPeople() {
     load('', sort);
   }, [load, sort]);
 
-  const replaceUser = (id: unknown, change: (user: JsonMap) => JsonMap) => setUsers((shown) => shown.map((user) => (user.id === id ? change(user) : user)));
+  const replaceUser = useCallback(
+    (id: unknown, change: (user: JsonMap) => JsonMap) => patch((shown) => shown.map((user) => (user.id === id ? change(user) : user))),
+    [patch],
+  );
 
   const toggleFollow = useCallback(
     async (user: JsonMap) => {
-      if (!state.isLoggedIn()) {
-        showSnack('Please login first.');
-        return;
-      }
+      if (!signedInOrSnack(state, 'Please login first.', showSnack)) return;
       const before = { is_following: user.is_following, followers_count: user.followers_count };
       replaceUser(user.id, flippedFollow);
       try {
         const reply = await sendFollow(state.api, user.id);
-        if (!isMounted()) return;
         replaceUser(user.id, (shown) => ({ ...shown, is_following: reply.isFollowing, followers_count: reply.followers }));
-        showSnack(reply.message);
+        if (isMounted()) showSnack(reply.message);
       } catch {
-        if (!isMounted()) return;
         replaceUser(user.id, (shown) => ({ ...shown, ...before }));
-        showSnack('Could not update follow status.');
+        if (isMounted()) showSnack('Could not update follow status.');
       }
     },
-    [isMounted, showSnack, state],
+    [isMounted, replaceUser, showSnack, state],
   );
 
-  return { search, setSearch, sort, chooseSort, users, loading, error, load: () => load(), clear, toggleFollow };
+  return {
+    search,
+    setSearch,
+    sort,
+    chooseSort,
+    users: people.data ?? [],
+    loading: people.loading,
+    error: people.error,
+    load: () => load(),
+    clear,
+    toggleFollow,
+  };
 }

@@ -1,52 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { seg } from '../api/paths';
+import { replyMessage } from '../api/replyMessage';
 import { asMap, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { push } from '../app/navigation/navigation';
 import { useSnack } from '../ui/snack';
-import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadOnOpen } from '../ui/useLoad';
 
 /** The signed-in user's notifications; actions change the shown rows and keep the badge current. */
 export function useNotifications() {
   const state = useAppStateRef();
   const api = state.api;
-  const isMounted = useIsMounted();
   const { showSnack, showApiError } = useSnack();
-  const [items, setItems] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
+  const list = useLoadOnOpen(() => api.get('/notifications').then((reply) => asMapList(reply.notifications)));
+  const { patch: patchList } = list;
 
-  const fetchItems = useCallback(
-    () =>
-      api.get('/notifications').then(
-        (reply) => {
-          if (!isMounted()) return;
-          setItems(asMapList(reply.notifications));
-          setError(null);
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!isMounted()) return;
-          setError(failure);
-          setLoading(false);
-        },
-      ),
-    [api, isMounted],
+  const patch = useCallback(
+    (item: JsonMap, change: JsonMap) => patchList((shown) => shown.map((candidate) => (candidate.id === item.id ? { ...candidate, ...change } : candidate))),
+    [patchList],
   );
-
-  useEffect(() => {
-    void fetchItems();
-  }, [fetchItems]);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    void fetchItems();
-  }, [fetchItems]);
-
-  const patch = useCallback((item: JsonMap, change: JsonMap) => {
-    setItems((shown) => shown.map((candidate) => (candidate.id === item.id ? { ...candidate, ...change } : candidate)));
-  }, []);
 
   const refreshBadge = useCallback(() => void state.refreshUnread().catch(() => undefined), [state]);
 
@@ -59,10 +31,10 @@ export function useNotifications() {
       } catch {
         return; // The row stays unread.
       }
-      if (isMounted()) patch(item, { is_read: true });
+      patch(item, { is_read: true });
       refreshBadge();
     },
-    [api, isMounted, patch, refreshBadge],
+    [api, patch, refreshBadge],
   );
 
   const open = useCallback(
@@ -85,12 +57,12 @@ export function useNotifications() {
         showApiError(failure);
         return;
       }
-      showSnack(asString(reply.message) || (accept ? 'Accepted follow request.' : 'Declined follow request.'));
+      showSnack(replyMessage(reply, accept ? 'Accepted follow request.' : 'Declined follow request.'));
       void markRead(item);
-      if (isMounted()) patch(item, { responded: accept ? 'accepted' : 'declined' });
+      patch(item, { responded: accept ? 'accepted' : 'declined' });
       refreshBadge();
     },
-    [api, isMounted, markRead, patch, refreshBadge, showApiError, showSnack],
+    [api, markRead, patch, refreshBadge, showApiError, showSnack],
   );
 
   const markAllRead = useCallback(async () => {
@@ -100,10 +72,13 @@ export function useNotifications() {
       showSnack('Could not mark as read.');
       return;
     }
-    if (isMounted()) setItems((shown) => shown.map((item) => ({ ...item, is_read: true })));
+    patchList((shown) => shown.map((item) => ({ ...item, is_read: true })));
     refreshBadge();
     showSnack('All notifications marked as read.');
-  }, [api, isMounted, refreshBadge, showSnack]);
+  }, [api, patchList, refreshBadge, showSnack]);
 
-  return { items, loading, error, load, open, respond, markAllRead };
+  const { load: reload } = list;
+  const load = useCallback(() => void reload(), [reload]);
+
+  return { items: list.data ?? [], loading: list.loading, error: list.error, load, open, respond, markAllRead };
 }

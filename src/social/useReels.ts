@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState as DeviceAppState } from 'react-native';
+import { signedInOrOpenSignIn, signedInOrStop } from '../account/signInGates';
 import { seg } from '../api/paths';
 import { asDouble, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
-import { push } from '../app/navigation/navigation';
 import { useMainShell } from '../app/shell/ShellContext';
 import { launchExternal } from '../platform/urlLauncher';
 import { showRewardSnack, useSnack } from '../ui/snack';
@@ -59,7 +59,7 @@ export function useReels() {
 
   const claimViewReward = useCallback(
     async (item: JsonMap) => {
-      if (!state.isLoggedIn()) return;
+      if (!signedInOrStop(state)) return;
       try {
         const reply = await state.api.post(`/ads/${seg(textOf(item.id))}/view`);
         if (!isTrue(reply.ok) || isTrue(reply.already_rewarded) || !isMounted()) return;
@@ -145,10 +145,7 @@ export function useReels() {
 
   const toggleLike = useCallback(
     async (item: JsonMap) => {
-      if (!state.isLoggedIn()) {
-        push('Auth', { initialTab: 0 });
-        return;
-      }
+      if (!signedInOrOpenSignIn(state)) return;
       try {
         if (isAd(item)) {
           const reply = await state.api.post(`/ads/${seg(textOf(item.id))}/like`);

@@ -1,17 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { signedInOrSnack } from '../account/signInGates';
 import { seg } from '../api/paths';
+import { replyMessage } from '../api/replyMessage';
 import { asInt, asMap, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
-import { pickFromGallery } from '../platform/imagePicker';
-import { shrinkImage } from '../platform/imageResize';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
+import { addBusinessRouteBuilder } from '../business/businessHandOff';
+import { pickImage } from '../platform/pickImages';
 import { safeWebUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
 import { REPORT_THANKS, sendReport } from '../ui/sendReport';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { showReportReasonDialog } from '../ui/showReportReasonDialog';
 import { useSnack } from '../ui/snack';
+import { useAppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { useIsMounted } from '../ui/useIsMounted';
 import { flippedFollow, sendFollow } from './follow';
 
@@ -59,74 +65,50 @@ export function parsesAsAddress(text: string): boolean {
 
 const IMAGE_WIDTH: Record<ImageKind, number> = { cover: 1600, logo: 800 };
 
-/** One user's profile page: the user map is the screen's own copy, changed in place by follows, blocks and posts. */
+/** A profile reply, read once: the user map and the lists shown under it. */
+export type ProfileData = { user: JsonMap; posts: JsonMap[]; businesses: JsonMap[] };
+
+export function profileView(reply: JsonMap): ProfileData {
+  return { user: asMap(reply.user), posts: asMapList(reply.posts), businesses: asMapList(reply.businesses) };
+}
+
+/** One user's profile page: follows, blocks, likes and posts change the shown profile at once, ahead of the service. */
 export function useUserProfile(username: string) {
   const state = useAppStateRef();
   const api = state.api;
+  const { named } = useAppTheme();
   const isMounted = useIsMounted();
   const navigation = useNavigation();
-  const { showSnack, showApiError } = useSnack();
-  const [user, setUser] = useState<JsonMap | null>(null);
-  const [posts, setPosts] = useState<JsonMap[]>([]);
-  const [businesses, setBusinesses] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
-
-  const fetchProfile = useCallback(
+  const { showSnack } = useSnack();
+  const upload = useBusyAction();
+  const profile = useLoadOnOpen(
     () =>
       // Built inside the chain, so a name the path cannot carry lands in the error view.
       Promise.resolve()
         .then(() => api.get(`/users/profile/${seg(username)}`))
-        .then(
-        (reply) => {
-          if (!isMounted()) return;
-          setUser(asMap(reply.user));
-          setPosts(asMapList(reply.posts));
-          setBusinesses(asMapList(reply.businesses));
-          setError(null);
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!isMounted()) return;
-          setError(failure);
-          setLoading(false);
-        },
-      ),
-    [api, isMounted, username],
+        .then(profileView),
+    username,
   );
+  const { load, patch } = profile;
+  const user = profile.data?.user ?? null;
 
-  useEffect(() => {
-    void fetchProfile();
-  }, [fetchProfile]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    await fetchProfile();
-  }, [fetchProfile]);
-
-  const patchUser = (change: (shown: JsonMap) => JsonMap) => setUser((shown) => (shown ? change(shown) : shown));
+  const patchUser = useCallback((change: (shown: JsonMap) => JsonMap) => patch((shown) => ({ ...shown, user: change(shown.user) })), [patch]);
+  const patchPosts = useCallback((change: (shown: JsonMap[]) => JsonMap[]) => patch((shown) => ({ ...shown, posts: change(shown.posts) })), [patch]);
 
   const toggleFollow = useCallback(async () => {
-    if (!state.isLoggedIn()) {
-      showSnack('Please login first.');
-      return;
-    }
+    if (!signedInOrSnack(state, 'Please login first.', showSnack)) return;
     if (!user) return;
     const before = { is_following: user.is_following, followers_count: user.followers_count };
     patchUser(flippedFollow);
     try {
       const reply = await sendFollow(api, user.id);
-      if (!isMounted()) return;
       patchUser((shown) => ({ ...shown, is_following: reply.isFollowing, follow_status: reply.status, followers_count: reply.followers }));
-      showSnack(reply.message);
+      if (isMounted()) showSnack(reply.message);
     } catch {
-      if (!isMounted()) return;
       patchUser((shown) => ({ ...shown, ...before }));
-      showSnack('Could not update follow status.');
+      if (isMounted()) showSnack('Could not update follow status.');
     }
-  }, [api, isMounted, showSnack, state, user]);
+  }, [api, isMounted, patchUser, showSnack, state, user]);
 
   const openUrl = useCallback(
     async (address: string) => {
@@ -157,37 +139,24 @@ export function useUserProfile(username: string) {
 
   const uploadImage = useCallback(
     async (kind: ImageKind) => {
-      let file: string;
-      try {
-        const [picked] = await pickFromGallery(false);
-        if (!picked || !isMounted()) return;
-        file = (await shrinkImage(picked, IMAGE_WIDTH[kind], 0.85)).uri;
-      } catch {
-        return;
-      }
-      if (!isMounted()) return;
-      setBusy(true);
-      try {
+      // A picker that fails is as good as a cancel: nothing is uploaded.
+      const picked = await pickImage({ limits: { quality: 0.85, maxWidth: IMAGE_WIDTH[kind] }, onFailure: 'none' });
+      if (!picked || !isMounted()) return;
+      const file = picked.uri;
+      await upload.run(async () => {
         const reply = await api.postMultipart('/dashboard/studio/profile/0/branding', {}, { [kind]: file });
         const fresh = asMap(reply.user);
         if (reply.user !== undefined && reply.user !== null && Object.keys(fresh).length > 0) await state.setUser(fresh);
         if (!isMounted()) return;
-        showSnack(reply.message === undefined ? 'Photo updated!' : asString(reply.message));
-        await fetchProfile();
-      } catch (failure) {
-        showApiError(failure);
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
+        showSnack(replyMessage(reply, 'Photo updated!', { none: 'keyMissing' }));
+        await load();
+      });
     },
-    [api, fetchProfile, isMounted, showApiError, showSnack, state],
+    [api, isMounted, load, showSnack, state, upload],
   );
 
   const reportUser = useCallback(async () => {
-    if (!state.isLoggedIn()) {
-      showSnack('Please login first.');
-      return;
-    }
+    if (!signedInOrSnack(state, 'Please login first.', showSnack)) return;
     if (!user) return;
     const name = user.name === undefined ? 'User' : asString(user.name);
     await showReportReasonDialog(async (reason, details) => {
@@ -198,10 +167,7 @@ export function useUserProfile(username: string) {
   }, [api, showSnack, state, user]);
 
   const toggleBlock = useCallback(async () => {
-    if (!state.isLoggedIn()) {
-      showSnack('Please login first.');
-      return;
-    }
+    if (!signedInOrSnack(state, 'Please login first.', showSnack)) return;
     if (!user) return;
     const name = user.name === undefined ? 'User' : asString(user.name);
     const blocked = isTrue(user.is_blocked);
@@ -211,92 +177,83 @@ export function useUserProfile(username: string) {
             title: `Unblock ${name}?`,
             message: `Are you sure you want to unblock ${name}? You will be able to see each other's profiles and send messages again.`,
             confirmLabel: 'Unblock',
-            confirmColour: '#E8541A',
+            confirmColour: named.brandOrange,
           }
         : {
             title: `Block ${name}?`,
             message: `Are you sure you want to block ${name}? They will not be able to message you, search for you, or view your profile.`,
             confirmLabel: 'Block',
-            confirmColour: '#F44336',
+            confirmColour: named.alertRed,
           },
     );
     if (!confirmed) return;
     try {
       const reply = await api.post('/block', { type: 'user', id: user.id });
-      if (!isMounted()) return;
       const nowBlocked = isTrue(reply.blocked);
       patchUser((shown) => ({ ...shown, is_blocked: nowBlocked }));
-      showSnack(reply.message === undefined ? 'Status updated.' : asString(reply.message));
+      if (!isMounted()) return;
+      showSnack(replyMessage(reply, 'Status updated.', { none: 'keyMissing' }));
       if (nowBlocked && navigation.canGoBack()) navigation.goBack();
     } catch {
       if (isMounted()) showSnack('Could not update block status.', true);
     }
-  }, [api, isMounted, navigation, showSnack, state, user]);
+  }, [api, isMounted, named, navigation, patchUser, showSnack, state, user]);
 
-  const addPost = useCallback((post: JsonMap) => {
-    setPosts((shown) => [post, ...shown]);
-    patchUser((shown) => ({ ...shown, posts_count: asInt(shown.posts_count) + 1 }));
-  }, []);
+  const addPost = useCallback(
+    (post: JsonMap) => {
+      patchPosts((shown) => [post, ...shown]);
+      patchUser((shown) => ({ ...shown, posts_count: asInt(shown.posts_count) + 1 }));
+    },
+    [patchPosts, patchUser],
+  );
 
   /** Likes at once, then takes the reply's state; a failure puts the old state back. Answers the post as it ends. */
   const togglePostLike = useCallback(
     async (post: JsonMap): Promise<JsonMap> => {
-      if (!state.isLoggedIn()) {
-        showSnack('Please login to like posts.');
-        return post;
-      }
+      if (!signedInOrSnack(state, 'Please login to like posts.', showSnack)) return post;
       const wasLiked = isTrue(post.is_liked);
       const count = asInt(post.likes_count);
-      const replacePost = (next: JsonMap) => setPosts((shown) => shown.map((item) => (item.id === post.id ? next : item)));
+      const replacePost = (next: JsonMap) => patchPosts((shown) => shown.map((item) => (item.id === post.id ? next : item)));
       replacePost({ ...post, is_liked: !wasLiked, likes_count: wasLiked ? Math.max(0, count - 1) : count + 1 });
       try {
         const reply = await api.post(`/posts/${seg(textOf(post.id))}/like`, {});
         const next = { ...post, is_liked: isTrue(reply.liked), likes_count: asInt(reply.likes_count) };
-        if (isMounted()) replacePost(next);
+        replacePost(next);
         return next;
       } catch {
         const restored = { ...post, is_liked: wasLiked, likes_count: count };
-        if (isMounted()) {
-          replacePost(restored);
-          showSnack('Could not like post.');
-        }
+        replacePost(restored);
+        if (isMounted()) showSnack('Could not like post.');
         return restored;
       }
     },
-    [api, isMounted, showSnack, state],
+    [api, isMounted, patchPosts, showSnack, state],
   );
 
   const deletePost = useCallback(
     async (post: JsonMap) => {
       try {
         await api.post(`/posts/${seg(textOf(post.id))}/delete`);
-        if (!isMounted()) return;
-        setPosts((shown) => shown.filter((item) => item.id !== post.id));
+        patchPosts((shown) => shown.filter((item) => item.id !== post.id));
         patchUser((shown) => ({ ...shown, posts_count: Math.max(0, asInt(shown.posts_count) - 1) }));
-        showSnack('Post deleted.');
+        if (isMounted()) showSnack('Post deleted.');
       } catch {
         if (isMounted()) showSnack('Could not delete post.');
       }
     },
-    [api, isMounted, showSnack],
+    [api, isMounted, patchPosts, patchUser, showSnack],
   );
 
-  /** Opens a screen that may change the profile, and reloads when it closes, whatever it returns. */
-  const openAndReload = useCallback(
-    async (open: () => Promise<unknown>) => {
-      await open();
-      if (isMounted()) void load();
-    },
-    [isMounted, load],
-  );
+  // Account settings and the business editor may change the profile: it reloads however they close.
+  const openAndReload = useReloadAfter(load, { when: 'any' });
 
   return {
     user,
-    posts,
-    businesses,
-    loading,
-    error,
-    busy,
+    posts: profile.data?.posts ?? [],
+    businesses: profile.data?.businesses ?? [],
+    loading: profile.loading,
+    error: profile.error,
+    busy: upload.busy,
     load,
     toggleFollow,
     openWebsite,
@@ -307,7 +264,7 @@ export function useUserProfile(username: string) {
     addPost,
     togglePostLike,
     deletePost,
-    editAccount: () => void openAndReload(() => pushForResult('AccountSettings')),
-    addBusiness: () => void openAndReload(() => pushForResult('BusinessForm', {})),
+    editAccount: () => openAndReload(() => pushForResult('AccountSettings')),
+    addBusiness: () => openAndReload(addBusinessRouteBuilder),
   };
 }

@@ -1,19 +1,18 @@
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
 import { SaveButton } from '../ui/components/SaveButton';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openSheet } from '../ui/overlays';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { ITEM_TYPES, draftFor, itemFieldsShown, type ItemDraft } from './contentItems';
 import type { ContentFilter } from './useStudio';
 import { useItemDraft } from './useItemDraft';
 
-const RED = '#F44336';
-const LIGHT_GREY = '#EEEEEE';
 
 /** Opens the item sheet; settles with the filled-in fields when the owner saves, or nothing when the sheet is closed. */
 export async function openItemSheet(item: JsonMap | null, filter: ContentFilter): Promise<ItemDraft | undefined> {
@@ -27,13 +26,15 @@ type Props = { item: JsonMap | null; initial: ItemDraft; onSave: (draft: ItemDra
 
 /** Adds or edits one content item; the fields follow the chosen type. */
 export function ContentItemSheet({ item, initial, onSave, onClose }: Props) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const form = useItemDraft(initial, onSave);
   const { draft, change } = form;
   const isNew = item === null;
   const shown = itemFieldsShown(draft.type, isNew);
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.dark ? '#1E293B' : palette.white }]}>
+    <View style={[styles.sheet, { backgroundColor: theme.surfaces.cardBackground }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text style={styles.title}>{`${isNew ? 'Add New' : 'Edit'} ${draft.type.toUpperCase()}`}</Text>
@@ -97,7 +98,7 @@ export function ContentItemSheet({ item, initial, onSave, onClose }: Props) {
             onChangeText={(text) => change('videoUrl', text)}
             keyboardType="url"
             autoCapitalize="none"
-            left={<TextInput.Icon icon="video" color={RED} />}
+            left={<TextInput.Icon icon="video" color={named.alertRed} />}
             style={styles.field}
             testID="item-video"
           />
@@ -124,12 +125,14 @@ export function ContentItemSheet({ item, initial, onSave, onClose }: Props) {
 }
 
 function PhotoBlock({ photo, image, onPick }: { photo: string | null; image: string; onPick: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const label = photo !== null ? 'Change Photo' : image !== '' ? 'Replace Photo' : 'Upload Photo';
   return (
     <View style={[styles.row, styles.photoRow]} testID="item-photo-block">
       {photo !== null ? (
         <View style={[styles.preview, styles.placeholder]} testID="item-photo-picked">
-          <MaterialCommunityIcons name="check-circle" size={24} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="check-circle" size={24} color={named.rewardGreen} />
         </View>
       ) : image !== '' ? (
         <NetworkImage
@@ -137,7 +140,7 @@ function PhotoBlock({ photo, image, onPick }: { photo: string | null; image: str
           style={styles.preview}
           fallback={() => (
             <View style={[styles.preview, styles.placeholder]}>
-              <MaterialCommunityIcons name="image" size={22} color={palette.grey} />
+              <MaterialCommunityIcons name="image" size={22} color={named.grey} />
             </View>
           )}
         />
@@ -150,20 +153,22 @@ function PhotoBlock({ photo, image, onPick }: { photo: string | null; image: str
 }
 
 function GalleryBlock({ photos, onAdd, onRemove }: { photos: string[]; onAdd: () => void; onRemove: (index: number) => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.gallery} testID="item-gallery-block">
       <Text style={styles.label}>Select Photos (Multiple allowed)</Text>
       <View style={styles.tiles}>
         {photos.map((path, index) => (
           <View key={`${index}-${path}`} style={[styles.tile, styles.placeholder]} testID="gallery-tile">
-            <MaterialCommunityIcons name="image" size={28} color={palette.grey} />
+            <MaterialCommunityIcons name="image" size={28} color={named.grey} />
             <Pressable onPress={() => onRemove(index)} style={styles.remove} accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`}>
-              <MaterialCommunityIcons name="close" size={12} color={palette.white} />
+              <MaterialCommunityIcons name="close" size={12} color={named.white} />
             </Pressable>
           </View>
         ))}
         <Pressable onPress={onAdd} style={[styles.tile, styles.addTile]} accessibilityRole="button" accessibilityLabel="Add photos" testID="gallery-add">
-          <MaterialCommunityIcons name="image-plus" size={24} color={palette.brandOrange} />
+          <MaterialCommunityIcons name="image-plus" size={24} color={named.brandOrange} />
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       </View>
@@ -171,25 +176,26 @@ function GalleryBlock({ photos, onAdd, onRemove }: { photos: string[]; onAdd: ()
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '800', flex: 1 },
-  label: { color: palette.grey, fontSize: 12, fontWeight: '600', marginTop: 8, marginBottom: 6 },
-  typeChips: { gap: 8, paddingBottom: 4 },
-  chosenChip: { backgroundColor: withOpacity(palette.brandOrange, 0.2) },
-  field: { marginTop: 12 },
-  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  flex: { flex: 1 },
-  photoRow: { marginTop: 14 },
-  preview: { width: 50, height: 50, borderRadius: 8 },
-  placeholder: { backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
-  gallery: { marginTop: 10 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: { width: 70, height: 70, borderRadius: 8 },
-  remove: { position: 'absolute', top: 2, right: 2, width: 20, height: 20, borderRadius: 10, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  addTile: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0', borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  addText: { fontSize: 11, color: palette.grey, marginTop: 2 },
-  save: { marginTop: 20 },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+    content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: 18, fontWeight: '800', flex: 1 },
+    label: { color: named.grey, fontSize: 12, fontWeight: '600', marginTop: 8, marginBottom: 6 },
+    typeChips: { gap: 8, paddingBottom: 4 },
+    chosenChip: { backgroundColor: withOpacity(named.brandOrange, 0.2) },
+    field: { marginTop: 12 },
+    row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+    flex: { flex: 1 },
+    photoRow: { marginTop: 14 },
+    preview: { width: 50, height: 50, borderRadius: 8 },
+    placeholder: { backgroundColor: named.lightGrey, alignItems: 'center', justifyContent: 'center' },
+    gallery: { marginTop: 10 },
+    tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    tile: { width: 70, height: 70, borderRadius: 8 },
+    remove: { position: 'absolute', top: 2, right: 2, width: 20, height: 20, borderRadius: 10, backgroundColor: named.alertRed, alignItems: 'center', justifyContent: 'center' },
+    addTile: { backgroundColor: named.paleGrey, borderColor: named.tileBorder, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+    addText: { fontSize: 11, color: named.grey, marginTop: 2 },
+    save: { marginTop: 20 },
+  });

@@ -1,3 +1,5 @@
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -5,12 +7,12 @@ import { Chip, Switch, Text, TextInput } from 'react-native-paper';
 import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { SaveButton } from '../ui/components/SaveButton';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import type { IconName } from '../ui/components/EmptyState';
 import { Panel } from '../ui/components/Panel';
 import { SectionHeader } from '../ui/components/SectionHeader';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
-import { parseHexColor } from './colorPalette';
+import { SITE_COLOUR_DEFAULTS, parseHexColor } from './colorPalette';
 import { SECTION_SWITCHES, designFonts, designSaveBody, gradientKeys, gradientLabel, isSectionShown } from './designSettings';
 import { showColorPicker } from './showColorPicker';
 import type { StudioFields } from './studioData';
@@ -18,8 +20,6 @@ import type { useStudio } from './useStudio';
 
 type Studio = ReturnType<typeof useStudio>;
 
-const SWITCH_GREEN = palette.rewardGreen;
-const SWITCH_OFF = '#9E9E9E';
 
 type ColourField = {
   title: 'Primary Color' | 'Accent Color';
@@ -31,12 +31,13 @@ type ColourField = {
 };
 
 const COLOUR_FIELDS: ColourField[] = [
-  { title: 'Primary Color', key: 'primaryColor', label: 'Primary Color (Hex)', hint: '#1e3a8a', icon: 'format-paint', fallback: '#1E3A8A' },
-  { title: 'Accent Color', key: 'accentColor', label: 'Accent Color (Hex)', hint: '#f59e0b', icon: 'palette-swatch', fallback: '#F59E0B' },
+  { title: 'Primary Color', key: 'primaryColor', label: 'Primary Color (Hex)', hint: SITE_COLOUR_DEFAULTS.primary.text, icon: 'format-paint', fallback: SITE_COLOUR_DEFAULTS.primary.shown },
+  { title: 'Accent Color', key: 'accentColor', label: 'Accent Color (Hex)', hint: SITE_COLOUR_DEFAULTS.accent.text, icon: 'palette-swatch', fallback: SITE_COLOUR_DEFAULTS.accent.shown },
 ];
 
 /** The site's look: brand colours, hero gradient, font and which sections show; nothing is sent until the save. */
 export function DesignTab({ studio }: { studio: Studio }) {
+  const styles = useThemedStyles(makeStyles);
   const { fields, setFields } = studio;
   const saveDesign = useSaveDesign(studio);
   const setField = useCallback(<K extends keyof StudioFields>(key: K, value: StudioFields[K]) => setFields((shown) => ({ ...shown, [key]: value })), [setFields]);
@@ -60,7 +61,7 @@ export function DesignTab({ studio }: { studio: Studio }) {
 
       <SectionHeader title="Hero Gradient Style" />
       <Panel testID="gradient-chips">
-        <View style={styles.chips} role="radiogroup">
+        <View style={styles.chips}>
           {gradients.map((key) => (
             <ChoiceChip key={key} label={gradientLabel(key)} selected={fields.heroGradient === key} onPress={() => setField('heroGradient', key)} testID={`gradient-chip-${key}`} />
           ))}
@@ -69,7 +70,7 @@ export function DesignTab({ studio }: { studio: Studio }) {
 
       <SectionHeader title="Website Typography" />
       <Panel testID="font-chips">
-        <View style={styles.chips} role="radiogroup">
+        <View style={styles.chips}>
           {fonts.map((font) => (
             <ChoiceChip key={font} label={font} selected={fields.fontFamily === font} onPress={() => setField('fontFamily', font)} testID={`font-chip-${font}`} />
           ))}
@@ -119,6 +120,8 @@ function useSaveDesign(studio: Studio) {
 type ColourRowProps = { colour: ColourField; text: string; onChange: (text: string) => void; style?: StyleProp<ViewStyle> };
 
 function ColourRow({ colour, text, onChange, style }: ColourRowProps) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const openPicker = () => void showColorPicker({ title: colour.title, text, fallback: colour.fallback, onChange });
   return (
     <View style={[styles.colourRow, style]}>
@@ -129,7 +132,7 @@ function ColourRow({ colour, text, onChange, style }: ColourRowProps) {
         accessibilityLabel={`Select ${colour.title}`}
         testID={`${colour.key}-circle`}
       >
-        <MaterialCommunityIcons name="eyedropper-variant" size={20} color={palette.white} />
+        <MaterialCommunityIcons name="eyedropper-variant" size={20} color={named.white} />
       </Pressable>
       <ThemedTextInput
         label={colour.label}
@@ -139,7 +142,7 @@ function ColourRow({ colour, text, onChange, style }: ColourRowProps) {
         autoCapitalize="none"
         autoCorrect={false}
         left={<TextInput.Icon icon={colour.icon} />}
-        right={<TextInput.Icon icon="palette" color={palette.brandOrange} onPress={openPicker} accessibilityLabel="Pick Color" />}
+        right={<TextInput.Icon icon="palette" color={named.brandOrange} onPress={openPicker} accessibilityLabel="Pick Color" />}
         style={styles.flex}
         testID={`${colour.key}-field`}
       />
@@ -148,6 +151,7 @@ function ColourRow({ colour, text, onChange, style }: ColourRowProps) {
 }
 
 function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Chip
       mode="outlined"
@@ -155,8 +159,6 @@ function ChoiceChip({ label, selected, onPress, testID }: { label: string; selec
       showSelectedCheck={false}
       onPress={onPress}
       style={selected ? styles.chipSelected : undefined}
-      role="radio"
-      aria-checked={selected}
       testID={testID}
     >
       {label}
@@ -167,37 +169,40 @@ function ChoiceChip({ label, selected, onPress, testID }: { label: string; selec
 type SectionSwitchProps = { label: string; icon: IconName; value: boolean; onChange: (value: boolean) => void; testID: string };
 
 function SectionSwitch({ label, icon, value, onChange, testID }: SectionSwitchProps) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.switchRow}>
-      <MaterialCommunityIcons name={icon} size={22} color={value ? SWITCH_GREEN : SWITCH_OFF} />
+      <MaterialCommunityIcons name={icon} size={22} color={value ? named.rewardGreen : named.switchOff} />
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} color={SWITCH_GREEN} accessibilityLabel={label} testID={testID} />
+      <Switch value={value} onValueChange={onChange} color={named.rewardGreen} accessibilityLabel={label} testID={testID} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  flex: { flex: 1 },
-  colourRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  nextColour: { marginTop: 16 },
-  colourCircle: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 2,
-    borderColor: 'rgba(0,0,0,0.26)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chipSelected: { backgroundColor: withOpacity(palette.brandOrange, 0.2) },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  switchLabel: { flex: 1, fontSize: 14 },
-  save: { marginTop: 24, marginHorizontal: 12 },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 32 },
+    flex: { flex: 1 },
+    colourRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    nextColour: { marginTop: 16 },
+    colourCircle: {
+      width: 46,
+      height: 46,
+      borderRadius: 23,
+      borderWidth: 2,
+      borderColor: named.studioShade,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: named.black,
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    chipSelected: { backgroundColor: withOpacity(named.brandOrange, 0.2) },
+    switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+    switchLabel: { flex: 1, fontSize: 14 },
+    save: { marginTop: 24, marginHorizontal: 12 },
+  });

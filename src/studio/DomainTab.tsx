@@ -1,10 +1,12 @@
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, Text, TextInput } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, textOf } from '../api/readers';
 import { settings } from '../app/settings';
 import { SaveButton } from '../ui/components/SaveButton';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { MeterBar } from '../ui/components/MeterBar';
 import { Panel } from '../ui/components/Panel';
 import { SectionHeader } from '../ui/components/SectionHeader';
@@ -16,10 +18,11 @@ import type { useStudioActions } from './useStudioActions';
 type Studio = ReturnType<typeof useStudio>;
 type Actions = ReturnType<typeof useStudioActions>;
 
-const BLUE = palette.verifiedBlue;
 
 /** The address visitors open, the DNS set-up and check, storage, and the verification badges. */
 export function DomainTab({ studio, actions }: { studio: Studio; actions: Actions }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { site, fields, setFields } = studio;
   const storage = asMap(site.storage);
   const percent = asInt(storage.percent);
@@ -40,7 +43,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
       <SectionHeader title="Website URL & Active Domain Mode" />
       <Panel>
         <Text style={styles.intro}>Select which URL visitors will use to open your website / portfolio:</Text>
-        <RadioButton.Group value={fields.urlMode} onValueChange={(value) => setFields((shown) => ({ ...shown, urlMode: value }))}>
+        <View role="radiogroup">
           {modes.map((mode) => {
             const selected = fields.urlMode === mode.value;
             return (
@@ -52,15 +55,16 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
                 aria-checked={selected}
                 testID={`url-mode-${mode.value}`}
               >
-                <RadioButton value={mode.value} color={palette.brandOrange} />
+                {/* The row is the radio; a second one inside it would be a control within a control. */}
+                <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={selected ? named.brandOrange : named.grey} style={styles.radio} />
                 <View style={styles.flex}>
                   <Text style={styles.modeTitle}>{mode.title}</Text>
-                  <Text style={[styles.modeLine, { color: mode.blue ? BLUE : palette.grey }]}>{mode.line}</Text>
+                  <Text style={[styles.modeLine, { color: mode.blue ? named.verifiedBlue : named.grey }]}>{mode.line}</Text>
                 </View>
               </Pressable>
             );
           })}
-        </RadioButton.Group>
+        </View>
         {fields.urlMode === 'external' ? (
           <>
             <Divider style={styles.divider} />
@@ -88,7 +92,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
               autoCapitalize="none"
               keyboardType="url"
               left={<TextInput.Icon icon="web" />}
-              right={<TextInput.Icon icon={verified ? 'check-circle' : 'timer-sand'} color={verified ? palette.rewardGreen : palette.amber} />}
+              right={<TextInput.Icon icon={verified ? 'check-circle' : 'timer-sand'} color={verified ? named.rewardGreen : named.amber} />}
               testID="custom-domain"
             />
             <DnsBox verified={verified} busy={studio.busy} onVerify={() => void actions.verifyDomain()} />
@@ -103,7 +107,7 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
           <Text style={styles.flex}>{`Used: ${textOf(storage.used_mb)} MB of ${textOf(storage.limit_mb)} MB`}</Text>
           <Text style={styles.percent}>{`${textOf(storage.percent)}%`}</Text>
         </View>
-        <MeterBar value={percent / 100} colour={percent > 100 ? '#F44336' : BLUE} height={8} />
+        <MeterBar value={percent / 100} colour={percent > 100 ? named.alertRed : named.verifiedBlue} height={8} />
         <Button mode="outlined" icon="cloud-upload" onPress={() => void actions.showStorageUpgrade()} style={styles.storageButton} labelStyle={styles.bold}>
           Buy Extra Storage @ ₹1/MB
         </Button>
@@ -112,12 +116,12 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
       <SectionHeader title="Verification Badges (Trust & Identity)" />
       <Panel>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="check-decagram" size={24} color={BLUE} />
+          <MaterialCommunityIcons name="check-decagram" size={24} color={named.verifiedBlue} />
           <Text style={[styles.flex, styles.bold]}>Blue Verified Tick (₹49)</Text>
           {tickActive ? (
-            <TagBadge label="Active" colour={BLUE} icon="check" />
+            <TagBadge label="Active" colour={named.verifiedBlue} icon="check" />
           ) : (
-            <Button mode="contained" compact buttonColor={BLUE} labelStyle={styles.tickLabel} disabled={studio.busy} onPress={() => void actions.buyBlueTick()}>
+            <Button mode="contained" compact buttonColor={named.verifiedBlue} labelStyle={styles.tickLabel} disabled={studio.busy} onPress={() => void actions.buyBlueTick()}>
               Get for ₹49
             </Button>
           )}
@@ -125,14 +129,14 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
         <Text style={styles.small}>Stand out in search, build instant customer trust and increase calls.</Text>
         <Divider style={styles.divider} />
         <View style={styles.row}>
-          <MaterialCommunityIcons name="check-decagram" size={24} color={palette.redAccent} />
+          <MaterialCommunityIcons name="check-decagram" size={24} color={named.redAccent} />
           <Text style={[styles.flex, styles.bold]}>Official Red Tick (Company Verification)</Text>
           {redTick ? (
-            <TagBadge label="Official Verified" colour={palette.redAccent} icon="check" />
+            <TagBadge label="Official Verified" colour={named.redAccent} icon="check" />
           ) : asString(site.verification) === 'pending' ? (
-            <TagBadge label="Review Pending" colour={palette.amber} />
+            <TagBadge label="Review Pending" colour={named.amber} />
           ) : (
-            <TagBadge label="Document Check" colour={palette.grey} />
+            <TagBadge label="Document Check" colour={named.grey} />
           )}
         </View>
         <Text style={styles.small}>Awarded after admin checks your official GST / PAN government documents.</Text>
@@ -142,6 +146,8 @@ export function DomainTab({ studio, actions }: { studio: Studio; actions: Action
 }
 
 function DnsBox({ verified, busy, onVerify }: { verified: boolean; busy: boolean; onVerify: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const rows = [
     ['A', '@', settings.siteServerIp],
     ['CNAME', 'www', settings.siteDomain],
@@ -150,7 +156,7 @@ function DnsBox({ verified, busy, onVerify }: { verified: boolean; busy: boolean
     <View style={styles.dns} testID="dns-box">
       <View style={styles.row}>
         <Text style={styles.dnsTitle}>Required DNS Configuration:</Text>
-        {verified ? <TagBadge label="DNS Connected" colour={palette.rewardGreen} icon="check-circle" /> : <TagBadge label="Pending DNS" colour="#FF5722" />}
+        {verified ? <TagBadge label="DNS Connected" colour={named.rewardGreen} icon="check-circle" /> : <TagBadge label="Pending DNS" colour={named.deepOrange} />}
       </View>
       <Text style={styles.small}>Add the following two DNS records in your domain registrar (GoDaddy, Namecheap, Cloudflare, etc.):</Text>
       <View style={styles.table}>
@@ -171,29 +177,31 @@ function DnsBox({ verified, busy, onVerify }: { verified: boolean; busy: boolean
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bold: { fontWeight: 'bold' },
-  small: { color: palette.grey, fontSize: 12, marginVertical: 4 },
-  intro: { color: palette.grey, fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  mode: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, marginBottom: 8 },
-  modeSelected: { borderWidth: 2, borderColor: palette.brandOrange, backgroundColor: withOpacity(palette.brandOrange, 0.05) },
-  modeOther: { borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
-  modeTitle: { fontSize: 14, fontWeight: 'bold' },
-  modeLine: { fontSize: 12, fontWeight: '600' },
-  divider: { marginVertical: 10 },
-  save: { marginTop: 12 },
-  percent: { color: palette.grey, fontWeight: '600' },
-  storageButton: { marginTop: 12, borderRadius: 10 },
-  tickLabel: { fontSize: 12, fontWeight: 'bold' },
-  dns: { padding: 12, backgroundColor: '#E3F2FD', borderColor: '#90CAF9', borderWidth: 1, borderRadius: 10, marginTop: 10 },
-  dnsTitle: { flex: 1, color: palette.navy, fontSize: 13, fontWeight: '800' },
-  table: { borderColor: '#BBDEFB', borderWidth: 1, borderRadius: 6, marginTop: 8, backgroundColor: palette.white },
-  tableRow: { flexDirection: 'row', padding: 6 },
-  tableLine: { borderTopWidth: 1, borderTopColor: '#BBDEFB' },
-  cell: { width: 60, fontSize: 12 },
-  valueCell: { flex: 1, fontSize: 12 },
-  verify: { marginTop: 10, backgroundColor: palette.white, borderColor: '#64B5F6' },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 32 },
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    bold: { fontWeight: 'bold' },
+    small: { color: named.grey, fontSize: 12, marginVertical: 4 },
+    intro: { color: named.grey, fontSize: 13, fontWeight: '600', marginBottom: 8 },
+    mode: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, marginBottom: 8 },
+    radio: { margin: 6 },
+    modeSelected: { borderWidth: 2, borderColor: named.brandOrange, backgroundColor: withOpacity(named.brandOrange, 0.05) },
+    modeOther: { borderWidth: 1, borderColor: named.hairline },
+    modeTitle: { fontSize: 14, fontWeight: 'bold' },
+    modeLine: { fontSize: 12, fontWeight: '600' },
+    divider: { marginVertical: 10 },
+    save: { marginTop: 12 },
+    percent: { color: named.grey, fontWeight: '600' },
+    storageButton: { marginTop: 12, borderRadius: 10 },
+    tickLabel: { fontSize: 12, fontWeight: 'bold' },
+    dns: { padding: 12, backgroundColor: named.dnsBox, borderColor: named.dnsBoxBorder, borderWidth: 1, borderRadius: 10, marginTop: 10 },
+    dnsTitle: { flex: 1, color: named.navy, fontSize: 13, fontWeight: '800' },
+    table: { borderColor: named.dnsTableBorder, borderWidth: 1, borderRadius: 6, marginTop: 8, backgroundColor: named.white },
+    tableRow: { flexDirection: 'row', padding: 6 },
+    tableLine: { borderTopWidth: 1, borderTopColor: named.dnsTableBorder },
+    cell: { width: 60, fontSize: 12, color: named.onLightText },
+    valueCell: { flex: 1, fontSize: 12, color: named.onLightText },
+    verify: { marginTop: 10, backgroundColor: named.white, borderColor: named.dnsVerifyBorder },
+  });

@@ -1,11 +1,13 @@
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { asMap, asString, type JsonMap } from '../api/readers';
 import { push } from '../app/navigation/navigation';
-import { palette, withOpacity } from '../ui/colors';
-import { useAppTheme } from '../ui/theme';
+import { withOpacity } from '../ui/colors';
+import type { NamedColours } from '../ui/namedColours';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { openSectionSheet } from './SectionSheet';
 import { TEXT_SECTIONS, isCustomised, previewRows, siteDetailsOf, type SiteDetails, type SiteSection } from './siteSections';
@@ -15,12 +17,11 @@ import type { useStudio } from './useStudio';
 type Studio = ReturnType<typeof useStudio>;
 
 // Red marks a section still showing the template's placeholders, green one with the owner's own texts.
-const STATIC = { border: '#EF5350', chipText: '#D32F2F', chipBackground: '#FFEBEE', icon: '#F44336', footer: '#D32F2F', box: '#FAFAFA', boxBorder: '#EEEEEE' };
-const CUSTOMISED = palette.rewardGreen;
-const HEADER_TITLE = '#1E3A8A';
+const staticLook = (named: NamedColours) => ({ border: named.noticeRedBorder, chipText: named.errorRed, chipBackground: named.alertRedTint, icon: named.alertRed, footer: named.errorRed });
 
 /** The website's section texts: a card per section showing what visitors will read, each opening its editor. */
 export function EditWebsiteTab({ studio }: { studio: Studio }) {
+  const styles = useThemedStyles(makeStyles);
   const { site } = studio;
   const custom = asMap(site.custom_text);
   const details = siteDetailsOf(site);
@@ -50,12 +51,14 @@ export function EditWebsiteTab({ studio }: { studio: Studio }) {
 }
 
 function HeaderCard({ onPreview }: { onPreview: (() => void) | null }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   return (
     <View style={[styles.card, styles.header, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="gesture-tap" size={22} color={palette.verifiedBlue} />
-        <Text style={[styles.headerTitle, { color: theme.dark ? palette.white : HEADER_TITLE }]}>Visual Website Content Editor</Text>
+        <MaterialCommunityIcons name="gesture-tap" size={22} color={named.verifiedBlue} />
+        <Text style={[styles.headerTitle, { color: named.editorTitle }]}>Visual Website Content Editor</Text>
         {onPreview ? (
           <Text style={styles.preview} onPress={onPreview} accessibilityRole="link" testID="live-preview">
             Live Preview ↗
@@ -73,17 +76,18 @@ function HeaderCard({ onPreview }: { onPreview: (() => void) | null }) {
 type CardProps = { section: SiteSection; custom: JsonMap; site: SiteDetails; onPress: () => void };
 
 function SectionCard({ section, custom, site, onPress }: CardProps) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
+  const { named } = theme;
+  const STATIC = staticLook(named);
   const customised = isCustomised(section, custom);
-  const accent = customised ? CUSTOMISED : STATIC.border;
+  const accent = customised ? named.rewardGreen : STATIC.border;
   const look = customised
-    ? { chip: '🟢 Dynamic / Customized', chipText: CUSTOMISED, chipBackground: withOpacity(CUSTOMISED, 0.12), icon: CUSTOMISED, footer: 'Edit Custom Content ✏️', footerColour: CUSTOMISED }
+    ? { chip: '🟢 Dynamic / Customized', chipText: named.rewardGreen, chipBackground: withOpacity(named.rewardGreen, 0.12), icon: named.rewardGreen, footer: 'Edit Custom Content ✏️', footerColour: named.rewardGreen }
     : { chip: '🔴 Static - Tap to Customize', chipText: STATIC.chipText, chipBackground: STATIC.chipBackground, icon: STATIC.icon, footer: 'Customize Section 👉', footerColour: STATIC.footer };
   const box = customised
-    ? { backgroundColor: withOpacity(CUSTOMISED, 0.04), borderColor: withOpacity(CUSTOMISED, 0.2) }
-    : theme.dark
-      ? { backgroundColor: theme.surfaces.pageBackground, borderColor: theme.surfaces.cardBorder }
-      : { backgroundColor: STATIC.box, borderColor: STATIC.boxBorder };
+    ? { backgroundColor: withOpacity(named.rewardGreen, 0.04), borderColor: withOpacity(named.rewardGreen, 0.2) }
+    : { backgroundColor: named.staticBox, borderColor: named.staticBoxBorder };
   return (
     <Pressable
       onPress={onPress}
@@ -108,7 +112,7 @@ function SectionCard({ section, custom, site, onPress }: CardProps) {
         {previewRows(section, custom, site).map((row) => (
           <View key={row.label} style={styles.previewRow}>
             <Text style={styles.previewLabel}>{row.label}</Text>
-            <Text style={[styles.previewValue, { color: theme.dark ? theme.surfaces.body : palette.navy }]} numberOfLines={4} ellipsizeMode="tail">
+            <Text style={[styles.previewValue, { color: named.previewText }]} numberOfLines={4} ellipsizeMode="tail">
               {row.value}
             </Text>
           </View>
@@ -119,22 +123,23 @@ function SectionCard({ section, custom, site, onPress }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 14 },
-  header: { elevation: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  headerTitle: { flex: 1, fontSize: 15, fontWeight: '900' },
-  preview: { color: palette.brandOrange, fontSize: 12, fontWeight: 'bold' },
-  note: { fontSize: 12, marginTop: 8, lineHeight: 17 },
-  iconBox: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { flex: 1, fontSize: 14.5, fontWeight: 'bold' },
-  chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, maxWidth: 140 },
-  chipText: { fontSize: 10.5, fontWeight: 'bold' },
-  description: { color: palette.grey, fontSize: 12, marginTop: 8 },
-  box: { borderWidth: 1, borderRadius: 8, padding: 10, marginTop: 10, gap: 6 },
-  previewRow: { flexDirection: 'row' },
-  previewLabel: { width: 130, color: palette.grey, fontSize: 11.5, fontWeight: 'bold' },
-  previewValue: { flex: 1, fontSize: 12, fontWeight: '600' },
-  footer: { alignSelf: 'flex-end', fontSize: 12, fontWeight: 'bold', marginTop: 10 },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    content: { padding: 16 },
+    card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 14 },
+    header: { elevation: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    headerTitle: { flex: 1, fontSize: 15, fontWeight: '900' },
+    preview: { color: named.brandOrange, fontSize: 12, fontWeight: 'bold' },
+    note: { fontSize: 12, marginTop: 8, lineHeight: 17 },
+    iconBox: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    cardTitle: { flex: 1, fontSize: 14.5, fontWeight: 'bold' },
+    chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, maxWidth: 140 },
+    chipText: { fontSize: 10.5, fontWeight: 'bold' },
+    description: { color: named.grey, fontSize: 12, marginTop: 8 },
+    box: { borderWidth: 1, borderRadius: 8, padding: 10, marginTop: 10, gap: 6 },
+    previewRow: { flexDirection: 'row' },
+    previewLabel: { width: 130, color: named.grey, fontSize: 11.5, fontWeight: 'bold' },
+    previewValue: { flex: 1, fontSize: 12, fontWeight: '600' },
+    footer: { alignSelf: 'flex-end', fontSize: 12, fontWeight: 'bold', marginTop: 10 },
+  });

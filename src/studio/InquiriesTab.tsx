@@ -1,10 +1,12 @@
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { asMap, asString, type JsonMap } from '../api/readers';
 import { telUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { ChatLogoIcon } from '../ui/components/ChatLogoIcon';
 import { inquiryWhatsappUrl } from './studioData';
 import type { useStudio } from './useStudio';
@@ -13,10 +15,12 @@ type Studio = ReturnType<typeof useStudio>;
 
 /** What visitors sent through the site, with a call and a WhatsApp reply for each. */
 export function InquiriesTab({ studio }: { studio: Studio }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   if (studio.inquiriesLoading && studio.inquiries.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.brandOrange} accessibilityLabel="Loading" />
+        <ActivityIndicator color={named.brandOrange} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -25,7 +29,7 @@ export function InquiriesTab({ studio }: { studio: Studio }) {
       data={studio.inquiries}
       keyExtractor={(item, index) => `${asString(item.id)}-${index}`}
       renderItem={({ item }) => <InquiryCard inquiry={item} />}
-      refreshControl={<RefreshControl refreshing={studio.inquiriesLoading} onRefresh={() => void studio.loadInquiries()} colors={[palette.brandOrange]} tintColor={palette.brandOrange} />}
+      refreshControl={<RefreshControl refreshing={studio.inquiriesLoading} onRefresh={() => void studio.loadInquiries()} colors={[named.brandOrange]} tintColor={named.brandOrange} />}
       contentContainerStyle={studio.inquiries.length === 0 ? styles.grow : styles.list}
       ListEmptyComponent={<EmptyInbox onRefresh={() => void studio.loadInquiries()} />}
       testID="studio-inquiries"
@@ -34,10 +38,12 @@ export function InquiriesTab({ studio }: { studio: Studio }) {
 }
 
 function EmptyInbox({ onRefresh }: { onRefresh: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.empty}>
       <View style={styles.emptyCircle}>
-        <MaterialCommunityIcons name="mail" size={40} color={palette.rewardGreen} />
+        <MaterialCommunityIcons name="mail" size={40} color={named.rewardGreen} />
       </View>
       <Text style={styles.emptyTitle}>No Inquiries Received Yet</Text>
       <Text style={styles.emptyText}>
@@ -51,6 +57,8 @@ function EmptyInbox({ onRefresh }: { onRefresh: () => void }) {
 }
 
 function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const details = asMap(inquiry.details);
   const name = asString(inquiry.name);
   const phone = asString(inquiry.phone);
@@ -67,7 +75,7 @@ function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
     <View style={styles.card} testID="inquiry-card">
       <View style={styles.row}>
         <View style={styles.person}>
-          <MaterialCommunityIcons name="account" size={20} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="account" size={20} color={named.rewardGreen} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.name}>{name || 'Website Visitor'}</Text>
@@ -77,13 +85,13 @@ function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
       </View>
       {service !== '' ? (
         <View style={styles.serviceRow}>
-          <MaterialCommunityIcons name="medical-bag" size={14} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="medical-bag" size={14} color={named.rewardGreen} />
           <Text style={styles.service}>{service}</Text>
         </View>
       ) : null}
       {date !== '' || slot !== '' ? (
         <View style={styles.appointment}>
-          <MaterialCommunityIcons name="calendar" size={13} color={palette.grey} />
+          <MaterialCommunityIcons name="calendar" size={13} color={named.grey} />
           <Text style={styles.appointmentText}>{`Appointment: ${date}  ${slot}`}</Text>
         </View>
       ) : null}
@@ -95,7 +103,7 @@ function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
           compact
           icon="phone"
           disabled={phone === '' || !call}
-          textColor={palette.verifiedBlue}
+          textColor={named.verifiedBlue}
           style={[styles.flex, styles.callButton]}
           labelStyle={styles.buttonLabel}
           onPress={() => call && void launchExternal(call)}
@@ -105,9 +113,9 @@ function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
         <Button
           mode="contained"
           compact
-          icon={() => <ChatLogoIcon size={16} colour={palette.white} />}
+          icon={() => <ChatLogoIcon size={16} colour={named.white} />}
           disabled={phone === '' || !whatsapp}
-          buttonColor={palette.whatsapp}
+          buttonColor={named.whatsapp}
           style={[styles.flex, styles.radius]}
           labelStyle={styles.buttonLabel}
           onPress={() => whatsapp && void launchExternal(whatsapp)}
@@ -119,30 +127,31 @@ function InquiryCard({ inquiry }: { inquiry: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grow: { flexGrow: 1 },
-  list: { padding: 12 },
-  flex: { flex: 1 },
-  empty: { padding: 32, paddingTop: 60, alignItems: 'center' },
-  emptyCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: withOpacity(palette.rewardGreen, 0.1), alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { fontSize: 18, fontWeight: '800', marginTop: 20, textAlign: 'center' },
-  emptyText: { color: palette.grey, fontSize: 13, lineHeight: 13 * 1.4, textAlign: 'center', marginTop: 8 },
-  refresh: { marginTop: 24 },
-  card: { marginBottom: 12, borderRadius: 12, borderColor: '#EEEEEE', borderWidth: 1, padding: 14, backgroundColor: palette.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  person: { width: 36, height: 36, borderRadius: 18, backgroundColor: withOpacity(palette.rewardGreen, 0.12), alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  name: { fontWeight: 'bold', color: palette.navy },
-  subline: { color: palette.grey, fontSize: 11 },
-  mode: { color: '#1976D2', fontSize: 10, fontWeight: 'bold', backgroundColor: '#E3F2FD', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
-  serviceRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  service: { color: palette.rewardGreen, fontSize: 12, fontWeight: '600' },
-  appointment: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#FAFAFA', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, marginTop: 8 },
-  appointmentText: { color: palette.grey, fontSize: 12 },
-  note: { color: '#424242', fontSize: 12.5, fontStyle: 'italic', marginTop: 8 },
-  divider: { marginVertical: 10 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  callButton: { borderColor: palette.verifiedBlue, borderRadius: 8 },
-  radius: { borderRadius: 8 },
-  buttonLabel: { fontSize: 12, fontWeight: 'bold' },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    grow: { flexGrow: 1 },
+    list: { padding: 12 },
+    flex: { flex: 1 },
+    empty: { padding: 32, paddingTop: 60, alignItems: 'center' },
+    emptyCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: withOpacity(named.rewardGreen, 0.1), alignItems: 'center', justifyContent: 'center' },
+    emptyTitle: { fontSize: 18, fontWeight: '800', marginTop: 20, textAlign: 'center' },
+    emptyText: { color: named.grey, fontSize: 13, lineHeight: 13 * 1.4, textAlign: 'center', marginTop: 8 },
+    refresh: { marginTop: 24 },
+    card: { marginBottom: 12, borderRadius: 12, borderColor: named.lightGrey, borderWidth: 1, padding: 14, backgroundColor: named.white },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    person: { width: 36, height: 36, borderRadius: 18, backgroundColor: withOpacity(named.rewardGreen, 0.12), alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+    name: { fontWeight: 'bold', color: named.navy },
+    subline: { color: named.grey, fontSize: 11 },
+    mode: { color: named.inquiryModeBlue, fontSize: 10, fontWeight: 'bold', backgroundColor: named.dnsBox, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
+    serviceRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+    service: { color: named.rewardGreen, fontSize: 12, fontWeight: '600' },
+    appointment: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: named.softBox, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, marginTop: 8 },
+    appointmentText: { color: named.grey, fontSize: 12 },
+    note: { color: named.noteGrey, fontSize: 12.5, fontStyle: 'italic', marginTop: 8 },
+    divider: { marginVertical: 10 },
+    buttons: { flexDirection: 'row', gap: 10 },
+    callButton: { borderColor: named.verifiedBlue, borderRadius: 8 },
+    radius: { borderRadius: 8 },
+    buttonLabel: { fontSize: 12, fontWeight: 'bold' },
+  });

@@ -1,12 +1,12 @@
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 import type { JsonMap } from '../api/readers';
 import { SaveButton } from '../ui/components/SaveButton';
-import { palette } from '../ui/colors';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openSheet, type CloseOverlay } from '../ui/overlays';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { sectionTextsToSave, sheetStartValues, type SiteDetails, type SiteSection, type SiteTextKey } from './siteSections';
 
 export type SectionTexts = Partial<Record<SiteTextKey, string>>;
@@ -26,6 +26,7 @@ export function openSectionSheet(section: SiteSection, custom: JsonMap, site: Si
 type Props = { section: SiteSection; start: SectionTexts; close: CloseOverlay<SectionTexts> };
 
 function SectionSheet({ section, start, close }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const [values, setValues] = useState(start);
   const { sheet } = section;
@@ -64,11 +65,12 @@ function SectionSheet({ section, start, close }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold' },
-  subtitle: { color: palette.grey, fontSize: 13, marginBottom: 14 },
-  field: { marginBottom: 12 },
-  save: { marginTop: 4 },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20 },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    title: { flex: 1, fontSize: 17, fontWeight: 'bold' },
+    subtitle: { color: named.grey, fontSize: 13, marginBottom: 14 },
+    field: { marginBottom: 12 },
+    save: { marginTop: 4 },
+  });

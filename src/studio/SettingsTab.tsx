@@ -1,10 +1,11 @@
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, List, Switch, Text, TextInput } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
 import { SaveButton } from '../ui/components/SaveButton';
-import { palette } from '../ui/colors';
 import { ChatLogoIcon } from '../ui/components/ChatLogoIcon';
 import { NetworkImage } from '../ui/components/NetworkImage';
 import { Panel } from '../ui/components/Panel';
@@ -19,11 +20,10 @@ import type { useStudio } from './useStudio';
 type Studio = ReturnType<typeof useStudio>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const RED = '#F44336';
-const DEEP_ORANGE = '#FF5722';
 
 /** The site's logo and cover, and the owner details it shows: a listing's contact card, or a profile's own settings. */
 export function SettingsTab({ studio }: { studio: Studio }) {
+  const styles = useThemedStyles(makeStyles);
   const actions = useSettingsActions(studio);
   const isBusiness = studio.ownerType === 'business';
   return (
@@ -47,10 +47,13 @@ export function SettingsTab({ studio }: { studio: Studio }) {
 }
 
 function ImageFallback() {
-  return <MaterialCommunityIcons name="image" size={40} color={palette.grey} testID="image-fallback" />;
+  const { named } = useAppTheme();
+  return <MaterialCommunityIcons name="image" size={40} color={named.grey} testID="image-fallback" />;
 }
 
 function LogoCard({ site, busy, onUpload }: { site: JsonMap; busy: boolean; onUpload: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const logo = asString(site.logo);
   return (
     <Panel testID="logo-card">
@@ -61,7 +64,7 @@ function LogoCard({ site, busy, onUpload }: { site: JsonMap; busy: boolean; onUp
           </View>
         ) : (
           <View style={[styles.logo, styles.logoEmpty]}>
-            <MaterialCommunityIcons name="domain" size={36} color={palette.grey} />
+            <MaterialCommunityIcons name="domain" size={36} color={named.grey} />
           </View>
         )}
         <View style={styles.flex}>
@@ -77,6 +80,8 @@ function LogoCard({ site, busy, onUpload }: { site: JsonMap; busy: boolean; onUp
 }
 
 function CoverCard({ site, busy, onUpload, onRemove }: { site: JsonMap; busy: boolean; onUpload: () => void; onRemove: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const cover = asString(site.cover);
   const hasCover = cover !== '';
   return (
@@ -90,17 +95,19 @@ function CoverCard({ site, busy, onUpload, onRemove }: { site: JsonMap; busy: bo
         <Button mode="outlined" icon="camera" disabled={busy} onPress={onUpload} style={styles.flex} testID="upload-cover">
           {hasCover ? 'Replace Cover' : 'Upload Cover Photo'}
         </Button>
-        {hasCover ? <IconButton icon="delete" iconColor={RED} disabled={busy} onPress={onRemove} accessibilityLabel="Remove Cover" /> : null}
+        {hasCover ? <IconButton icon="delete" iconColor={named.alertRed} disabled={busy} onPress={onRemove} accessibilityLabel="Remove Cover" /> : null}
       </View>
     </Panel>
   );
 }
 
 function ContactCard({ site, onEdit }: { site: JsonMap; onEdit: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const rows: [icon: IconName, colour: string, title: string, line: string][] = [
-    ['phone', palette.brandOrange, 'Phone Number', asString(site.phone, 'Not set')],
-    ['chat', palette.rewardGreen, 'WhatsApp Number', asString(site.whatsapp, 'Not set')],
-    ['map-marker', RED, 'Address / Location', addressLine(site)],
+    ['phone', named.brandOrange, 'Phone Number', asString(site.phone, 'Not set')],
+    ['chat', named.rewardGreen, 'WhatsApp Number', asString(site.whatsapp, 'Not set')],
+    ['map-marker', named.alertRed, 'Address / Location', addressLine(site)],
   ];
   return (
     <Panel testID="contact-card">
@@ -135,6 +142,8 @@ const SOCIAL_FIELDS: { key: SocialKey; label: string; icon: IconName | 'chat-log
 ];
 
 function ProfileSettings({ studio, onSave }: { studio: Studio; onSave: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { site, fields, setFields } = studio;
   const setSocial = (key: SocialKey, text: string) => setFields((shown) => ({ ...shown, social: { ...shown.social, [key]: text } }));
   return (
@@ -166,7 +175,7 @@ function ProfileSettings({ studio, onSave }: { studio: Studio; onSave: () => voi
       <Panel>
         <ContactSwitch
           icon="phone"
-          colour={palette.brandOrange}
+          colour={named.brandOrange}
           value={asString(site.user_phone, 'No Mobile Number')}
           verified={site.user_phone_verified === true}
           verifiedLabel="Verified Mobile"
@@ -177,7 +186,7 @@ function ProfileSettings({ studio, onSave }: { studio: Studio; onSave: () => voi
         <Divider style={styles.divider} />
         <ContactSwitch
           icon="email"
-          colour={palette.verifiedBlue}
+          colour={named.verifiedBlue}
           value={asString(site.user_email, 'No Email Address')}
           verified={site.user_email_verified === true}
           verifiedLabel="Verified Email"
@@ -221,39 +230,42 @@ type ContactSwitchProps = {
 };
 
 function ContactSwitch({ icon, colour, value, verified, verifiedLabel, on, onChange, testID }: ContactSwitchProps) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={24} color={colour} />
       <View style={styles.flex}>
         <Text style={styles.bold}>{value}</Text>
         {verified ? (
-          <TagBadge label={verifiedLabel} colour={palette.rewardGreen} icon="check-circle" />
+          <TagBadge label={verifiedLabel} colour={named.rewardGreen} icon="check-circle" />
         ) : (
-          <TagBadge label="Not Verified (Verify in Account)" colour={DEEP_ORANGE} />
+          <TagBadge label="Not Verified (Verify in Account)" colour={named.deepOrange} />
         )}
       </View>
-      <Switch value={on} onValueChange={onChange} color={palette.brandOrange} accessibilityLabel={verifiedLabel.replace('Verified', 'Show')} testID={testID} />
+      <Switch value={on} onValueChange={onChange} color={named.brandOrange} accessibilityLabel={verifiedLabel.replace('Verified', 'Show')} testID={testID} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32, paddingHorizontal: 4 },
-  flex: { flex: 1 },
-  gap: { height: 16 },
-  fieldGap: { height: 12 },
-  socialGap: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bold: { fontWeight: 'bold' },
-  hint: { fontSize: 11, color: palette.grey, marginVertical: 2 },
-  logo: { width: 70, height: 70, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  logoEmpty: { backgroundColor: '#EEEEEE' },
-  logoButton: { alignSelf: 'flex-start', marginTop: 4 },
-  cover: { width: '100%', height: 120, borderRadius: 8 },
-  coverFrame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  listRow: { paddingHorizontal: 0, paddingVertical: 2 },
-  listIcon: { alignSelf: 'center' },
-  editButton: { marginTop: 8 },
-  divider: { marginVertical: 10 },
-  save: { marginTop: 20, marginHorizontal: 12 },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 32, paddingHorizontal: 4 },
+    flex: { flex: 1 },
+    gap: { height: 16 },
+    fieldGap: { height: 12 },
+    socialGap: { marginTop: 10 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    bold: { fontWeight: 'bold' },
+    hint: { fontSize: 11, color: named.grey, marginVertical: 2 },
+    logo: { width: 70, height: 70, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+    logoEmpty: { backgroundColor: named.lightGrey },
+    logoButton: { alignSelf: 'flex-start', marginTop: 4 },
+    cover: { width: '100%', height: 120, borderRadius: 8 },
+    coverFrame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+    listRow: { paddingHorizontal: 0, paddingVertical: 2 },
+    listIcon: { alignSelf: 'center' },
+    editButton: { marginTop: 8 },
+    divider: { marginVertical: 10 },
+    save: { marginTop: 20, marginHorizontal: 12 },
+  });

@@ -23,7 +23,9 @@ async function openDesign(service?: TestService) {
   act(() => push('WebsiteStudio', { ownerType: site.ownerType, ownerId: site.ownerId, name: site.name, initialTab: DESIGN_TAB }));
   await screen.findByTestId('studio-design');
   const settingsPath = `/dashboard/studio/${site.ownerType}/${site.ownerId}/settings`;
-  return { service: shown, site, settingsBodies: () => watched.bodiesTo(settingsPath) };
+  const studioPath = `/dashboard/studio/${site.ownerType}/${site.ownerId}`;
+  const studioLoads = () => watched.requests.filter((request) => request.method === 'GET' && request.path === studioPath).length;
+  return { service: shown, site, settingsBodies: () => watched.bodiesTo(settingsPath), studioLoads };
 }
 
 const fieldText = (testID: string) => screen.getByTestId(testID).props.value as string;
@@ -31,7 +33,7 @@ const selected = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 describe('the studio design tab', () => {
   test('a picked colour, a typed one, a font, a gradient and a switch go out in one save; the studio then shows what was stored', async () => {
-    const { service, site, settingsBodies } = await openDesign();
+    const { service, site, settingsBodies, studioLoads } = await openDesign();
     expect(fieldText('primaryColor-field')).toBe('#0d9488');
     expect(selected('font-chip-Inter')).toBe(true);
     expect(selected('gradient-chip-ocean')).toBe(true);
@@ -66,6 +68,9 @@ describe('the studio design tab', () => {
     const business = service.context.store.businesses.find((candidate) => candidate.id === site.ownerId)!;
     expect(stored.customText).toMatchObject({ hero_badge: `Trusted since ${business.since}`, rating: business.rating.toFixed(1) });
 
+    // The reload after the save has landed.
+    await waitFor(() => expect(studioLoads()).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     await screen.findByTestId('studio-design');
     expect(fieldText('accentColor-field')).toBe('#7C3AED');
     expect(selected('font-chip-Montserrat')).toBe(true);

@@ -1,10 +1,11 @@
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Searchbar, Text } from 'react-native-paper';
 import { asMap, asMapList, asString, textOf, type JsonMap } from '../api/readers';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { FilterChip } from '../ui/components/FilterChip';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { showTemplateDetails } from './TemplateDetailSheet';
 import { TemplateCard } from './TemplateCard';
 import { ALL_INDUSTRIES, TEMPLATE_SIZES, industriesOf, noTemplatesText, templateMatches, type TemplateFilter } from './templateFilter';
@@ -15,6 +16,8 @@ type Studio = ReturnType<typeof useStudio>;
 
 /** The designs on offer for the site: the active one, search, size and industry filters, and a two-column grid. */
 export function TemplatesTab({ studio }: { studio: Studio }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const { templateFilter: filter, setTemplateFilter } = studio;
   const actions = useTemplateActions(studio);
@@ -39,9 +42,13 @@ export function TemplatesTab({ studio }: { studio: Studio }) {
         onClearIconPress={() => change({ query: '' })}
         placeholder="Search templates by code (e.g. TM-1, TM-521) or name..."
         clearAccessibilityLabel="Clear search"
+        icon="magnify"
+        clearIcon="close"
         mode="bar"
-        style={[styles.search, { backgroundColor: '#F5F5F5', borderColor: theme.surfaces.fieldBorder }]}
+        style={[styles.search, { backgroundColor: named.paleGrey, borderColor: theme.surfaces.fieldBorder }]}
         inputStyle={styles.searchInput}
+        placeholderTextColor={named.onLightHint}
+        iconColor={named.onLightHint}
         testID="template-search"
       />
       <ChipRow>
@@ -90,7 +97,7 @@ export function TemplatesTab({ studio }: { studio: Studio }) {
         />
       ) : (
         <View style={styles.empty} testID="template-empty">
-          <MaterialCommunityIcons name="magnify-close" size={52} color={palette.grey} />
+          <MaterialCommunityIcons name="magnify-close" size={52} color={named.grey} />
           <Text style={styles.emptyText}>{noTemplatesText(filter.query)}</Text>
         </View>
       )}
@@ -105,10 +112,12 @@ function pairsOf(templates: JsonMap[]): JsonMap[][] {
 }
 
 function ActiveTemplateBanner({ template }: { template: JsonMap }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   if (Object.keys(template).length === 0) return null;
   return (
     <View style={styles.banner} testID="template-active-banner">
-      <MaterialCommunityIcons name="check-circle" size={22} color={palette.rewardGreen} />
+      <MaterialCommunityIcons name="check-circle" size={22} color={named.rewardGreen} />
       <View style={styles.flex}>
         <Text style={styles.bannerTitle}>{`Active Template: ${asString(template.code)} - ${asString(template.name)}`}</Text>
         <Text style={styles.bannerPages}>{`${textOf(template.pages ?? '')} Page Template`}</Text>
@@ -118,6 +127,7 @@ function ActiveTemplateBanner({ template }: { template: JsonMap }) {
 }
 
 function ChipRow({ children }: { children: React.ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
@@ -128,29 +138,30 @@ function ChipRow({ children }: { children: React.ReactNode }) {
 }
 
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  flex: { flex: 1 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    margin: 12,
-    marginBottom: 0,
-    padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    backgroundColor: withOpacity(palette.rewardGreen, 0.1),
-    borderColor: withOpacity(palette.rewardGreen, 0.3),
-  },
-  bannerTitle: { fontWeight: 'bold', fontSize: 13 },
-  bannerPages: { color: palette.grey, fontSize: 11, marginTop: 2 },
-  search: { marginHorizontal: 12, marginTop: 12, borderWidth: 1, borderRadius: 10, elevation: 0 },
-  searchInput: { fontSize: 14 },
-  chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  grid: { padding: 12, gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
-  filler: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  emptyText: { color: palette.grey, marginTop: 10, textAlign: 'center' },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    flex: { flex: 1 },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      margin: 12,
+      marginBottom: 0,
+      padding: 12,
+      borderRadius: 10,
+      borderWidth: 1,
+      backgroundColor: withOpacity(named.rewardGreen, 0.1),
+      borderColor: withOpacity(named.rewardGreen, 0.3),
+    },
+    bannerTitle: { fontWeight: 'bold', fontSize: 13 },
+    bannerPages: { color: named.grey, fontSize: 11, marginTop: 2 },
+    search: { marginHorizontal: 12, marginTop: 12, borderWidth: 1, borderRadius: 10, elevation: 0 },
+    searchInput: { fontSize: 14, color: named.onLightText },
+    chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
+    grid: { padding: 12, gap: 12 },
+    gridRow: { flexDirection: 'row', gap: 12 },
+    filler: { flex: 1 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+    emptyText: { color: named.grey, marginTop: 10, textAlign: 'center' },
+  });

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import type { HttpRequest } from '../api/transport';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { AppScope } from '../app/AppScope';
@@ -159,7 +160,16 @@ describe('WebsiteStudioScreen', () => {
     const service = await startTestService();
     const site = firstBusinessSite(service);
     const watched = watchedTransport(service);
-    const deps = testDeps({ [TEST_ORIGIN]: service }, signedInStore(service, 1), { transport: watched.transport });
+    // Counts the replies handed back, so the test can wait for the older one to have landed.
+    let answered = 0;
+    const transport = async (request: HttpRequest) => {
+      try {
+        return await watched.transport(request);
+      } finally {
+        answered += 1;
+      }
+    };
+    const deps = testDeps({ [TEST_ORIGIN]: service }, signedInStore(service, 1), { transport });
     const state = new AppState(deps);
     await state.load();
     const wrapper = ({ children }: { children: ReactNode }) => <AppScope state={state}>{children}</AppScope>;
@@ -171,16 +181,13 @@ describe('WebsiteStudioScreen', () => {
     });
     await waitFor(() => expect(watched.heldCount()).toBe(2));
     site.name = 'Newer name';
-    await act(async () => {
-      watched.releaseNewest();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    act(() => watched.releaseNewest());
     await waitFor(() => expect(result.current.site.name).toBe('Newer name'));
     site.name = 'Older name';
-    await act(async () => {
-      watched.releaseOldest();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    const answeredBefore = answered;
+    act(() => watched.releaseOldest());
+    await waitFor(() => expect(answered).toBe(answeredBefore + 1));
+    await act(async () => {});
     expect(result.current.site.name).toBe('Newer name');
   });
 });

@@ -1,8 +1,9 @@
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { asInt, asString } from '../api/readers';
 import { push, type PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
@@ -22,6 +23,8 @@ import { useStudioActions } from './useStudioActions';
 
 /** The editor of one owner's mini-website: nine tabs over one studio reply. */
 export function WebsiteStudioScreen({ route }: PageProps<'WebsiteStudio'>) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { ownerType, ownerId, name, initialTab } = route.params;
   const studio = useStudio(ownerType, ownerId, initialTab);
   const siteUrl = asString(studio.site.site_url);
@@ -30,7 +33,7 @@ export function WebsiteStudioScreen({ route }: PageProps<'WebsiteStudio'>) {
     siteUrl !== '' ? (
       <Appbar.Action
         icon="open-in-new"
-        color={palette.verifiedBlue}
+        color={named.verifiedBlue}
         onPress={() => push('InAppWeb', { url: siteUrl, title: `${name} Website`, needsLogin: false })}
         accessibilityLabel="Preview Website"
       />
@@ -41,7 +44,7 @@ export function WebsiteStudioScreen({ route }: PageProps<'WebsiteStudio'>) {
   const cover = studio.loading ? <LoadingView /> : studio.error ? <ErrorView error={studio.error} onRetry={() => void studio.load()} /> : undefined;
   const busyLayer = studio.busy ? (
     <View style={styles.busy} testID="studio-busy">
-      <ActivityIndicator color={palette.brandOrange} />
+      <ActivityIndicator color={named.brandOrange} />
     </View>
   ) : null;
 
@@ -74,7 +77,8 @@ export function WebsiteStudioScreen({ route }: PageProps<'WebsiteStudio'>) {
 const TAB_TITLES = STUDIO_TABS.map((tab) => tab.title);
 const TAB_ICONS = STUDIO_TABS.map((tab) => tab.icon);
 
-const styles = StyleSheet.create({
-  busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.26)', alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -4, right: -12, backgroundColor: palette.redAccent, color: palette.white, fontSize: 10, fontWeight: 'bold', borderRadius: 8, paddingHorizontal: 5, overflow: 'hidden' },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: named.studioShade, alignItems: 'center', justifyContent: 'center' },
+    badge: { position: 'absolute', top: -4, right: -12, backgroundColor: named.redAccent, color: named.white, fontSize: 10, fontWeight: 'bold', borderRadius: 8, paddingHorizontal: 5, overflow: 'hidden' },
+  });

@@ -18,6 +18,16 @@ export const studioColorPalette = [
   { name: 'Classic Black', hex: '#000000' },
 ] as const;
 
+/**
+ * A site's own brand colours before the owner has chosen any: the texts the
+ * fields start with (and their hints), and the colours the circles show for
+ * a text that is no colour.
+ */
+export const SITE_COLOUR_DEFAULTS = {
+  primary: { text: '#1e3a8a', shown: '#1E3A8A' },
+  accent: { text: '#f59e0b', shown: '#F59E0B' },
+} as const;
+
 export type PaletteColor = (typeof studioColorPalette)[number];
 
 /**

@@ -1,12 +1,12 @@
+import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
-import { palette } from '../ui/colors';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { openSheet, type CloseOverlay } from '../ui/overlays';
-import { useAppTheme } from '../ui/theme';
-import { isSwatchSelected, parseHexColor, studioColorPalette, type PaletteColor } from './colorPalette';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { SITE_COLOUR_DEFAULTS, isSwatchSelected, parseHexColor, studioColorPalette, type PaletteColor } from './colorPalette';
 
 type PickerOptions = {
   /** "Primary Color" or "Accent Color". */
@@ -25,6 +25,7 @@ export function showColorPicker(options: PickerOptions): Promise<void> {
 }
 
 function ColorPickerSheet({ options, close }: { options: PickerOptions; close: CloseOverlay<void> }) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
   const [text, setText] = useState(options.text);
   const change = (next: string) => {
@@ -53,7 +54,7 @@ function ColorPickerSheet({ options, close }: { options: PickerOptions; close: C
       </View>
       <ThemedTextInput
         label="Custom Hex Code"
-        placeholder="#1e3a8a"
+        placeholder={SITE_COLOUR_DEFAULTS.primary.text}
         value={text}
         onChangeText={change}
         autoCapitalize="none"
@@ -69,6 +70,8 @@ function ColorPickerSheet({ options, close }: { options: PickerOptions; close: C
 }
 
 function Swatch({ swatch, selected, onPress }: { swatch: PaletteColor; selected: boolean; onPress: () => void }) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -78,20 +81,21 @@ function Swatch({ swatch, selected, onPress }: { swatch: PaletteColor; selected:
       aria-checked={selected}
       testID={`swatch-${swatch.hex.slice(1)}`}
     >
-      {selected ? <MaterialCommunityIcons name="check" size={22} color={palette.white} /> : null}
+      {selected ? <MaterialCommunityIcons name="check" size={22} color={named.white} /> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 17, fontWeight: '800' },
-  hint: { color: palette.grey, fontSize: 13, marginTop: 4 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
-  swatch: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  selected: { borderWidth: 3, borderColor: '#000000', shadowOpacity: 0.5, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 4 },
-  unselected: { borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
-  preview: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
-  field: { marginTop: 20 },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    body: { padding: 20 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: 17, fontWeight: '800' },
+    hint: { color: named.grey, fontSize: 13, marginTop: 4 },
+    swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
+    swatch: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+    selected: { borderWidth: 3, borderColor: named.black, shadowOpacity: 0.5, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 4 },
+    unselected: { borderWidth: 1, borderColor: named.hairline },
+    preview: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: named.hairline },
+    field: { marginTop: 20 },
+  });

@@ -1,3 +1,4 @@
+import { namedColoursFor } from '../ui/namedColours';
 import { applyStudioData, checklistTab, clampTab, completenessColours, initialStudioFields, inquiryWhatsappUrl, readChecks } from './studioData';
 
 describe('studio data', () => {
@@ -58,7 +59,7 @@ describe('studio data', () => {
     [79, '#F59E0B', '#F59E0B'],
     [80, '#4C8C0A', '#4C8C0A'],
   ])('a score of %p has the badge %p and the bar %p', (percent, badge, bar) => {
-    expect(completenessColours(percent)).toEqual({ badge, bar });
+    expect(completenessColours(percent, namedColoursFor(false))).toEqual({ badge, bar });
   });
 
   test.each([

@@ -1,3 +1,5 @@
+import type { NamedColours } from '../ui/namedColours';
+import { SITE_COLOUR_DEFAULTS } from './colorPalette';
 import { asMap, asString, type JsonMap } from '../api/readers';
 import { whatsappNumber } from '../platform/externalLinks';
 
@@ -87,8 +89,8 @@ export function applyStudioData(fields: StudioFields, data: JsonMap): StudioFiel
   }
   const social = asMap(site.social);
   return {
-    primaryColor: orDefault(settings.primary, '#1e3a8a'),
-    accentColor: orDefault(settings.accent, '#f59e0b'),
+    primaryColor: orDefault(settings.primary, SITE_COLOUR_DEFAULTS.primary.text),
+    accentColor: orDefault(settings.accent, SITE_COLOUR_DEFAULTS.accent.text),
     fontFamily: orDefault(settings.font, 'Poppins'),
     heroGradient: orDefault(settings.grad, 'default'),
     customDomain: asString(site.custom_domain),
@@ -136,10 +138,10 @@ export function checklistTab(check: SetupCheck): number {
 }
 
 /** Badge and bar colours of the completeness score. */
-export function completenessColours(percent: number): { badge: string; bar: string } {
-  if (percent >= 80) return { badge: '#4C8C0A', bar: '#4C8C0A' };
-  if (percent >= 50) return { badge: '#F59E0B', bar: '#F59E0B' };
-  return { badge: '#F44336', bar: '#E8541A' };
+export function completenessColours(percent: number, named: NamedColours): { badge: string; bar: string } {
+  if (percent >= 80) return { badge: named.rewardGreen, bar: named.rewardGreen };
+  if (percent >= 50) return { badge: named.amber, bar: named.amber };
+  return { badge: named.alertRed, bar: named.brandOrange };
 }
 
 /** The WhatsApp greeting to a visitor who sent an inquiry. */

@@ -1,3 +1,4 @@
+import { useAppTheme } from '../ui/theme';
 import { useCallback } from 'react';
 import { seg } from '../api/paths';
 import { asString, type JsonMap } from '../api/readers';
@@ -10,10 +11,10 @@ import type { useStudio } from './useStudio';
 
 type Studio = ReturnType<typeof useStudio>;
 
-const DELETE_RED = '#F44336';
 
 /** Adding, changing and removing content items; each save runs under the busy overlay and reloads the studio and the list. */
 export function useContentActions(studio: Studio) {
+  const { alertRed } = useAppTheme().named;
   const api = useAppStateRef().api;
   // The studio's own mount, not the tab's: a save goes on, and is told, when the owner moves to another tab meanwhile.
   const { base, contentFilter, loadItems, runAction, isMounted } = studio;
@@ -53,7 +54,7 @@ export function useContentActions(studio: Studio) {
         title: 'Delete Item',
         message: `Are you sure you want to delete "${asString(item.title)}"?`,
         confirmLabel: 'Delete',
-        confirmColour: DELETE_RED,
+        confirmColour: alertRed,
       });
       if (!confirmed || !isMounted()) return;
       await runAction(async () => {
@@ -68,7 +69,7 @@ export function useContentActions(studio: Studio) {
         return true;
       });
     },
-    [api, isMounted, itemPath, loadItems, runAction],
+    [alertRed, api, isMounted, itemPath, loadItems, runAction],
   );
 
   return { openItemEditor, deleteItem };

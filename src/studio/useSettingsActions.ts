@@ -1,3 +1,4 @@
+import { useAppTheme } from '../ui/theme';
 import { useCallback } from 'react';
 import { useAppStateRef } from '../app/AppScope';
 import { openBusinessEditor } from '../business/businessHandOff';
@@ -28,6 +29,7 @@ async function pickBrandingImage(): Promise<string | null> {
 
 /** The Settings tab's actions: branding pictures, the profile site's settings and the business editor. */
 export function useSettingsActions(studio: Studio) {
+  const { alertRed } = useAppTheme().named;
   const state = useAppStateRef();
   const api = state.api;
   // The tab closes on a tab switch while the studio goes on: outcomes belong to the studio.
@@ -67,14 +69,14 @@ export function useSettingsActions(studio: Studio) {
       title: 'Remove Cover Photo',
       message: 'Are you sure you want to remove your website cover photo?',
       confirmLabel: 'Remove',
-      confirmColour: '#F44336',
+      confirmColour: alertRed,
     });
     if (!confirmed || !isMounted()) return;
     await guarded(async () => {
       const reply = await api.postMultipart(`${base}/branding`, { remove_cover: '1' });
       if (isMounted()) showSnack(replyMessage(reply, 'Cover photo removed.'));
     });
-  }, [api, base, guarded, isMounted]);
+  }, [alertRed, api, base, guarded, isMounted]);
 
   const saveProfileSettings = useCallback(async () => {
     const body = profileSettingsBody(studio.fields);

@@ -3,6 +3,7 @@ import { seg } from '../api/paths';
 import { asMap, asMapList, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { CONTENT_TAB, INQUIRIES_TAB, applyStudioData, clampTab, initialStudioFields, type StudioFields } from './studioData';
 import type { SiteOwnerType } from './routes';
@@ -26,7 +27,6 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const [fields, setFields] = useState<StudioFields>(initialStudioFields);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
   const [items, setItems] = useState<JsonMap[]>([]);
   const [itemsLoading, setItemsLoading] = useState(false);
   const [contentFilter, setContentFilter] = useState<ContentFilter>('all');
@@ -141,17 +141,20 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
     [loadItems, setTab],
   );
 
-  /** A tab action: busy while it runs; a success reloads the studio. Failures are the action's to show. */
+  const { busy, run } = useBusyAction();
+  /**
+   * A tab action: busy while it runs; a success reloads the studio, the busy
+   * layer going as the reload starts (the loading view takes its place).
+   * Failures are the action's to show.
+   */
   const runAction = useCallback(
-    async (action: () => Promise<boolean>) => {
-      setBusy(true);
-      try {
-        if (await action()) await load();
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
-    },
-    [isMounted, load],
+    (action: () => Promise<boolean>) =>
+      run(async (release) => {
+        if (!(await action())) return;
+        release();
+        await load();
+      }),
+    [load, run],
   );
 
   const site = asMap(data?.site);

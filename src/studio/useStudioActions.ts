@@ -4,10 +4,11 @@ import { seg } from '../api/paths';
 import { asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { pushForResult } from '../app/navigation/navigation';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
+import { replyMessage } from '../api/replyMessage';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
-import { invoiceIdOf, openCheckout } from '../wallet/checkout';
 import type { SiteOwnerType } from './routes';
 import { chooseTickPayment } from './showTickPaymentSheet';
 import type { useStudio } from './useStudio';
@@ -77,20 +78,27 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
     });
   }, [api, guarded, isMounted, ownerId, ownerType, settleStudioPurchase]);
 
+  /** Starts the studio's reload without waiting for it, so the busy layer can go. */
+  const startReload = useCallback(() => {
+    if (isMounted()) void studio.load();
+  }, [isMounted, studio]);
+
+  const openPlanOptionsAndReload = useReloadAfter(studio.load, { when: 'true' });
+
   const buyPlan = useCallback(
     async (plan: JsonMap) => {
       if (isTrue(plan.is_custom)) {
-        const bought = await pushForResult('PlanOptions', { ownerType, ownerId, ownerName: asString(studio.site.name) });
-        if (bought === true && isMounted()) void studio.load();
+        openPlanOptionsAndReload(() => pushForResult('PlanOptions', { ownerType, ownerId, ownerName: asString(studio.site.name) }));
         return;
       }
+      // The busy layer stays while the checkout is open; only a paid invoice reloads.
       await guarded(async () => {
         const reply = await api.post(`/dashboard/billing/buy/${owner}/${seg(textOf(plan.id))}`, {});
-        if (!isMounted()) return false;
-        return (await openCheckout(invoiceIdOf({ invoice: reply.invoice }))) === true;
+        await settlePurchase(reply, { invoiceKey: 'invoice', isShown: isMounted, reload: (end) => end === true && startReload() });
+        return false;
       });
     },
-    [api, guarded, isMounted, owner, ownerId, ownerType, studio],
+    [api, guarded, isMounted, openPlanOptionsAndReload, owner, ownerId, ownerType, startReload, studio.site.name],
   );
 
   const buyTemplateCredit = useCallback(async () => {
@@ -98,17 +106,17 @@ export function useStudioActions(studio: Studio, ownerType: SiteOwnerType, owner
     if (!confirmed || !isMounted()) return;
     await guarded(async () => {
       const reply = await api.post(`/dashboard/billing/addon/${owner}`, { addon: 'tpl_change', qty: 1 });
-      if (!isMounted()) return false;
-      await openCheckout(invoiceIdOf({ invoice: reply.invoice }));
-      return true;
+      // The studio reloads once the checkout has closed, paid or not.
+      await settlePurchase(reply, { invoiceKey: 'invoice', isShown: isMounted, reload: startReload });
+      return false;
     });
-  }, [api, guarded, isMounted, owner]);
+  }, [api, guarded, isMounted, owner, startReload]);
 
   const saveDomain = useCallback(async () => {
     const { customDomain, urlMode, externalUrl } = studio.fields;
     await guarded(async () => {
       const reply = await api.post(`${studio.base}/domain`, { domain: customDomain.trim(), domain_mode: urlMode, external_url: externalUrl.trim() });
-      showSnack(reply.message === undefined || reply.message === null ? 'Domain settings saved successfully.' : asString(reply.message));
+      showSnack(replyMessage(reply, 'Domain settings saved successfully.', { none: 'noValue' }));
       return true;
     });
   }, [api, guarded, showSnack, studio.base, studio.fields]);

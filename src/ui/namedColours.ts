@@ -49,12 +49,41 @@ const shared = {
   black: fixed('#000000'),
   /** Dims what sits behind a sheet or a dialog. */
   scrim: fixed('rgba(0, 0, 0, 0.4)'),
+  /** The status dot of people who are offline. */
+  offlineGrey: fixed('#BDBDBD'),
+  /** The pale slate of search fields, empty tiles and round icon grounds. */
+  paleSlate: fixed('#F1F5F9'),
+  /** The text of a field whose fill stays pale in both themes. */
+  paleFieldText: fixed('rgba(0, 0, 0, 0.87)'),
 } as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Account: sign-in, dashboard, settings
 // ---------------------------------------------------------------------------------------------------------------
-const account = {} as const;
+const account = {
+  /** The dashboard's "Posts" figure. */
+  violet: fixed('#8B5CF6'),
+  logoutBorder: fixed('#FFCDD2'),
+  /** The site alert sheet's storage box. */
+  storageBox: fixed('#FFF3E0'),
+  /** Text on the site alert sheet's light boxes, in both themes. */
+  boxText: fixed('#795548'),
+  /** A site card's progress track. */
+  barTrack: fixed('#F4F6FA'),
+  /** Figure tiles and contact cards: a plain tile on the page. */
+  tileBackground: { light: '#FFFFFF', dark: '#1E293B' },
+  tileBorder: { light: '#E2E8F0', dark: 'rgba(255, 255, 255, 0.12)' },
+  /** The dashboard's outlined profile button. */
+  profileButtonBorder: { light: '#CBD5E1', dark: 'rgba(255, 255, 255, 0.24)' },
+  /** Icons of quick links and drawer tiles. */
+  menuIcon: { light: '#14213D', dark: 'rgba(255, 255, 255, 0.7)' },
+  drawerHeaderText: fixed('#CFD6EA'),
+  /** Dims the page behind the shell's side drawer. */
+  drawerBackdrop: fixed('rgba(0, 0, 0, 0.45)'),
+  dangerBorder: fixed('#EF9A9A'),
+  /** The Danger Zone's text, on its light red box in both themes. */
+  dangerText: fixed('#1F2937'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Discovery: home, search, listings, QR
@@ -116,17 +145,91 @@ const discovery = {
 // ---------------------------------------------------------------------------------------------------------------
 // Business: the owner's businesses and leads
 // ---------------------------------------------------------------------------------------------------------------
-const business = {} as const;
+const business = {
+  /** The enquiries chip and entry of a business card. */
+  deepOrange: fixed('#FF5722'),
+  /** The "Profile Website" badge of a lead. */
+  profileIndigo: fixed('#3F51B5'),
+  /** The empty part of a business card's website progress bar. */
+  progressTrack: fixed('#F4F6FA'),
+  /** The business alert sheet's storage warning box. */
+  storageTint: fixed('#FFF3E0'),
+  /** Text on the alert sheet's amber and orange boxes, which stay light in both themes. */
+  alertBrown: fixed('#795548'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Jobs
 // ---------------------------------------------------------------------------------------------------------------
-const jobs = {} as const;
+const jobs = {
+  /** Job titles and values; white on the dark theme's cards, as every title there. */
+  jobTitle: { light: '#1E293B', dark: '#FFFFFF' },
+  /** The salary text on its pale green box; the pair stays the same in both themes. */
+  jobSalary: fixed('#047857'),
+  jobSalaryBox: fixed('#ECFDF5'),
+  /** Idle board chips and salary tiles, with navy text, in both themes. */
+  jobChipIdle: fixed('#F1F5F9'),
+  /** The board's search field, a text field of the dark theme there. */
+  jobSearchFill: { light: '#F1F5F9', dark: '#1E293B' },
+  /** The board's status strip under the header, a card surface of the dark theme there. */
+  jobStatusStrip: { light: '#F1F5F9', dark: '#1E293B' },
+  /** Behind the job form's and job page's cards, the dark theme's page there. */
+  jobPageBackground: { light: '#F8FAFC', dark: '#0F172A' },
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Studio: mini-websites
 // ---------------------------------------------------------------------------------------------------------------
-const studio = {} as const;
+const studio = {
+  /** The deep orange of pending states: the "Pending DNS" badge, the e-mail verify action. */
+  deepOrange: fixed('#FF5722'),
+  /** Thin card and swatch borders. */
+  hairline: fixed('rgba(0, 0, 0, 0.12)'),
+  /** The busy layer over the studio's tabs, and the colour circles' ring. */
+  studioShade: fixed('rgba(0, 0, 0, 0.26)'),
+  /** Tiles and boxes that wait for a picture, and their soft borders. */
+  lightGrey: fixed('#EEEEEE'),
+  paleGrey: fixed('#F5F5F5'),
+  tileBorder: fixed('#E0E0E0'),
+  softBox: fixed('#FAFAFA'),
+  /** Greyed marks: an empty count, an open step, a plan button that cannot be used. */
+  mutedGrey: fixed('#BDBDBD'),
+  switchOff: fixed('#9E9E9E'),
+  doneGrey: fixed('#616161'),
+  noteGrey: fixed('#424242'),
+  templateCodeMark: fixed('rgba(0, 0, 0, 0.87)'),
+  /** The DNS set-up box and its record table, light in both themes. */
+  dnsBox: fixed('#E3F2FD'),
+  dnsBoxBorder: fixed('#90CAF9'),
+  dnsTableBorder: fixed('#BBDEFB'),
+  dnsVerifyBorder: fixed('#64B5F6'),
+  tickBlue: fixed('#2196F3'),
+  inquiryModeBlue: fixed('#1976D2'),
+  addonPurple: fixed('#9C27B0'),
+  addonPurpleTint: fixed('#F3E5F5'),
+  offerOrange: fixed('#EA580C'),
+  offerShadow: fixed('#FF9800'),
+  /** The red notice of a full storage and the static sections. */
+  noticeRedBorder: fixed('#EF5350'),
+  noticeRedText: fixed('#B71C1C'),
+  /** The storage warning on the overview. */
+  warningYellow: fixed('#FFECB3'),
+  warningYellowBorder: fixed('#FFA000'),
+  warningIcon: fixed('#FFC107'),
+  upgradeBorder: fixed('#FFCA28'),
+  upgradeIcon: fixed('#FF8F00'),
+  upgradeText: fixed('#FF6F00'),
+  contentBrown: fixed('#795548'),
+  /** The editor's header title: deep blue on light, white on dark. */
+  editorTitle: { light: '#1E3A8A', dark: '#FFFFFF' },
+  /** The editor's preview box of a section still showing the template's texts, and the texts in it. */
+  staticBox: { light: '#FAFAFA', dark: '#0F172A' },
+  staticBoxBorder: { light: '#EEEEEE', dark: '#334155' },
+  previewText: { light: '#14213D', dark: '#F1F5F9' },
+  /** Text on the boxes that stay light in the dark theme (the template panel, the DNS table, the search field). */
+  onLightText: fixed('#1F2937'),
+  onLightHint: fixed('#6B7280'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Wallet: plans, payments, ads, spin
@@ -141,17 +244,60 @@ const wallet = {
 // ---------------------------------------------------------------------------------------------------------------
 // Social: profiles, posts, notifications
 // ---------------------------------------------------------------------------------------------------------------
-const social = {} as const;
+const social = {
+  /** The ground of the social sheets (create post, follow lists). */
+  socialSheet: { light: '#FFFFFF', dark: '#1E293B' },
+  /** The create-post sheet's grab handle. */
+  sheetHandle: { light: '#E0E0E0', dark: 'rgba(255, 255, 255, 0.24)' },
+  /** The post sheet's grab handle, on the card colour of either theme. */
+  handleGrey: fixed('#E0E0E0'),
+  captionFill: { light: '#F8FAFC', dark: '#0F172A' },
+  captionBorder: { light: '#E0E0E0', dark: 'rgba(255, 255, 255, 0.12)' },
+  /** A followed person's "Following" label in a follow list. */
+  followingText: { light: '#14213D', dark: 'rgba(255, 255, 255, 0.7)' },
+  /** The "Following" button's rule on a discover card. */
+  followingBorder: { light: '#CBD5E1', dark: 'rgba(255, 255, 255, 0.3)' },
+  /** The cover band under a profile's cover photo or gradient. */
+  profileCover: fixed('#0F172A'),
+  /** The panel standing in for a story without a photo. */
+  storyPanel: fixed('#1E293B'),
+  notificationUnread: { light: '#FFFBF5', dark: '#1E2638' },
+  notificationRead: { light: '#FFFFFF', dark: '#141923' },
+  /** The lighter grey of a notification's time. */
+  timeGrey: fixed('#9E9E9E'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Chat
 // ---------------------------------------------------------------------------------------------------------------
-const chat = {} as const;
+const chat = {
+  /** The peer's bubbles; the dark theme darkens them so their white text stays readable. */
+  peerBubble: { light: '#F1F5F9', dark: '#334155' },
+  readTick: fixed('#40C4FF'),
+  /** The composer's field; it turns pale slate while a sent request waits. */
+  composerFill: fixed('#F8FAFC'),
+  /** The amber bands: a request to accept, a follow needed. */
+  requestBand: fixed('#FEF3C7'),
+  requestBandRule: fixed('#FDE68A'),
+  requestIcon: fixed('#B45309'),
+  requestTitle: fixed('#78350F'),
+  requestText: fixed('#92400E'),
+  requestDeclineRule: fixed('#D97706'),
+  /** The blue band of a request sent and waiting. */
+  pendingBand: fixed('#EFF6FF'),
+  pendingBandRule: fixed('#DBEAFE'),
+  pendingText: fixed('#1E40AF'),
+  /** The inbox's "Decline" label. */
+  declineRed: fixed('#DD0000'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Web: in-app pages and content pages
 // ---------------------------------------------------------------------------------------------------------------
-const web = {} as const;
+const web = {
+  /** The file chooser's gallery icon. */
+  galleryBlue: fixed('#2196F3'),
+} as const;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Location

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -158,7 +158,9 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
   const { heightFraction, dragRange, maxHeightFraction = 0.9, dismissable, transparent, testID } = entry.options;
   const [fraction, setFraction] = useState(heightFraction);
 
-  useEffect(() => {
+  // Started before the first paint: a sheet that sat still at its starting offset for a frame would
+  // look settled, and a tap in that frame would land elsewhere once the slide began.
+  useLayoutEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [slide]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 function sameJson(a: unknown, b: unknown): boolean {
   if (a === null || b === null) return a === b;
@@ -40,7 +40,15 @@ export type Load<T> = {
  *
  *   const { data, error, loading, load, patch } = useLoad(() => api.get('/dashboard/billing'));
  */
-export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load<T> {
+export type LoadOptions = {
+  /**
+   * Draws a reply and the end of loading as a transition: for a list that loads
+   * while its tab is hidden, so it never holds up the tab on screen.
+   */
+  transition?: boolean;
+};
+
+export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false, { transition = false }: LoadOptions = {}): Load<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [loading, setLoading] = useState(startsLoading);
@@ -61,6 +69,8 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
     };
   }, []);
 
+  const draw = useCallback((change: () => void) => (transition ? startTransition(change) : change()), [transition]);
+
   const load = useCallback(async () => {
     const id = ++latest.current;
     running.current = true;
@@ -75,17 +85,17 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
       // The patches made while this load ran are newer than its reply.
       const reply = patches.current.reduce<T>((shown, patch) => patch(shown), sent);
       // An unchanged reply keeps the shown object, so nothing below it draws again.
-      setData((shown) => (sameJson(shown, reply) ? shown : reply));
+      draw(() => setData((shown) => (sameJson(shown, reply) ? shown : reply)));
     } catch (failure) {
       if (isNewest()) setError(failure);
     } finally {
       if (id === latest.current) {
         patches.current = [];
         running.current = false;
-        if (mounted.current) setLoading(false);
+        if (mounted.current) draw(() => setLoading(false));
       }
     }
-  }, []);
+  }, [draw]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -110,8 +120,8 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
  *
  *   const { data, error, loading, load } = useLoadOnOpen(() => api.get(`/users/${seg(name)}`), name);
  */
-export function useLoadOnOpen<T>(fetch: () => Promise<T>, key?: string | number | boolean | null): Load<T> {
-  const result = useLoad(fetch, true);
+export function useLoadOnOpen<T>(fetch: () => Promise<T>, key?: string | number | boolean | null, options?: LoadOptions): Load<T> {
+  const result = useLoad(fetch, true, options);
   const { load } = result;
   useEffect(() => {
     void load();

@@ -1,23 +1,25 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page, WithPageScroll } from '../ui/components/Page';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
 import { htmlToBlocks, type CmsBlock, type InlineRun } from './cmsHtml';
 import { ContactBlock } from './ContactBlock';
 import { useCmsPage } from './useCmsPage';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 const CONTACT_SLUGS = ['contact', 'contact-us'];
 const PLAIN_ALPHA = 224 / 255;
 
 /** One of the service's content pages (about, contact, terms, privacy, refunds), drawn natively. */
 export function CmsPageScreen({ route }: PageProps<'CmsPage'>) {
+  const styles = useThemedStyles(makeStyles);
   const { slug, title } = route.params;
   const page = useCmsPage(slug, title);
   const theme = useAppTheme();
-  const colour = theme.dark ? palette.white : palette.navy;
+  const colour = theme.surfaces.strong;
 
   return (
     <Page title={page.title} testID="cms-page">
@@ -31,7 +33,7 @@ export function CmsPageScreen({ route }: PageProps<'CmsPage'>) {
             <ScrollView
               {...scroll}
               contentContainerStyle={styles.content}
-              refreshControl={<RefreshControl refreshing={page.loading} onRefresh={page.load} colors={[palette.brandOrange]} />}
+              refreshControl={<RefreshControl refreshing={page.loading} onRefresh={page.load} colors={[theme.named.brandOrange]} />}
               testID="cms-scroll"
             >
               {CONTACT_SLUGS.includes(slug) ? <ContactBlock /> : null}
@@ -47,6 +49,7 @@ export function CmsPageScreen({ route }: PageProps<'CmsPage'>) {
 }
 
 function BlockView({ block, colour }: { block: CmsBlock; colour: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (block.kind === 'heading') {
     return (
       <Text style={[styles.heading, { color: colour }]} accessibilityRole="header">
@@ -66,6 +69,7 @@ function BlockView({ block, colour }: { block: CmsBlock; colour: string }) {
 }
 
 function Runs({ runs, colour, style }: { runs: InlineRun[]; colour: string; style: object }) {
+  const styles = useThemedStyles(makeStyles);
   const plainColour = withOpacity(colour, PLAIN_ALPHA);
   return (
     <Text style={[styles.runs, style]}>
@@ -78,11 +82,12 @@ function Runs({ runs, colour, style }: { runs: InlineRun[]; colour: string; styl
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
-  heading: { fontSize: 18, fontWeight: '800', marginTop: 18, marginBottom: 8 },
-  bullet: { flexDirection: 'row', marginLeft: 6, marginBottom: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.brandOrange, marginTop: 6, marginRight: 8 },
-  bulletText: { flex: 1 },
-  runs: { fontSize: 14.5, lineHeight: 14.5 * 1.55 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
+    heading: { fontSize: 18, fontWeight: '800', marginTop: 18, marginBottom: 8 },
+    bullet: { flexDirection: 'row', marginLeft: 6, marginBottom: 8 },
+    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.named.brandOrange, marginTop: 6, marginRight: 8 },
+    bulletText: { flex: 1 },
+    runs: { fontSize: 14.5, lineHeight: 14.5 * 1.55 },
+  });

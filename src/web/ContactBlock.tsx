@@ -2,35 +2,36 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/settings';
 import { mailtoUrl, openExternalLink, telUrl } from '../platform/externalLinks';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import type { IconName } from '../ui/components/EmptyState';
-import { useAppTheme } from '../ui/theme';
+import { type AppTheme, useAppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
-const CARD_BORDER_LIGHT = '#E2E8F0';
-const CARD_BACKGROUND_DARK = '#1E293B';
 const WORKING_HOURS = 'Monday to Saturday, 9:00 AM – 6:00 PM';
 
 /** The contact page's cards above its text: call, mail and the working hours. */
 export function ContactBlock() {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.block} testID="contact-block">
       <View style={styles.row}>
         <ContactCard
           icon="phone-in-talk"
-          colour={palette.rewardGreen}
+          colour={theme.named.rewardGreen}
           label="Call Us"
           value={settings.supportPhone}
           onPress={() => void openExternalLink(telUrl(settings.supportPhone))}
         />
         <ContactCard
           icon="email"
-          colour={palette.verifiedBlue}
+          colour={theme.named.verifiedBlue}
           label="Email Us"
           value={settings.supportEmail}
           onPress={() => void openExternalLink(mailtoUrl(settings.supportEmail))}
         />
       </View>
-      <ContactCard icon="clock-outline" colour={palette.brandOrange} label="Working Hours" value={WORKING_HOURS} />
+      <ContactCard icon="clock-outline" colour={theme.named.brandOrange} label="Working Hours" value={WORKING_HOURS} />
     </View>
   );
 }
@@ -38,10 +39,9 @@ export function ContactBlock() {
 type CardProps = { icon: IconName; colour: string; label: string; value: string; onPress?: () => void };
 
 function ContactCard({ icon, colour, label, value, onPress }: CardProps) {
+  const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
-  const frame = theme.dark
-    ? { backgroundColor: CARD_BACKGROUND_DARK, borderColor: withOpacity(palette.white, 0.12) }
-    : { backgroundColor: palette.white, borderColor: CARD_BORDER_LIGHT };
+  const frame = { backgroundColor: theme.named.tileBackground, borderColor: theme.named.tileBorder };
   return (
     <Pressable
       onPress={onPress}
@@ -64,21 +64,22 @@ function ContactCard({ icon, colour, label, value, onPress }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginBottom: 20, gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    overflow: 'hidden',
-  },
-  iconCircle: { padding: 8, borderRadius: 20 },
-  texts: { flex: 1, marginLeft: 10 },
-  label: { fontWeight: 'bold', fontSize: 13 },
-  value: { color: palette.grey, fontSize: 11.5, marginTop: 1 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    block: { marginBottom: 20, gap: 10 },
+    row: { flexDirection: 'row', gap: 10 },
+    card: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      overflow: 'hidden',
+    },
+    iconCircle: { padding: 8, borderRadius: 20 },
+    texts: { flex: 1, marginLeft: 10 },
+    label: { fontWeight: 'bold', fontSize: 13 },
+    value: { color: theme.named.grey, fontSize: 11.5, marginTop: 1 },
+  });

@@ -4,7 +4,7 @@ import { push, pushForResult } from '../app/navigation/navigation';
 import type { ParamsOf } from '../app/navigation/routes';
 import { deviceFakes } from '../testing/deviceFakes';
 import { fakeWebViewCalls } from '../testing/fakeWebView';
-import { renderApp, signedInStore } from '../testing/renderApp';
+import { renderApp, repliesLanded, signedInStore } from '../testing/renderApp';
 import { TEST_ORIGIN, startTestService } from '../testing/testService';
 
 type Outcome = { result: boolean | undefined | 'open' };
@@ -129,7 +129,7 @@ describe('InAppWebPage', () => {
     const service = await startTestService();
     await renderApp({ service, stored: signedIn ? signedInStore(service) : {} });
     // The session ends on the service after start-up, so the ticket request is the one refused.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     service.context.store.sessions.clear();
     act(() => push('InAppWeb', { title: 'Page', ...params }));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -167,7 +167,7 @@ describe('InAppWebPage', () => {
     play('onLoadStart', 'https://other.example/form');
     fireEvent.press(screen.getByText('Take a Photo'));
     await waitFor(() => expect(deviceFakes.state.pickers).toEqual(['camera']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesLanded();
     expect(fakeWebViewCalls.injected).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
-import { pickFromGallery, takePhoto, type PickedImage } from '../platform/imagePicker';
+import type { ImageSource, PickedImage } from '../platform/imagePicker';
+import { pickImages } from '../platform/pickImages';
 import { openSheet } from '../ui/overlays';
-
-type Source = 'gallery' | 'camera';
+import { useAppTheme } from '../ui/theme';
 
 /**
  * Answers a web page's file input with images from the phone, whatever file
@@ -12,32 +12,24 @@ type Source = 'gallery' | 'camera';
  * from the gallery or the camera. Any failure or cancel answers no files.
  */
 export async function pickFiles(multiple: boolean, isShown: () => boolean, withData = false): Promise<PickedImage[]> {
-  try {
-    if (multiple) return await pickFromGallery(true, withData);
-    if (!isShown()) return [];
-    const source = await openSheet<Source>((close) => <FileSourceSheet onChoose={close} />, { testID: 'file-source-sheet' });
-    if (source === 'gallery') return await pickFromGallery(false, withData);
-    if (source === 'camera') {
-      const photo = await takePhoto(withData);
-      return photo ? [photo] : [];
-    }
-    return [];
-  } catch {
-    return [];
-  }
+  if (multiple) return pickImages({ multiple, withData, onFailure: 'none' });
+  if (!isShown()) return [];
+  const source = await openSheet<ImageSource>((close) => <FileSourceSheet onChoose={close} />, { testID: 'file-source-sheet' }).catch(() => undefined);
+  return source ? pickImages({ source, withData, onFailure: 'none' }) : [];
 }
 
-function FileSourceSheet({ onChoose }: { onChoose: (source: Source) => void }) {
+function FileSourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.sheet}>
       <List.Item
         title="Choose from Gallery"
-        left={() => <MaterialCommunityIcons name="image-multiple" size={24} color="#2196F3" style={styles.icon} />}
+        left={() => <MaterialCommunityIcons name="image-multiple" size={24} color={theme.named.galleryBlue} style={styles.icon} />}
         onPress={() => onChoose('gallery')}
       />
       <List.Item
         title="Take a Photo"
-        left={() => <MaterialCommunityIcons name="camera" size={24} color="#4CAF50" style={styles.icon} />}
+        left={() => <MaterialCommunityIcons name="camera" size={24} color={theme.named.successGreen} style={styles.icon} />}
         onPress={() => onChoose('camera')}
       />
     </View>

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../ui/colors';
 import { useSnackClearance } from '../../ui/snack';
 import { useAppTheme } from '../../ui/theme';
 import type { ShellTab } from './tabs';
@@ -40,10 +39,10 @@ export function BottomBar({ tabs, selected, onSelect }: Props) {
               <MaterialCommunityIcons
                 name={isSelected ? tab.selectedIcon : tab.icon}
                 size={24}
-                color={isSelected ? palette.brandOrange : theme.surfaces.navLabel}
+                color={isSelected ? theme.named.brandOrange : theme.surfaces.navLabel}
               />
             </View>
-            <Text style={[styles.label, { color: isSelected ? palette.brandOrange : theme.surfaces.navLabel }]}>{tab.label}</Text>
+            <Text style={[styles.label, { color: isSelected ? theme.named.brandOrange : theme.surfaces.navLabel }]}>{tab.label}</Text>
           </Pressable>
         );
       })}

@@ -33,7 +33,7 @@ export function ShellDrawer({ open, onClose, children }: Props) {
   // Kept mounted while closed, off-screen and out of the way of touches and screen readers.
   return (
     <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents={open ? 'auto' : 'none'} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!open} testID={open ? 'shell-drawer' : undefined}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.named.drawerBackdrop, opacity: progress }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       </Animated.View>
       <Animated.View style={[styles.panel, { width: drawerWidth, backgroundColor: theme.surfaces.cardBackground, transform: [{ translateX }] }]}>
@@ -44,7 +44,6 @@ export function ShellDrawer({ open, onClose, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+    panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });

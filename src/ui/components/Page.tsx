@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { KeyboardAvoidingView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme';
+import { BackAction } from './BackAction';
 
 type Props = {
   title: string;
@@ -66,7 +67,7 @@ export function Page({ title, titleContent, children, actions, busy = false, sho
         {canGoBack && closeControl ? (
           <Appbar.Action icon="close" onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} accessibilityLabel="Close" testID="page-close" />
         ) : canGoBack ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
+          <BackAction onPress={() => navigation.goBack()} color={theme.surfaces.appBarForeground} testID="page-back" />
         ) : (
           (leading ?? null)
         )}
