@@ -19,12 +19,19 @@ function homeRequests(sent: string[], origin = TEST_ORIGIN): number {
 
 /** Lets the home list render every row, as a tall screen would. */
 async function showWholeList(): Promise<void> {
-  // Each pass lets the list render one more batch of rows.
-  for (let pass = 0; pass < 4; pass += 1) {
-    const list = screen.getByTestId('home-list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20_000 } } });
-    fireEvent(list, 'contentSizeChange', 390, 20_000 + pass);
-    await repliesLanded();
+  // Each pass lets the list render one more batch of rows; the list draws its batches on a timer.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    for (let pass = 0; pass < 4; pass += 1) {
+      const list = screen.getByTestId('home-list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20_000 } } });
+      fireEvent(list, 'contentSizeChange', 390, 20_000 + pass);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+  } finally {
+    jest.useRealTimers();
   }
 }
 

@@ -128,7 +128,7 @@ const makeStyles = ({ named, surfaces }: AppTheme) => StyleSheet.create({
     borderRadius: 14,
     padding: 12,
     backgroundColor: surfaces.cardBackground,
-    borderColor: named.tileBorder,
+    borderColor: named.promotionTileBorder,
     boxShadow: `0px 2px 8px ${withOpacity(named.black, 0.04)}`,
   },
   tileTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },

@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { Appbar, Button, Chip, Menu, Searchbar } from 'react-native-paper';
+import { Appbar, Button, Chip, Searchbar } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
 import type { PageProps } from '../app/navigation/navigation';
 import { showLocationPicker } from '../location/showLocationPicker';
@@ -17,6 +17,7 @@ import { keyedBusinesses, type KeyedBusiness } from './keyedBusinesses';
 import type { SearchSort } from './openSearch';
 import { useBusinessSearch, type SearchResults } from './useBusinessSearch';
 import { useThemedStyles } from '../ui/useThemedStyles';
+import { ActionMenu } from '../ui/ActionMenu';
 
 const DISTANCES = [2, 5, 10, 25, 50];
 
@@ -32,7 +33,6 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
   const { filters, results, located, actions } = useBusinessSearch(route.params ?? {});
   const theme = useAppTheme();
   const { named } = theme;
-  const [distanceMenuOpen, setDistanceMenuOpen] = useState(false);
   const title = filters.categoryName ?? (filters.text !== '' ? filters.text : 'All businesses');
   const rows = useMemo(() => keyedBusinesses('result', results.items), [results.items]);
 
@@ -95,7 +95,7 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
             testID="search-verified"
           />
           {located ? (
-            <DistanceChip radiusKm={filters.radiusKm} open={distanceMenuOpen} onOpen={setDistanceMenuOpen} onChoose={actions.setRadius} />
+            <DistanceChip radiusKm={filters.radiusKm} onChoose={actions.setRadius} />
           ) : null}
         </ScrollView>
       </View>
@@ -122,38 +122,27 @@ export function SearchScreen({ route }: PageProps<'Search'>) {
 }
 
 
-type DistanceProps = { radiusKm: number | null; open: boolean; onOpen: (open: boolean) => void; onChoose: (km: number) => void };
+type DistanceProps = { radiusKm: number | null; onChoose: (km: number) => void };
 
-/**
- * The distance filter and its menu. The menu is mounted only while open: a
- * closed menu would hand the keyboard focus to its chip, and the browser
- * would scroll the chip row to it.
- */
-function DistanceChip({ radiusKm, open, onOpen, onChoose }: DistanceProps) {
-  const chip = (
-    <FilterChip
-      label={radiusKm === null ? 'Distance' : `Within ${Math.round(radiusKm)} km`}
-      icon="radar"
-      selected={radiusKm !== null}
-      onPress={() => onOpen(true)}
-      testID="search-distance"
-    />
-  );
-  if (!open) return chip;
+/** The distance filter and its menu; a choice applies once the menu has closed. */
+function DistanceChip({ radiusKm, onChoose }: DistanceProps) {
   return (
-    <Menu visible onDismiss={() => onOpen(false)} anchor={chip}>
-      {[0, ...DISTANCES].map((km) => (
-        <Menu.Item
-          key={km}
-          title={km === 0 ? 'Any distance' : `Within ${km} km`}
-          onPress={() => {
-            onOpen(false);
-            onChoose(km);
-          }}
-          testID={`search-distance-${km}`}
+    <ActionMenu
+      renderAnchor={(open) => (
+        <FilterChip
+          label={radiusKm === null ? 'Distance' : `Within ${Math.round(radiusKm)} km`}
+          icon="radar"
+          selected={radiusKm !== null}
+          onPress={open}
+          testID="search-distance"
         />
-      ))}
-    </Menu>
+      )}
+      choices={[0, ...DISTANCES].map((km) => ({
+        title: km === 0 ? 'Any distance' : `Within ${km} km`,
+        onPress: () => onChoose(km),
+        testID: `search-distance-${km}`,
+      }))}
+    />
   );
 }
 

@@ -135,7 +135,7 @@ const discovery = {
   tileGreen: fixed('#059669'),
   tileGreenTint: fixed('#D1FAE5'),
   tileGreenDeep: fixed('#047857'),
-  tileBorder: { light: '#E2E8F0', dark: '#334155' },
+  promotionTileBorder: { light: '#E2E8F0', dark: '#334155' },
   tileTitle: { light: '#0F172A', dark: '#FFFFFF' },
   tileSubtitle: fixed('#64748B'),
   /** The home grid's "More" tile. */
