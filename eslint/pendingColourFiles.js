@@ -1,14 +1,6 @@
 // Files that still hold colour literals or read the palette: the colour rule is off for them until they read
 // the theme's named colours. Delete a line once its file is moved over; the list ends empty and goes.
 module.exports = [
-  'src/business/BusinessFormParts.tsx',
-  'src/business/BusinessFormScreen.tsx',
-  'src/business/BusinessFormSteps.tsx',
-  'src/business/CategoryPickerSheet.tsx',
-  'src/business/MyBusinessCard.tsx',
-  'src/business/MyBusinessesScreen.tsx',
-  'src/business/myBusinessSheets.tsx',
-  'src/business/myBusinessView.ts',
   'src/wallet/BillingScreen.tsx',
   'src/wallet/CreateAdScreen.tsx',
   'src/wallet/CustomPlanSetupSheet.tsx',

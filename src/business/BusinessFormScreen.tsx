@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { GradientButton } from '../ui/components/GradientButton';
 import { Page } from '../ui/components/Page';
 import { Form } from '../ui/form';
-import { useAppTheme } from '../ui/theme';
+import type { AppTheme } from '../ui/theme';
 import { usePageSnackClearance } from '../ui/usePageSnackClearance';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { BusinessStep, ContactStep, LocationStep, PapersStep } from './BusinessFormSteps';
 import { LAST_STEP, STEP_NAMES } from './businessFormModel';
 import { handedOverBusiness } from './businessHandOff';
@@ -19,7 +19,7 @@ const STEPS = [BusinessStep, ContactStep, LocationStep, PapersStep];
 type StepBarProps = { step: number; canOpen: (index: number) => boolean; onOpen: (index: number) => void };
 
 function StepBar({ step, canOpen, onOpen }: StepBarProps) {
-  const theme = useAppTheme();
+  const themed = useThemedStyles(makeStyles);
   return (
     <View style={styles.stepBar} role="tablist">
       {STEP_NAMES.map((name, index) => (
@@ -34,8 +34,8 @@ function StepBar({ step, canOpen, onOpen }: StepBarProps) {
           aria-disabled={!canOpen(index)}
           testID={`step-${index}`}
         >
-          <View style={[styles.segmentBar, { backgroundColor: index <= step ? palette.brandOrange : palette.paleBorder }]} />
-          <Text style={[styles.segmentName, index === step ? { fontWeight: '700', color: theme.surfaces.strong } : styles.laterName]} numberOfLines={2}>
+          <View style={[styles.segmentBar, index <= step ? themed.segmentDone : themed.segmentLater]} />
+          <Text style={[styles.segmentName, index === step ? themed.currentName : themed.otherName]} numberOfLines={2}>
             {name}
           </Text>
         </Pressable>
@@ -85,9 +85,16 @@ const styles = StyleSheet.create({
   segment: { flex: 1 },
   segmentBar: { height: 5, borderRadius: 3 },
   segmentName: { fontSize: 11, marginTop: 4 },
-  laterName: { fontWeight: '500', color: palette.grey },
   body: { padding: 16, paddingBottom: 24, width: '100%', maxWidth: 720, alignSelf: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 10 },
   back: { justifyContent: 'center' },
   main: { flex: 1 },
 });
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    segmentDone: { backgroundColor: theme.named.brandOrange },
+    segmentLater: { backgroundColor: theme.named.paleBorder },
+    currentName: { fontWeight: '700', color: theme.surfaces.strong },
+    otherName: { fontWeight: '500', color: theme.surfaces.small },
+  });

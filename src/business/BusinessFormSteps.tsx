@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { LabeledTextField } from '../ui/components/LabeledTextField';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { validateEmail, validateMobile, validateRequired } from '../ui/validators';
 import { CategoryBoxes, KeywordsField, UploadTile } from './BusinessFormParts';
 import type { FieldKey, FilePart } from './businessFormModel';
@@ -9,18 +11,18 @@ import type { BusinessFormState } from './useBusinessForm';
 
 type StepProps = { state: BusinessFormState };
 
-const GREEN = '#4C8C0A';
-const RED = '#F44336';
-
 function fieldProps(state: BusinessFormState, key: FieldKey) {
   return { value: state.values[key], onChangeText: (text: string) => state.setField(key, text), testID: `field-${key}` };
 }
 
 function Note({ children }: { children: string }) {
+  const styles = useThemedStyles(makeStyles);
   return <Text style={styles.note}>{children}</Text>;
 }
 
 export function BusinessStep({ state }: StepProps) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { usernameOk, usernameMessage } = state;
   return (
     <>
@@ -33,12 +35,12 @@ export function BusinessStep({ state }: StepProps) {
         validator={validateRequired}
         suffix={
           usernameOk === null ? undefined : (
-            <TextInput.Icon icon={usernameOk ? 'check-circle' : 'close-circle'} color={usernameOk ? GREEN : RED} testID={usernameOk ? 'username-ok' : 'username-taken'} />
+            <TextInput.Icon icon={usernameOk ? 'check-circle' : 'close-circle'} color={usernameOk ? named.rewardGreen : named.alertRed} testID={usernameOk ? 'username-ok' : 'username-taken'} />
           )
         }
       />
       {usernameMessage ? (
-        <Text style={[styles.usernameMessage, { color: usernameOk ? GREEN : RED }]} testID="username-message">
+        <Text style={[styles.usernameMessage, { color: usernameOk ? named.rewardGreen : named.alertRed }]} testID="username-message">
           {usernameMessage}
         </Text>
       ) : null}
@@ -80,11 +82,13 @@ export function ContactStep({ state }: StepProps) {
 }
 
 export function LocationStep({ state }: StepProps) {
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <Button
         mode="outlined"
-        icon={state.locating ? () => <ActivityIndicator size={16} color={palette.brandOrange} /> : 'crosshairs-gps'}
+        icon={state.locating ? () => <ActivityIndicator size={16} color={named.brandOrange} /> : 'crosshairs-gps'}
         onPress={() => void state.fillFromGps()}
         disabled={state.locating}
         style={styles.gps}
@@ -131,6 +135,7 @@ const TILES: { part: FilePart; label: string }[] = [
 ];
 
 export function PapersStep({ state }: StepProps) {
+  const styles = useThemedStyles(makeStyles);
   const tile = (index: number) => {
     const { part, label } = TILES[index];
     return (
@@ -165,15 +170,16 @@ export function PapersStep({ state }: StepProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: palette.grey, fontSize: 12, marginBottom: 12 },
-  usernameMessage: { fontSize: 12, marginTop: -6, marginBottom: 12 },
-  gps: { marginBottom: 6, alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
-  divider: { marginVertical: 14 },
-  papersTitle: { fontWeight: '700', marginBottom: 4 },
-  gap: { height: 4 },
-  liveNote: { borderRadius: 10, padding: 12, marginTop: 12, backgroundColor: withOpacity(GREEN, 0.08) },
-  liveText: { fontSize: 12.5 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    note: { color: theme.surfaces.small, fontSize: 12, marginBottom: 12 },
+    usernameMessage: { fontSize: 12, marginTop: -6, marginBottom: 12 },
+    gps: { marginBottom: 6, alignSelf: 'flex-start' },
+    row: { flexDirection: 'row', gap: 10 },
+    cell: { flex: 1 },
+    divider: { marginVertical: 14 },
+    papersTitle: { fontWeight: '700', marginBottom: 4 },
+    gap: { height: 4 },
+    liveNote: { borderRadius: 10, padding: 12, marginTop: 12, backgroundColor: withOpacity(theme.named.rewardGreen, 0.08) },
+    liveText: { fontSize: 12.5 },
+  });

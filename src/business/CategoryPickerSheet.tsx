@@ -3,9 +3,9 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, TextInput } from 'react-native-paper';
 import { asInt, asMapList, asString, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 
 /** Names holding the query, any case; a query of blanks keeps every entry. */
 export function filterByName(entries: JsonMap[], query: string): JsonMap[] {
@@ -45,25 +45,29 @@ function PickerFrame({ title, searchHint, onClose, onQuery, children, testID }: 
 type RowProps = { leading: ReactNode; title: string; subtitle?: string; selected: boolean; trailing: ReactNode; italic?: boolean; onPress: () => void };
 
 function PickerRow({ leading, title, subtitle, selected, trailing, italic = false, onPress }: RowProps) {
-  const theme = useAppTheme();
+  const themed = useThemedStyles(makeStyles);
   return (
     <Pressable onPress={onPress} style={styles.row} role="radio" accessibilityLabel={title} aria-checked={selected}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: theme.surfaces.strong, fontWeight: selected ? '800' : '600' }, italic && styles.italic]}>{title}</Text>
-        {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
+        <Text style={[styles.rowTitle, themed.rowTitle, { fontWeight: selected ? '800' : '600' }, italic && styles.italic]}>{title}</Text>
+        {subtitle ? <Text style={[styles.rowSubtitle, themed.rowSubtitle]}>{subtitle}</Text> : null}
       </View>
       {trailing}
     </Pressable>
   );
 }
 
-const check = <MaterialCommunityIcons name="check-circle" size={20} color={palette.brandOrange} />;
+function Check() {
+  const { named } = useAppTheme();
+  return <MaterialCommunityIcons name="check-circle" size={20} color={named.brandOrange} />;
+}
 
 type CategoryProps = { title: string; categories: JsonMap[]; selectedId: number | null; onPick: (category: JsonMap) => void; onClose: () => void };
 
 /** The searchable list of categories; a pick hands back the category with its subcategories. */
 export function CategoryPickerSheet({ title, categories, selectedId, onPick, onClose }: CategoryProps) {
+  const { named } = useAppTheme();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterByName(categories, query), [categories, query]);
   return (
@@ -82,7 +86,7 @@ export function CategoryPickerSheet({ title, categories, selectedId, onPick, onC
               title={asString(item.name)}
               subtitle={children.length > 0 ? `${children.length} subcategories` : undefined}
               selected={selected}
-              trailing={selected ? check : <MaterialCommunityIcons name="chevron-right" size={20} color={palette.grey} />}
+              trailing={selected ? <Check /> : <MaterialCommunityIcons name="chevron-right" size={20} color={named.grey} />}
               onPress={() => onPick(item)}
             />
           );
@@ -102,16 +106,17 @@ type SubcategoryProps = {
 
 /** The searchable list of one category's subcategories, under a fixed "None" row. */
 export function SubcategoryPickerSheet({ title, subcategories, selectedId, onPick, onClose }: SubcategoryProps) {
+  const { named } = useAppTheme();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterByName(subcategories, query), [subcategories, query]);
   return (
     <PickerFrame title={title} searchHint="Search subcategories..." onClose={onClose} onQuery={setQuery} testID="subcategory-picker">
       <PickerRow
-        leading={<MaterialCommunityIcons name="close-circle-outline" size={20} color={palette.grey} />}
+        leading={<MaterialCommunityIcons name="close-circle-outline" size={20} color={named.grey} />}
         title="None (General Category)"
         italic
         selected={selectedId === null}
-        trailing={selectedId === null ? check : null}
+        trailing={selectedId === null ? <Check /> : null}
         onPress={() => onPick(null)}
       />
       <Divider />
@@ -125,10 +130,10 @@ export function SubcategoryPickerSheet({ title, subcategories, selectedId, onPic
           const selected = selectedId !== null && id === selectedId;
           return (
             <PickerRow
-              leading={<MaterialCommunityIcons name="subdirectory-arrow-right" size={20} color={palette.verifiedBlue} />}
+              leading={<MaterialCommunityIcons name="subdirectory-arrow-right" size={20} color={named.verifiedBlue} />}
               title={asString(item.name)}
               selected={selected}
-              trailing={selected ? check : null}
+              trailing={selected ? <Check /> : null}
               onPress={() => onPick(id)}
             />
           );
@@ -149,6 +154,12 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 22 },
   rowText: { flex: 1 },
   rowTitle: { fontSize: 14.5 },
-  rowSubtitle: { color: palette.grey, fontSize: 11.5, marginTop: 2 },
+  rowSubtitle: { fontSize: 11.5, marginTop: 2 },
   italic: { fontStyle: 'italic' },
 });
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    rowTitle: { color: theme.surfaces.strong },
+    rowSubtitle: { color: theme.surfaces.small },
+  });

@@ -3,14 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Button, Card, IconButton, Text } from 'react-native-paper';
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
 import { LogoAvatar } from '../ui/components/LogoAvatar';
 import { TagBadge } from '../ui/components/TagBadge';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { showBusinessActions, showBusinessAlerts } from './myBusinessSheets';
 import {
-  DEEP_ORANGE,
-  RED,
   cardAdminNote,
   enquiryCount,
   needsAttention,
@@ -28,14 +26,15 @@ type Props = { business: JsonMap; actions: Actions };
 
 /** One of the owner's businesses: review state, plan, website progress and the ways into each. */
 export const MyBusinessCard = memo(function MyBusinessCard({ business, actions }: Props) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const name = asString(business.name);
   const enquiries = enquiryCount(business);
   const hasPlan = isTrue(asMap(business.owner).has_plan);
-  const status = statusChip(business);
-  const plan = planChip(business);
-  const verification = verificationChip(business);
-  const template = templateChip(business);
+  const status = statusChip(business, named);
+  const plan = planChip(business, named);
+  const verification = verificationChip(business, named);
+  const template = templateChip(business, named);
   const note = cardAdminNote(business);
   const progress = websiteProgress(business);
   const logo = business.logo === null || business.logo === undefined ? null : asString(business.logo);
@@ -46,16 +45,16 @@ export const MyBusinessCard = memo(function MyBusinessCard({ business, actions }
           <LogoAvatar url={logo} name={name} size={50} radius={10} />
           <View style={styles.titles}>
             <View style={styles.nameRow}>
-              <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={2}>
+              <Text style={styles.name} numberOfLines={2}>
                 {name}
               </Text>
-              {isTrue(business.is_verified) ? <MaterialCommunityIcons name="check-decagram" size={16} color={palette.verifiedBlue} style={styles.tick} /> : null}
+              {isTrue(business.is_verified) ? <MaterialCommunityIcons name="check-decagram" size={16} color={named.verifiedBlue} style={styles.tick} /> : null}
             </View>
             <Text style={styles.small}>{`@${asString(business.username)} · ${asString(asMap(business.category).name)}`}</Text>
             <Text style={styles.small}>{`${asString(business.city)} · ${asInt(business.views)} views · ${asInt(business.rating_count)} ratings`}</Text>
           </View>
           {needsAttention(business) ? (
-            <IconButton icon="alert" iconColor={RED} onPress={() => void showBusinessAlerts(business, actions)} accessibilityLabel="Attention needed" testID="attention" />
+            <IconButton icon="alert" iconColor={named.alertRed} onPress={() => void showBusinessAlerts(business, actions)} accessibilityLabel="Attention needed" testID="attention" />
           ) : null}
           <IconButton icon="dots-vertical" onPress={() => void showBusinessActions(business, actions)} accessibilityLabel="More options" testID="more-options" />
         </View>
@@ -66,7 +65,7 @@ export const MyBusinessCard = memo(function MyBusinessCard({ business, actions }
           {template ? <TagBadge label={template.label} colour={template.colour} icon="palette" /> : null}
           {enquiries >= 1 ? (
             <Pressable onPress={() => actions.openStudio(business, INQUIRIES_TAB)} accessibilityRole="button" testID="enquiries-chip">
-              <TagBadge label={`${enquiries} Inquiries`} colour={DEEP_ORANGE} icon="email-mark-as-unread" />
+              <TagBadge label={`${enquiries} Inquiries`} colour={named.deepOrange} icon="email-mark-as-unread" />
             </Pressable>
           ) : null}
         </View>
@@ -98,21 +97,22 @@ export const MyBusinessCard = memo(function MyBusinessCard({ business, actions }
   );
 });
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 12, marginBottom: 12 },
-  body: { padding: 12 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  titles: { flex: 1, marginLeft: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
-  tick: { marginLeft: 4 },
-  small: { color: palette.grey, fontSize: 12, marginTop: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  note: { color: RED, fontSize: 12.5, marginTop: 8 },
-  progressLine: { fontSize: 12, fontWeight: '600', marginTop: 10, marginBottom: 4 },
-  progress: { height: 6, borderRadius: 3, backgroundColor: '#F4F6FA', overflow: 'hidden' },
-  progressFill: { height: 6, borderRadius: 3, backgroundColor: palette.rewardGreen },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  button: { flex: 1 },
-  studioBadge: { position: 'absolute', top: -6, right: -4 },
-});
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    card: { borderRadius: theme.radii.card, marginBottom: 12 },
+    body: { padding: 12 },
+    top: { flexDirection: 'row', alignItems: 'flex-start' },
+    titles: { flex: 1, marginLeft: 10 },
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    name: { fontSize: 15, fontWeight: 'bold', flexShrink: 1, color: theme.surfaces.strong },
+    tick: { marginLeft: 4 },
+    small: { color: theme.surfaces.small, fontSize: 12, marginTop: 2 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+    note: { color: theme.named.alertRed, fontSize: 12.5, marginTop: 8 },
+    progressLine: { fontSize: 12, fontWeight: '600', marginTop: 10, marginBottom: 4 },
+    progress: { height: 6, borderRadius: 3, backgroundColor: theme.named.progressTrack, overflow: 'hidden' },
+    progressFill: { height: 6, borderRadius: 3, backgroundColor: theme.named.rewardGreen },
+    buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+    button: { flex: 1 },
+    studioBadge: { position: 'absolute', top: -6, right: -4 },
+  });

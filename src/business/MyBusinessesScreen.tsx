@@ -2,11 +2,12 @@ import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 import { asInt, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { usePageSnackClearance } from '../ui/usePageSnackClearance';
 import { MyBusinessCard } from './MyBusinessCard';
 import { useMyBusinesses } from './useMyBusinesses';
@@ -14,6 +15,8 @@ import { useMyBusinesses } from './useMyBusinesses';
 /** The owner's businesses, each with its state and the ways into its editor, studio, plans and listing. */
 export function MyBusinessesScreen() {
   const state = useMyBusinesses();
+  const { named } = useAppTheme();
+  const themed = useThemedStyles(makeStyles);
   // The floating button sits 16 above the foot of the page.
   const clearSnacks = usePageSnackClearance(16);
   const { data: businesses, error, refreshing, refresh, load, addBusiness, edit, openStudio, openPlans, viewListing, deleteBusiness } = state;
@@ -52,7 +55,7 @@ export function MyBusinessesScreen() {
   return (
     <Page title="My businesses" testID="my-businesses">
       {body}
-      <FAB icon="plus" label="Add business" onPress={addBusiness} color={palette.white} style={styles.fab} onLayout={clearSnacks} testID="add-business" />
+      <FAB icon="plus" label="Add business" onPress={addBusiness} color={named.white} style={themed.fab} onLayout={clearSnacks} testID="add-business" />
     </Page>
   );
 }
@@ -60,5 +63,9 @@ export function MyBusinessesScreen() {
 const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 96, width: '100%', maxWidth: 720, alignSelf: 'center' },
   emptyList: { flexGrow: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.brandOrange },
 });
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: theme.named.brandOrange },
+  });

@@ -1,5 +1,7 @@
-import { palette } from '../ui/colors';
-import { RED, alertBoxes, cardAdminNote, enquiryCount, needsAttention, statusChip, verificationChip, websiteProgress } from './myBusinessView';
+import { namedColoursFor } from '../ui/namedColours';
+import { alertBoxes, cardAdminNote, enquiryCount, needsAttention, statusChip, verificationChip, websiteProgress } from './myBusinessView';
+
+const named = namedColoursFor(false);
 
 describe('owner business derived values', () => {
   test.each([
@@ -23,17 +25,17 @@ describe('owner business derived values', () => {
   });
 
   test.each([
-    ['approved', { label: 'Live in search', colour: palette.rewardGreen }],
-    ['hold', { label: 'Hold', colour: palette.verifiedBlue }],
-    ['rejected', { label: 'Rejected', colour: RED }],
-    ['draft', { label: 'Draft', colour: RED }],
+    ['approved', { label: 'Live in search', colour: named.rewardGreen }],
+    ['hold', { label: 'Hold', colour: named.verifiedBlue }],
+    ['rejected', { label: 'Rejected', colour: named.alertRed }],
+    ['draft', { label: 'Draft', colour: named.alertRed }],
   ])('status %p', (status, chip) => {
-    expect(statusChip({ status })).toEqual(chip);
+    expect(statusChip({ status }, named)).toEqual(chip);
   });
 
   test('verification chip: the website record label, coloured by the business state', () => {
-    expect(verificationChip({ verification: 'pending', owner: { verification_label: 'Verification pending' } })).toEqual({ label: 'Verification pending', colour: palette.amber });
-    expect(verificationChip({ verification: 'odd' }).colour).toBe(palette.grey);
+    expect(verificationChip({ verification: 'pending', owner: { verification_label: 'Verification pending' } }, named)).toEqual({ label: 'Verification pending', colour: named.amber });
+    expect(verificationChip({ verification: 'odd' }, named).colour).toBe(named.grey);
   });
 
   test('the website line shows the three values as sent, the bar is clamped', () => {

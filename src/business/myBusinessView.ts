@@ -1,8 +1,5 @@
 import { asInt, asMap, asString, isTrue, type JsonMap } from '../api/readers';
-import { palette } from '../ui/colors';
-
-export const RED = '#F44336';
-export const DEEP_ORANGE = '#FF5722';
+import type { NamedColours } from '../ui/namedColours';
 
 /** The enquiry count shown for a business: its own, else the website record's. */
 export function enquiryCount(business: JsonMap): number {
@@ -29,34 +26,35 @@ function capitalised(text: string): string {
   return text === '' ? text : text[0].toUpperCase() + text.slice(1);
 }
 
-export function statusChip(business: JsonMap): Chip {
+/** The chips take their colours from the theme's named colours. */
+export function statusChip(business: JsonMap, named: NamedColours): Chip {
   const status = asString(business.status);
-  if (status === 'approved') return { label: 'Live in search', colour: palette.rewardGreen };
+  if (status === 'approved') return { label: 'Live in search', colour: named.rewardGreen };
   // Without a status nothing has been decided yet: neither live nor refused.
-  if (status === '') return { label: 'Not reviewed yet', colour: palette.grey };
-  return { label: capitalised(status), colour: status === 'hold' ? palette.verifiedBlue : RED };
+  if (status === '') return { label: 'Not reviewed yet', colour: named.grey };
+  return { label: capitalised(status), colour: status === 'hold' ? named.verifiedBlue : named.alertRed };
 }
 
-export function planChip(business: JsonMap): Chip {
+export function planChip(business: JsonMap, named: NamedColours): Chip {
   const owner = asMap(business.owner);
-  return isTrue(owner.has_plan)
-    ? { label: `Plan: ${asString(owner.plan_status)}`, colour: palette.rewardGreen }
-    : { label: 'No plan', colour: palette.grey };
+  return isTrue(owner.has_plan) ? { label: `Plan: ${asString(owner.plan_status)}`, colour: named.rewardGreen } : { label: 'No plan', colour: named.grey };
 }
 
-const VERIFICATION_COLOUR: Record<string, string> = { verified: palette.rewardGreen, pending: palette.amber, rejected: RED };
+function verificationColour(verification: string, named: NamedColours): string {
+  if (verification === 'verified') return named.rewardGreen;
+  if (verification === 'pending') return named.amber;
+  if (verification === 'rejected') return named.alertRed;
+  return named.grey;
+}
 
-export function verificationChip(business: JsonMap): Chip {
-  return {
-    label: asString(asMap(business.owner).verification_label),
-    colour: VERIFICATION_COLOUR[asString(business.verification)] ?? palette.grey,
-  };
+export function verificationChip(business: JsonMap, named: NamedColours): Chip {
+  return { label: asString(asMap(business.owner).verification_label), colour: verificationColour(asString(business.verification), named) };
 }
 
 /** "Template {code}" when the website record names a template. */
-export function templateChip(business: JsonMap): Chip | null {
+export function templateChip(business: JsonMap, named: NamedColours): Chip | null {
   const template = asMap(asMap(business.owner).template);
-  return Object.keys(template).length > 0 ? { label: `Template ${asString(template.code)}`, colour: palette.verifiedBlue } : null;
+  return Object.keys(template).length > 0 ? { label: `Template ${asString(template.code)}`, colour: named.verifiedBlue } : null;
 }
 
 /** The admin's note, shown on the card only for a refused verification. */

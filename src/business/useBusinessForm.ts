@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../api/ApiException';
+import { replyMessage } from '../api/replyMessage';
 import { seg } from '../api/paths';
 import { asInt, asMap, asMapList, asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { usePopWithResult } from '../app/navigation/navigation';
 import { parseNominatimAddress, reverseGeocodeDetailed } from '../location/geocoding';
 import { currentGpsPosition } from '../location/gps';
-import { pickFromGallery } from '../platform/imagePicker';
-import { shrinkImage } from '../platform/imageResize';
+import { pickImage as pickOneImage, type ImageLimits } from '../platform/pickImages';
 import { describeError } from '../ui/errors';
 import { useForm } from '../ui/form';
 import { useSnack } from '../ui/snack';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadOnOpen } from '../ui/useLoad';
 import {
   LAST_STEP,
   NO_FILES,
@@ -34,8 +36,8 @@ import {
 } from './businessFormModel';
 import { pickCategory, pickSubcategory } from './categoryPickers';
 
-const MAX_IMAGE_WIDTH = 1600;
-const IMAGE_QUALITY = 0.85;
+/** Logos and papers are sent at most 1600 wide; a PNG (a logo with a clear background) stays a PNG. */
+const IMAGE_LIMITS: ImageLimits = { maxWidth: 1600, quality: 0.85, keepPng: true };
 
 /** The business editor's state: fields, steps, category, keywords, images, and the one save. */
 export function useBusinessForm(business: JsonMap | null) {
@@ -53,7 +55,6 @@ export function useBusinessForm(business: JsonMap | null) {
 
   const [step, setStep] = useState(0);
   const [values, setValues] = useState<FieldValues>(() => initialValues(business));
-  const [categories, setCategories] = useState<JsonMap[]>([]);
   const [categoryId, setCategoryId] = useState(() => initialCategory(business).categoryId);
   const [subcategoryId, setSubcategoryId] = useState(() => initialCategory(business).subcategoryId);
   const [keywords, setKeywords] = useState(() => initialKeywords(business));
@@ -61,8 +62,8 @@ export function useBusinessForm(business: JsonMap | null) {
   const [files, setFiles] = useState<ChosenFiles>(NO_FILES);
   const [uploaded] = useState(() => alreadyUploaded(business));
   const [started] = useState<FormDraft>(() => ({ values: initialValues(business), ...initialCategory(business), keywords: initialKeywords(business) }));
-  const [saving, setSaving] = useState(false);
-  const [locating, setLocating] = useState(false);
+  const saving = useBusyAction();
+  const locating = useBusyAction();
   const [usernameOk, setUsernameOk] = useState<boolean | null>(null);
   const [usernameMessage, setUsernameMessage] = useState<string | null>(null);
   // What the username field holds now, so a check's late reply for an older text is dropped.
@@ -71,12 +72,12 @@ export function useBusinessForm(business: JsonMap | null) {
   const setField = useCallback((key: FieldKey, text: string) => setValues((shown) => ({ ...shown, [key]: text })), []);
 
   // The category tree, once when the page opens; without it no category can be chosen.
+  const tree = useLoadOnOpen(async () => asMapList((await app.api.get('/dashboard/businesses/form')).categories));
+  const categories = useMemo(() => tree.data ?? [], [tree.data]);
+  const { showApiError } = messages;
   useEffect(() => {
-    app.api.get('/dashboard/businesses/form').then(
-      (reply) => isMounted() && setCategories(asMapList(reply.categories)),
-      (error: unknown) => messages.showApiError(error),
-    );
-  }, [app, isMounted, messages]);
+    if (tree.error) showApiError(tree.error);
+  }, [tree.error, showApiError]);
 
   const checkUsername = useCallback(
     async (text: string) => {
@@ -104,23 +105,26 @@ export function useBusinessForm(business: JsonMap | null) {
     [app, business, isEdit, isMounted, setField],
   );
 
-  const save = useCallback(async () => {
-    setSaving(true);
-    try {
-      const path = isEdit ? `/dashboard/businesses/${seg(asString(business.id))}` : '/dashboard/businesses';
-      const reply = await app.api.postMultipart(path, saveFields({ values, categoryId, subcategoryId, keywords }, started), saveFiles(files));
-      if (!isMounted()) return;
-      messages.showSnack(asString(reply.message) || 'Saved.');
-      popWithResult(true);
-    } catch (error) {
-      if (!isMounted()) return;
-      messages.showApiError(error);
-      const target = error instanceof ApiException ? stepOfFirstError(error.errors) : null;
-      if (target !== null) setStep(target);
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
-  }, [app, business, isEdit, values, categoryId, subcategoryId, keywords, started, files, isMounted, messages, popWithResult]);
+  // A refusal is told by the busy action; it also lands the user on the step of the first refused field.
+  const save = useCallback(
+    () =>
+      saving.run(async () => {
+        const path = isEdit ? `/dashboard/businesses/${seg(asString(business.id))}` : '/dashboard/businesses';
+        let reply: JsonMap;
+        try {
+          reply = await app.api.postMultipart(path, saveFields({ values, categoryId, subcategoryId, keywords }, started), saveFiles(files));
+        } catch (error) {
+          const target = error instanceof ApiException ? stepOfFirstError(error.errors) : null;
+          if (target !== null) setStep(target);
+          throw error;
+        }
+        // A page closed meanwhile has nothing left to pop.
+        if (!isMounted()) return;
+        messages.showSnack(replyMessage(reply, 'Saved.', { none: 'noValue' }));
+        popWithResult(true);
+      }),
+    [saving, app, business, isEdit, values, categoryId, subcategoryId, keywords, started, files, isMounted, messages, popWithResult],
+  );
 
   const nextStep = useCallback(async () => {
     if (!forms[step].validate()) return;
@@ -188,36 +192,27 @@ export function useBusinessForm(business: JsonMap | null) {
 
   const pickImage = useCallback(
     async (part: FilePart) => {
-      try {
-        const [picked] = await pickFromGallery(false);
-        if (!picked) return;
-        const ready = await shrinkImage(picked, MAX_IMAGE_WIDTH, IMAGE_QUALITY, { keepPng: true });
-        if (isMounted()) setFiles((chosen) => ({ ...chosen, [part]: ready.uri }));
-      } catch (error) {
-        messages.showSnack(describeError(error), true);
-      }
+      const picked = await pickOneImage({ limits: IMAGE_LIMITS, onFailure: (error) => messages.showSnack(describeError(error), true) });
+      if (picked) setFiles((chosen) => ({ ...chosen, [part]: picked.uri }));
     },
-    [isMounted, messages],
+    [messages],
   );
 
   const clearImage = useCallback((part: FilePart) => setFiles((chosen) => ({ ...chosen, [part]: null })), []);
 
-  const fillFromGps = useCallback(async () => {
-    setLocating(true);
-    try {
-      const position = await currentGpsPosition();
-      if (!isMounted()) return;
-      setValues((shown) => ({ ...shown, lat: coordinateText(position.latitude), lng: coordinateText(position.longitude) }));
-      const parsed = parseNominatimAddress(await reverseGeocodeDetailed(app.http, position.latitude, position.longitude));
-      if (!isMounted()) return;
-      setValues((shown) => withLookedUpAddress(shown, parsed));
-      messages.showSnack('Location filled from GPS. Check the address and fix if needed.');
-    } catch (error) {
-      messages.showSnack(describeError(error), true);
-    } finally {
-      if (isMounted()) setLocating(false);
-    }
-  }, [app, isMounted, messages]);
+  // A failure (GPS off, no permission, a refused lookup) is told in red by the busy action; coordinates already written stay.
+  const fillFromGps = useCallback(
+    () =>
+      locating.run(async () => {
+        const position = await currentGpsPosition();
+        if (!isMounted()) return;
+        setValues((shown) => ({ ...shown, lat: coordinateText(position.latitude), lng: coordinateText(position.longitude) }));
+        const parsed = parseNominatimAddress(await reverseGeocodeDetailed(app.http, position.latitude, position.longitude));
+        setValues((shown) => withLookedUpAddress(shown, parsed));
+        messages.showSnack('Location filled from GPS. Check the address and fix if needed.');
+      }),
+    [locating, app, isMounted, messages],
+  );
 
   return {
     isEdit,
@@ -232,8 +227,8 @@ export function useBusinessForm(business: JsonMap | null) {
     keywordInput,
     files,
     uploaded,
-    saving,
-    locating,
+    saving: saving.busy,
+    locating: locating.busy,
     usernameOk,
     usernameMessage,
     checkUsername,

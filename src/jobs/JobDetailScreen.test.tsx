@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { push } from '../app/navigation/navigation';
+import { hintShown } from '../testing/fieldColours';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
@@ -32,6 +33,8 @@ async function openJob(options: { reply?: unknown; service?: TestService; signed
 async function openSheet() {
   fireEvent.press(await screen.findByTestId('job-apply'));
   await screen.findByTestId('apply-sheet');
+  // The hint of a field shows a moment after the field: waited for, so it is drawn within the test.
+  await hintShown('e.g. Faridabad, Delhi');
 }
 
 describe('JobDetailScreen', () => {
@@ -119,8 +122,7 @@ describe('the application sheet', () => {
     fireEvent.press(await screen.findByTestId('apply-experience-option-2'));
     fireEvent.press(screen.getByTestId('apply-submit'));
     await waitFor(() => expect(service.context.store.jobApplications).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    expect(screen.queryByTestId('apply-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('apply-sheet')).toBeNull());
     expect(gate.bodiesTo('/jobs/1/apply')).toEqual([
       { name: 'Asha Rani', phone: '98111 22233', email: '', current_city: 'Faridabad', experience: '3-5 Years', message: '' },
     ]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushForResult } from '../app/navigation/navigation';
+import { hintShown } from '../testing/fieldColours';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService } from '../testing/testService';
 import { layoutEvent, snackLift } from '../testing/snackLift';
@@ -19,6 +20,17 @@ async function openForm(options: { businesses?: unknown[]; userId?: number } = {
   });
   await screen.findByTestId('post-job');
   return { ...app, gate, result: () => result };
+}
+
+const HINTS: Record<string, string> = {
+  'post-job-min-salary': '15000',
+  'post-job-max-salary': '25000',
+  'post-job-incentive': 'e.g. ₹500 per sale, 10% commission',
+};
+
+/** The form is drawn and its fields show their hints, which they do a moment after they appear. */
+async function formReady(): Promise<void> {
+  await hintShown('Excel, Calling');
 }
 
 function value(testID: string): string {
@@ -44,9 +56,11 @@ describe('PostJobScreen', () => {
     ['incentive_only', ['post-job-incentive'], ['post-job-min-salary', 'post-job-max-salary']],
   ])('salary type "%s" shows %j and hides %j', async (key, shown, hidden) => {
     await openForm({ businesses: [PUNE_SALON] });
-    fireEvent.press(await screen.findByTestId(`post-job-salary-${key}`));
+    await formReady();
+    fireEvent.press(screen.getByTestId(`post-job-salary-${key}`));
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of shown) await hintShown(HINTS[id]);
   });
 
   test('an empty title asks for one and sends nothing', async () => {
@@ -76,7 +90,11 @@ describe('PostJobScreen', () => {
     fireEvent.changeText(screen.getByTestId('post-job-max-salary'), '25000');
     for (const key of ['pf', 'bonus', 'pf']) fireEvent.press(screen.getByTestId(`post-job-benefit-${key}`));
     fireEvent.press(screen.getByTestId('post-job-submit'));
-    await waitFor(() => expect(gate.bodiesTo('/dashboard/my-jobs')).toHaveLength(1));
+    // The post is answered and the page pops inside act, so what they draw is drawn before the checks.
+    await act(async () => {
+      await expect(result()).resolves.toBe(true);
+    });
+    expect(gate.bodiesTo('/dashboard/my-jobs')).toHaveLength(1);
     expect(gate.bodiesTo('/dashboard/my-jobs')[0]).toMatchObject({
       business_id: business.id,
       title: 'Store Manager',
@@ -87,7 +105,6 @@ describe('PostJobScreen', () => {
       state: business.state,
       interview_location: `${business.address}, ${business.city}`,
     });
-    await expect(result()).resolves.toBe(true);
     expect(service.context.store.jobs.at(-1)).toMatchObject({ title: 'Store Manager', businessId: business.id });
     expect(await screen.findByText('Job posted successfully!')).toBeTruthy();
   });

@@ -65,7 +65,7 @@ export function usePostJobForm(onPosted: () => void) {
       }
       // A page closed meanwhile has nothing left to pop.
       if (!isShown()) return;
-      messages.showSnack(replyMessage(reply, 'Job posted successfully!'));
+      messages.showSnack(replyMessage(reply, 'Job posted successfully!', { none: 'noValue' }));
       onPosted();
     });
   }, [app, values, posting, messages, onPosted, isShown]);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 function luminance(colour: string): number {
@@ -17,4 +17,12 @@ export function hintFaintness(testID: string, dark: boolean): number {
   const hint = luminance(String(field.props.placeholderTextColor));
   const typed = luminance(String(StyleSheet.flatten(field.props.style).color));
   return dark ? typed - hint : hint - typed;
+}
+
+/**
+ * A text field shows its hint a moment after it appears (after its label has moved); waiting for that keeps the
+ * update inside the test instead of after it.
+ */
+export async function hintShown(hint: string): Promise<void> {
+  await waitFor(() => expect(screen.getByPlaceholderText(hint).props.placeholderTextColor).not.toBe('transparent'));
 }
