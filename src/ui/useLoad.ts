@@ -39,13 +39,17 @@ export type Load<T> = {
  * closed. The caller decides when to load.
  *
  *   const { data, error, loading, load, patch } = useLoad(() => api.get('/dashboard/billing'));
+ *
+ * `onLanded` is told of every reply that lands, an unchanged one too: for
+ * state a screen draws from the reply once, such as form fields.
  */
-export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load<T> {
+export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false, onLanded?: (reply: T) => void): Load<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [loading, setLoading] = useState(startsLoading);
   const [refreshing, setRefreshing] = useState(false);
   const latestFetch = useRef(fetch);
+  const latestOnLanded = useRef(onLanded);
   const latest = useRef(0);
   const mounted = useRef(true);
   // The patches made while the newest load runs, to be applied again to its reply.
@@ -53,6 +57,7 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
   const running = useRef(false);
   useEffect(() => {
     latestFetch.current = fetch;
+    latestOnLanded.current = onLanded;
   });
   useEffect(() => {
     mounted.current = true;
@@ -76,6 +81,7 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false): Load
       const reply = patches.current.reduce<T>((shown, patch) => patch(shown), sent);
       // An unchanged reply keeps the shown object, so nothing below it draws again.
       setData((shown) => (sameJson(shown, reply) ? shown : reply));
+      latestOnLanded.current?.(reply);
     } catch (failure) {
       if (isNewest()) setError(failure);
     } finally {
