@@ -1,10 +1,10 @@
+import { replyMessage } from '../api/replyMessage';
 import { type AppTheme, useAppTheme } from '../ui/theme';
 import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip, Switch, Text, TextInput } from 'react-native-paper';
-import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { SaveButton } from '../ui/components/SaveButton';
 import { withOpacity } from '../ui/colors';
@@ -106,7 +106,7 @@ function useSaveDesign(studio: Studio) {
       runAction(async () => {
         try {
           const reply = await api.post(`${base}/settings`, designSaveBody(fields));
-          showSnack(reply.message === undefined || reply.message === null ? 'Website design saved.' : asString(reply.message));
+          showSnack(replyMessage(reply, 'Website design saved.', { none: 'noValue' }));
           return true;
         } catch (failure) {
           showApiError(failure);

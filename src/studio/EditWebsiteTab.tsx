@@ -1,6 +1,5 @@
 import { useThemedStyles } from '../ui/useThemedStyles';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { asMap, asString, type JsonMap } from '../api/readers';
@@ -8,6 +7,7 @@ import { push } from '../app/navigation/navigation';
 import { withOpacity } from '../ui/colors';
 import type { NamedColours } from '../ui/namedColours';
 import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
 import { openSectionSheet } from './SectionSheet';
 import { TEXT_SECTIONS, isCustomised, previewRows, siteDetailsOf, type SiteDetails, type SiteSection } from './siteSections';
@@ -28,16 +28,15 @@ export function EditWebsiteTab({ studio }: { studio: Studio }) {
   const siteUrl = asString(site.site_url);
   const saveCustomText = useSaveCustomText(studio);
   const isShown = useIsMounted();
-  // A quick second tap must not stack a second editor over the first.
-  const editing = useRef(false);
+  // A quick second tap must not stack a second editor over the first; the save after it runs under the studio's busy layer.
+  const editor = useBusyAction();
 
-  const edit = async (section: SiteSection) => {
-    if (editing.current) return;
-    editing.current = true;
-    const texts = await openSectionSheet(section, custom, details);
-    editing.current = false;
-    if (texts && isShown()) await saveCustomText(texts);
-  };
+  const edit = (section: SiteSection) =>
+    editor.run(async (release) => {
+      const texts = await openSectionSheet(section, custom, details);
+      release();
+      if (texts && isShown()) await saveCustomText(texts);
+    });
   const openLivePreview = () => push('InAppWeb', { url: siteUrl, title: `${details.name} Live Website`, needsLogin: false });
 
   return (

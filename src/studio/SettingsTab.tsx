@@ -37,7 +37,7 @@ export function SettingsTab({ studio }: { studio: Studio }) {
       {isBusiness ? (
         <>
           <SectionHeader title="Contact & Location Details" />
-          <ContactCard site={studio.site} onEdit={() => void actions.editBusiness()} />
+          <ContactCard site={studio.site} onEdit={actions.editBusiness} />
         </>
       ) : (
         <ProfileSettings studio={studio} onSave={() => void actions.saveProfileSettings()} />

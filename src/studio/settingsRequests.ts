@@ -32,9 +32,3 @@ export function businessEditorMap(site: JsonMap, businessId: number): JsonMap {
 export function addressLine(site: JsonMap): string {
   return `${asString(site.address)} ${asString(site.city)}`.trim();
 }
-
-/** The reply's own message, or the action's wording when it brings none. */
-export function replyMessage(reply: JsonMap, fallback: string): string {
-  const message = asString(reply.message);
-  return message !== '' ? message : fallback;
-}

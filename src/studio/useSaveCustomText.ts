@@ -1,5 +1,5 @@
+import { replyMessage } from '../api/replyMessage';
 import { useCallback } from 'react';
-import { asString } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import type { SiteTextKey } from './siteSections';
 import type { useStudio } from './useStudio';
@@ -19,7 +19,7 @@ export function useSaveCustomText(studio: Studio) {
       runAction(async () => {
         try {
           const reply = await api.post(`${base}/settings`, { custom_text: texts });
-          showSnack(asString(reply.message) || 'Website section customized successfully!');
+          showSnack(replyMessage(reply, 'Website section customized successfully!'));
           return true;
         } catch (failure) {
           showApiError(failure);

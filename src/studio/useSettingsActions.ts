@@ -1,30 +1,25 @@
 import { useAppTheme } from '../ui/theme';
 import { useCallback } from 'react';
 import { useAppStateRef } from '../app/AppScope';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import { openBusinessEditor } from '../business/businessHandOff';
-import { pickFromGallery } from '../platform/imagePicker';
-import { shrinkImage } from '../platform/imageResize';
+import { pickImage } from '../platform/pickImages';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { showApiError, showSnack } from '../ui/snack';
-import { businessEditorMap, profileSettingsBody, replyMessage } from './settingsRequests';
+import { businessEditorMap, profileSettingsBody } from './settingsRequests';
+import { replyMessage } from '../api/replyMessage';
 import type { useStudio } from './useStudio';
 
 type Studio = ReturnType<typeof useStudio>;
 
 export type BrandingPart = 'logo' | 'cover';
 
-/** Branding pictures are sent at full size, only recompressed. */
-const BRANDING_QUALITY = 0.85;
+/** Branding pictures are sent at full size, only recompressed; a picker that fails counts as no pick. */
+const BRANDING_PICK = { limits: { quality: 0.85 }, onFailure: 'none' } as const;
 
 /** The local file of one gallery image made ready for upload, or null when the owner picks none. */
 async function pickBrandingImage(): Promise<string | null> {
-  try {
-    const [picked] = await pickFromGallery(false);
-    if (!picked) return null;
-    return (await shrinkImage(picked, Number.POSITIVE_INFINITY, BRANDING_QUALITY)).uri;
-  } catch {
-    return null;
-  }
+  return (await pickImage(BRANDING_PICK))?.uri ?? null;
 }
 
 /** The Settings tab's actions: branding pictures, the profile site's settings and the business editor. */
@@ -87,10 +82,11 @@ export function useSettingsActions(studio: Studio) {
   }, [api, base, guarded, isMounted, studio.fields]);
 
   /** The editor gets the details shown here; the studio reloads however the editor was left. */
-  const editBusiness = useCallback(async () => {
-    await openBusinessEditor(businessEditorMap(studio.site, studio.ownerId));
-    if (isMounted()) void studio.load();
-  }, [isMounted, studio]);
+  const openEditorAndReload = useReloadAfter(studio.load, { when: 'any' });
+  const editBusiness = useCallback(
+    () => openEditorAndReload(() => openBusinessEditor(businessEditorMap(studio.site, studio.ownerId))),
+    [openEditorAndReload, studio.ownerId, studio.site],
+  );
 
   return { uploadBrandingImage, removeCover, saveProfileSettings, editBusiness };
 }

@@ -4,6 +4,7 @@ import { asMap, asMapList, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
 import { useBusyAction } from '../ui/useBusyAction';
+import { useLoad } from '../ui/useLoad';
 import { useIsMounted } from '../ui/useIsMounted';
 import { CONTENT_TAB, INQUIRIES_TAB, applyStudioData, clampTab, initialStudioFields, type StudioFields } from './studioData';
 import type { SiteOwnerType } from './routes';
@@ -23,10 +24,7 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const base = `/dashboard/studio/${seg(ownerType)}/${seg(ownerId)}`;
   const [tab, setTabIndex] = useState(() => clampTab(initialTab));
   const tabRef = useRef(tab);
-  const [data, setData] = useState<JsonMap | null>(null);
   const [fields, setFields] = useState<StudioFields>(initialStudioFields);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
   const [items, setItems] = useState<JsonMap[]>([]);
   const [itemsLoading, setItemsLoading] = useState(false);
   const [contentFilter, setContentFilter] = useState<ContentFilter>('all');
@@ -35,7 +33,6 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
   const itemsBusy = useRef(false);
   const inquiriesBusy = useRef(false);
   const filterRef = useRef<ContentFilter>('all');
-  const latest = useRef(0);
   const [templateFilter, setTemplateFilter] = useState<TemplateFilter>(INITIAL_TEMPLATE_FILTER);
 
   /**
@@ -79,35 +76,21 @@ export function useStudio(ownerType: SiteOwnerType, ownerId: number, initialTab:
     }
   }, [api, isMounted, ownerId, ownerType]);
 
-  const fetchStudio = useCallback(() => {
-    const id = ++latest.current;
-    return api.get(base).then(
-      (reply) => {
-        if (!isMounted() || id !== latest.current) return;
-        setData(reply);
-        setFields((shown) => applyStudioData(shown, reply));
-        setLoading(false);
-        if (tabRef.current === CONTENT_TAB) void loadItems();
-        if (tabRef.current === INQUIRIES_TAB) void loadInquiries();
-      },
-      (failure: unknown) => {
-        if (!isMounted() || id !== latest.current) return;
-        setError(failure);
-        setLoading(false);
-      },
-    );
-  }, [api, base, isMounted, loadInquiries, loadItems]);
+  /** A landed studio reply: its values go into the fields, and the list of the tab in front is loaded. */
+  const applyReply = useCallback(
+    (reply: JsonMap) => {
+      setFields((shown) => applyStudioData(shown, reply));
+      if (tabRef.current === CONTENT_TAB) void loadItems();
+      if (tabRef.current === INQUIRIES_TAB) void loadInquiries();
+    },
+    [loadInquiries, loadItems],
+  );
+  // Of overlapping studio loads the one started last lands; the body shows the loading view until then.
+  const { data, error, loading, load } = useLoad(() => api.get(base), true, { onLanded: applyReply });
 
   useEffect(() => {
-    void fetchStudio();
-  }, [fetchStudio]);
-
-  /** Reloads the whole studio; the body shows the loading view until the reply. */
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    await fetchStudio();
-  }, [fetchStudio]);
+    void load();
+  }, [load]);
 
   const setTab = useCallback(
     (index: number) => {

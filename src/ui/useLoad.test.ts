@@ -84,6 +84,27 @@ describe('useLoad', () => {
 type Likes = { likes: number };
 type Step = 'load' | 'like' | 'unlike' | { answer: number; likes: number };
 
+describe('useLoad onLanded', () => {
+  test('is told of the newest reply only, an unchanged one again, and never of a failure', async () => {
+    const { fetch, calls } = controlledFetch();
+    const landed: object[] = [];
+    const { result } = renderHook(() => useLoad(fetch, false, (reply) => landed.push(reply)));
+    act(() => {
+      void result.current.load();
+      void result.current.load();
+    });
+    await act(async () => {
+      calls[1].resolve({ page: 'new' });
+      calls[0].resolve({ page: 'old' });
+    });
+    act(() => void result.current.load());
+    await act(async () => calls[2].resolve({ page: 'new' }));
+    act(() => void result.current.load());
+    await act(async () => calls[3].reject(new Error('offline')));
+    expect(landed).toEqual([{ page: 'new' }, { page: 'new' }]);
+  });
+});
+
 describe('useLoad patch', () => {
   const like = (shown: Likes) => ({ likes: shown.likes + 1 });
   const unlike = (shown: Likes) => ({ likes: shown.likes - 1 });

@@ -39,21 +39,27 @@ export type Load<T> = {
  * closed. The caller decides when to load.
  *
  *   const { data, error, loading, load, patch } = useLoad(() => api.get('/dashboard/billing'));
+ *
+ * `onLanded` is told of every reply that lands, an unchanged one too: for
+ * state a screen draws from the reply once, such as form fields.
  */
-export type LoadOptions = {
+export type LoadOptions<T> = {
   /**
    * Draws a reply and the end of loading as a transition: for a list that loads
    * while its tab is hidden, so it never holds up the tab on screen.
    */
   transition?: boolean;
+  /** Told of every reply that lands, an unchanged one too. */
+  onLanded?: (reply: T) => void;
 };
 
-export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false, { transition = false }: LoadOptions = {}): Load<T> {
+export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false, { transition = false, onLanded }: LoadOptions<T> = {}): Load<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [loading, setLoading] = useState(startsLoading);
   const [refreshing, setRefreshing] = useState(false);
   const latestFetch = useRef(fetch);
+  const latestOnLanded = useRef(onLanded);
   const latest = useRef(0);
   const mounted = useRef(true);
   // The patches made while the newest load runs, to be applied again to its reply.
@@ -61,6 +67,7 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false, { tra
   const running = useRef(false);
   useEffect(() => {
     latestFetch.current = fetch;
+    latestOnLanded.current = onLanded;
   });
   useEffect(() => {
     mounted.current = true;
@@ -86,6 +93,7 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false, { tra
       const reply = patches.current.reduce<T>((shown, patch) => patch(shown), sent);
       // An unchanged reply keeps the shown object, so nothing below it draws again.
       draw(() => setData((shown) => (sameJson(shown, reply) ? shown : reply)));
+      latestOnLanded.current?.(reply);
     } catch (failure) {
       if (isNewest()) setError(failure);
     } finally {
@@ -120,7 +128,7 @@ export function useLoad<T>(fetch: () => Promise<T>, startsLoading = false, { tra
  *
  *   const { data, error, loading, load } = useLoadOnOpen(() => api.get(`/users/${seg(name)}`), name);
  */
-export function useLoadOnOpen<T>(fetch: () => Promise<T>, key?: string | number | boolean | null, options?: LoadOptions): Load<T> {
+export function useLoadOnOpen<T>(fetch: () => Promise<T>, key?: string | number | boolean | null, options?: LoadOptions<T>): Load<T> {
   const result = useLoad(fetch, true, options);
   const { load } = result;
   useEffect(() => {
