@@ -3,7 +3,8 @@ import { pushForResult } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
-import { invoiceStatusColor, parseWholeNumber, planInterval, stepStorage } from './planView';
+import { invoiceStatusColour, parseWholeNumber, planInterval, stepStorage } from './planView';
+import { namedColours } from '../ui/namedColours';
 
 /** Priya's business site on the Starter plan, which can still be upgraded. */
 function planSite(service: TestService) {
@@ -47,7 +48,7 @@ describe('plan readings', () => {
 
   test('periods, status colours and storage steps', () => {
     expect([planInterval('yearly'), planInterval('monthly'), planInterval(undefined)]).toEqual(['/year', '/month', '/month']);
-    expect(['paid', 'overdue', 'partial', 'mystery'].map(invoiceStatusColor)).toEqual(['#4C8C0A', '#F44336', '#1D4ED8', '#6B7280']);
+    expect(['paid', 'overdue', 'partial', 'mystery'].map((status) => namedColours[invoiceStatusColour(status)].light)).toEqual(['#4C8C0A', '#F44336', '#1D4ED8', '#6B7280']);
     expect([stepStorage(0, -50), stepStorage(51_200, 50), stepStorage(100, 50)]).toEqual([0, 51_200, 150]);
   });
 });
