@@ -110,7 +110,8 @@ describe('PlanOptionsScreen', () => {
     const quote = await screen.findByTestId('plan-quote');
     expect(quote).toHaveStyle({ backgroundColor: '#F4F6FA' });
     for (const text of ['Plan (2 pages)', 'Total']) expect(within(quote).getByText(text)).toHaveStyle({ color: '#14213D' });
-    // Lets the sheet finish sliding in before the test ends.
-    await act(() => new Promise((settle) => setTimeout(settle, 500)));
+    // Left by its button, the sheet has gone once the checkout it leads to shows: nothing moves after the test.
+    fireEvent.press(screen.getByText('Continue to payment'));
+    expect(await screen.findByTestId('payment-screen')).toBeTruthy();
   });
 });
