@@ -239,6 +239,63 @@ const wallet = {
   quoteBox: fixed('#F4F6FA'),
   /** The quote box's text: the box stays light in the dark theme, so its text stays dark. */
   quoteBoxText: fixed('#14213D'),
+  /** The dark end of the green gradient on the pay-from-wallet button. */
+  walletGreenDeep: fixed('#3A6E06'),
+  /** The light grey-blue lines on the navy balance cards. */
+  balanceLabel: fixed('#CFD6EA'),
+  /** Money in and money out, in the transaction rows and the receipt. */
+  creditGreen: fixed('#16A34A'),
+  debitRed: fixed('#DC2626'),
+  /** The receipt's credit title and its "Completed" chip. */
+  creditText: fixed('#15803D'),
+  /** The receipt's debit title and the used-spin banner's line. */
+  debitText: fixed('#B91C1C'),
+  /**
+   * The receipt's amount banners: the row colour at 10 % over white, kept opaque so the banner stays light
+   * (and its dark green or red title readable) on the dark theme's sheet too.
+   */
+  creditTint: fixed('#E8F6ED'),
+  debitTint: fixed('#FCE9E9'),
+  completedChip: fixed('#DCFCE7'),
+  receiptLink: fixed('#2563EB'),
+  /** The amber edge of the ad plan card. */
+  adPlanEdge: fixed('#FFD54F'),
+  /** The dark chip over a picked banner image. */
+  imageChip: fixed('rgba(0, 0, 0, 0.6)'),
+  rejectionEdge: fixed('#EF9A9A'),
+  rejectionText: fixed('#B71C1C'),
+  /** The review chips of an ad: each state's background and text. */
+  adPendingTint: fixed('#FFECB3'),
+  adPending: fixed('#FF6F00'),
+  adLiveTint: fixed('#C8E6C9'),
+  adLive: fixed('#2E7D32'),
+  adRejectedTint: fixed('#FFCDD2'),
+  adRejected: fixed('#C62828'),
+  adOtherTint: fixed('#EEEEEE'),
+  adOther: fixed('#616161'),
+  /** The launch-offer banner of the plans screen: its gradient and its two lines. */
+  offerFrom: fixed('#FFF7E0'),
+  offerTo: fixed('#FFE8D6'),
+  offerTitle: fixed('#92400E'),
+  offerText: fixed('#78350F'),
+  /** The spin's "Won This Month" card. */
+  monthOrange: fixed('#C2410C'),
+  monthCard: fixed('#FFF7ED'),
+  monthCardEdge: fixed('#FFEDD5'),
+  /** The spin's status banners. */
+  spinReadyTint: fixed('#ECFDF5'),
+  spinReadyTitle: fixed('#065F46'),
+  spinReadyText: fixed('#047857'),
+  spinDoneTint: fixed('#FEF2F2'),
+  spinDoneTitle: fixed('#991B1B'),
+  /** The very light box under the wheel, a faint lift on the dark page. */
+  spinInfoBox: { light: '#F8FAFC', dark: 'rgba(255, 255, 255, 0.06)' },
+  spinPointer: fixed('#E11D48'),
+  /** The wheel's dark slate centre button, top to bottom. */
+  spinCentreTop: fixed('#1E293B'),
+  spinCentreBottom: fixed('#0F172A'),
+  spinLabelShadow: fixed('rgba(0, 0, 0, 0.35)'),
+  spinPointerShadow: fixed('rgba(0, 0, 0, 0.3)'),
 } as const;
 
 // ---------------------------------------------------------------------------------------------------------------

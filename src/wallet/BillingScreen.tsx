@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 import { seg } from '../api/paths';
 import { asInt, asMap, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import { useApi } from '../app/AppScope';
 import { push } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
+import { useReloadAfter } from '../app/navigation/useReloadAfter';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
@@ -14,22 +13,24 @@ import { SectionHeader } from '../ui/components/SectionHeader';
 import { TagBadge } from '../ui/components/TagBadge';
 import { formatDate, formatMoney, formatMoneyShort } from '../ui/formatters';
 import { useSnack } from '../ui/snack';
+import { useAppTheme, type AppTheme } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
+import { useLoadOnOpen } from '../ui/useLoad';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { openCheckout } from './checkout';
-import { invoiceStatusColor } from './planView';
+import { invoiceStatusColour } from './planView';
 
 /** The user's running plans with their renewal switches, and every invoice with its status. */
 export function BillingScreen() {
   const api = useApi();
-  const isMounted = useIsMounted();
   const { showApiError } = useSnack();
-  const { data, error, refreshing, load, refresh } = useLoad(() => api.get('/dashboard/billing'));
+  const isMounted = useIsMounted();
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
+  const { data, error, refreshing, load, refresh } = useLoadOnOpen(() => api.get('/dashboard/billing'));
+  const openAndReload = useReloadAfter(load, { when: 'any' });
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
+  // No busy flag: the switch shows its new place only once the reload brings it.
   const setAutoRenew = async (subscription: JsonMap, on: boolean) => {
     try {
       await api.post(`/dashboard/billing/subscriptions/${seg(textOf(subscription.id))}/auto-renew`, { on });
@@ -38,10 +39,7 @@ export function BillingScreen() {
       showApiError(failure);
     }
   };
-  const pay = async (invoice: JsonMap) => {
-    await openCheckout(asInt(invoice.id));
-    if (isMounted()) await load();
-  };
+  const pay = (invoice: JsonMap) => openAndReload(() => openCheckout(asInt(invoice.id)));
 
   const subscriptions = asMapList(data?.subscriptions);
   const invoices = asMapList(asMap(data?.invoices).items);
@@ -54,7 +52,7 @@ export function BillingScreen() {
           <LoadingView />
         )
       ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandOrange]} />}>
+        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[named.brandOrange]} />}>
           {subscriptions.length > 0 ? (
             <>
               <SectionHeader title="My plans" />
@@ -68,7 +66,7 @@ export function BillingScreen() {
           <SectionHeader title="Invoices" />
           {invoices.length === 0 ? <Text style={styles.empty}>No invoices yet. Buy a plan from My Business &gt; Buy plan.</Text> : null}
           {invoices.map((invoice, index) => (
-            <InvoiceCard key={`${textOf(invoice.id)}-${index}`} invoice={invoice} onPay={() => void pay(invoice)} />
+            <InvoiceCard key={`${textOf(invoice.id)}-${index}`} invoice={invoice} onPay={() => pay(invoice)} />
           ))}
         </ScrollView>
       )}
@@ -78,11 +76,13 @@ export function BillingScreen() {
 
 function SubscriptionCard({ subscription, onAutoRenew }: { subscription: JsonMap; onAutoRenew: (on: boolean) => void }) {
   const expired = isTrue(subscription.is_expired);
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   return (
     <Panel testID="subscription-card">
       <View style={styles.row}>
         <Text style={styles.title}>{`${textOf(asMap(subscription.plan).name)} · ${textOf(subscription.pages)} page`}</Text>
-        <TagBadge label={expired ? 'Grace period' : 'Active'} colour={expired ? palette.amber : palette.rewardGreen} />
+        <TagBadge label={expired ? 'Grace period' : 'Active'} colour={expired ? named.amber : named.rewardGreen} />
       </View>
       <Text style={styles.grey}>
         {`${subscription.subject_type === 'business' ? 'Business website' : 'Profile website'} · ${formatDate(subscription.starts_at)} to ${formatDate(subscription.ends_at)} (${textOf(subscription.days_left)} days left)`}
@@ -100,6 +100,8 @@ function SubscriptionCard({ subscription, onAutoRenew }: { subscription: JsonMap
 
 function InvoiceCard({ invoice, onPay }: { invoice: JsonMap; onPay: () => void }) {
   const status = asString(invoice.status);
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   const code = invoice.promo_code === undefined || invoice.promo_code === null ? '' : ` · code ${textOf(invoice.promo_code)}`;
   const openDocument = () => push('InAppWeb', { path: asString(invoice.invoice_path), title: `Invoice ${textOf(invoice.number)}`, needsLogin: true });
   // The document opens from the invoice's text; Pay sits beside it, since a button cannot hold another.
@@ -111,7 +113,7 @@ function InvoiceCard({ invoice, onPay }: { invoice: JsonMap; onPay: () => void }
           <Text style={styles.grey}>{`${textOf(invoice.description)}\n${textOf(invoice.subject_name)} · ${formatDate(invoice.created_at)}${code}`}</Text>
         </Pressable>
         <View style={styles.end}>
-          <TagBadge label={status.toUpperCase()} colour={invoiceStatusColor(status)} />
+          <TagBadge label={status.toUpperCase()} colour={named[invoiceStatusColour(status)]} />
           {isTrue(invoice.can_pay) ? (
             <Button compact onPress={onPay}>
               {`Pay ${formatMoneyShort(invoice.balance)}`}
@@ -123,14 +125,15 @@ function InvoiceCard({ invoice, onPay }: { invoice: JsonMap; onPay: () => void }
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
   content: { paddingBottom: 32 },
-  empty: { color: palette.grey, textAlign: 'center', margin: 16 },
+  empty: { color: named.grey, textAlign: 'center', margin: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 15 },
   bold: { fontWeight: 'bold' },
-  grey: { color: palette.grey, fontSize: 12.5, marginTop: 2 },
+  grey: { color: named.grey, fontSize: 12.5, marginTop: 2 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   end: { alignItems: 'flex-end' },
-});
+  });

@@ -6,8 +6,6 @@ import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport } from '../testing/watchedTransport';
 
-jest.mock('../platform/imageResize', () => ({ shrinkImage: jest.fn(async (image: unknown) => image) }));
-
 const BANNER = { uri: 'file:///photos/diwali-banner.png', name: 'diwali-banner.png', type: 'image/png', base64: null, width: 2400, height: 1000 };
 
 type Outcome = { result: true | undefined | 'open' };
@@ -64,7 +62,7 @@ describe('CreateAdScreen', () => {
     expect(watched.requests.filter((request) => request.path === '/dashboard/ads')).toEqual([]);
   });
 
-  test('without an image it asks for one; a cancelled second pick keeps the first', async () => {
+  test('without an image it asks for one; the banner is shrunk to 1200 wide at 85 %; a cancelled second pick keeps the first', async () => {
     await openForm();
     await fillForm('x'.repeat(150), 'https://a.example', false);
     fireEvent.press(screen.getByTestId('ad-submit'));
@@ -72,10 +70,19 @@ describe('CreateAdScreen', () => {
     deviceFakes.state.galleryImages = [BANNER];
     fireEvent.press(screen.getByTestId('ad-image'));
     await screen.findByText('Change');
+    expect(deviceFakes.state.manipulated).toEqual([expect.objectContaining({ uri: BANNER.uri, width: 1200, compress: 0.85 })]);
     deviceFakes.state.galleryImages = [];
     fireEvent.press(screen.getByTestId('ad-image'));
     await waitFor(() => expect(deviceFakes.state.pickers).toHaveLength(2));
     expect(screen.getByText('Change')).toBeTruthy();
+  });
+
+  test('a picker that fails says so in a plain snack and leaves the box empty', async () => {
+    await openForm();
+    deviceFakes.state.pickerError = new Error('Photo library access denied');
+    fireEvent.press(screen.getByTestId('ad-image'));
+    expect(await screen.findByText('Error: Photo library access denied')).toBeTruthy();
+    expect(screen.getByText('Click to select image from Gallery')).toBeTruthy();
   });
 
   test('a balance below ₹99 offers the wallet and sends nothing', async () => {

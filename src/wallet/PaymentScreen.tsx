@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 import type { PageProps } from '../app/navigation/navigation';
-import { palette } from '../ui/colors';
 import { EmptyState } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { GradientButton } from '../ui/components/GradientButton';
@@ -12,17 +11,18 @@ import { Panel } from '../ui/components/Panel';
 import { TagBadge } from '../ui/components/TagBadge';
 import { ThemedTextInput } from '../ui/components/ThemedTextInput';
 import { formatMoney } from '../ui/formatters';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import type { CheckoutGateway, CheckoutView } from './checkoutView';
 import { usePayment } from './usePayment';
 
-const WALLET_GRADIENT = [palette.rewardGreen, '#3A6E06'] as const;
-const CANCEL_RED = '#F44336';
 
 /** The one checkout of the app: pays a single invoice the service made. */
 export function PaymentScreen({ route }: PageProps<'Payment'>) {
   const payment = usePayment(route.params.invoiceId);
   const { checkout, error } = payment;
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   const title = checkout ? `Pay ${checkout.number}` : 'Payment';
 
   return (
@@ -52,7 +52,7 @@ export function PaymentScreen({ route }: PageProps<'Payment'>) {
           <GatewayCard payment={payment} checkout={checkout} />
           {checkout.running.length > 0 ? <RunningCard checkout={checkout} /> : null}
           {checkout.canCancel ? (
-            <Button textColor={CANCEL_RED} onPress={() => void payment.cancelInvoice()} disabled={payment.busy} style={styles.cancel}>
+            <Button textColor={named.alertRed} onPress={() => void payment.cancelInvoice()} disabled={payment.busy} style={styles.cancel}>
               Cancel this invoice
             </Button>
           ) : null}
@@ -66,6 +66,7 @@ type Payment = ReturnType<typeof usePayment>;
 
 function AmountRow({ label, value, colour, large = false, bold = false }: { label: string; value: string; colour?: string; large?: boolean; bold?: boolean }) {
   const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const tone = colour ?? theme.surfaces.body;
   const weight = bold ? '800' : undefined;
   return (
@@ -77,6 +78,8 @@ function AmountRow({ label, value, colour, large = false, bold = false }: { labe
 }
 
 function OrderSummary({ checkout }: { checkout: CheckoutView }) {
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   const alreadyPaid = checkout.walletAmount > 0 ? `Already paid (wallet ${formatMoney(checkout.walletAmount)})` : 'Already paid';
   return (
     <Panel title="Order summary" testID="order-summary">
@@ -85,7 +88,7 @@ function OrderSummary({ checkout }: { checkout: CheckoutView }) {
         <AmountRow key={index} label={line.label} value={formatMoney(line.amount)} />
       ))}
       {checkout.discount > 0 ? (
-        <AmountRow label={`Promo code ${checkout.promoCode}`} value={`- ${formatMoney(checkout.discount)}`} colour={palette.rewardGreen} />
+        <AmountRow label={`Promo code ${checkout.promoCode}`} value={`- ${formatMoney(checkout.discount)}`} colour={named.rewardGreen} />
       ) : null}
       {checkout.tax > 0 ? <AmountRow label="GST" value={formatMoney(checkout.tax)} /> : null}
       <Divider style={styles.divider} />
@@ -97,6 +100,8 @@ function OrderSummary({ checkout }: { checkout: CheckoutView }) {
 }
 
 function PromoCard({ payment, checkout }: { payment: Payment; checkout: CheckoutView }) {
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   const applied = checkout.promoCode !== '';
   return (
     <Panel testID="promo-card">
@@ -106,8 +111,8 @@ function PromoCard({ payment, checkout }: { payment: Payment; checkout: Checkout
           <Button
             compact
             mode="contained"
-            buttonColor={palette.amber}
-            textColor={palette.navy}
+            buttonColor={named.amber}
+            textColor={named.navy}
             onPress={payment.applyLaunchOffer}
             disabled={payment.busy}
             testID="launch-offer-pill"
@@ -118,7 +123,7 @@ function PromoCard({ payment, checkout }: { payment: Payment; checkout: Checkout
       </View>
       {applied ? (
         <View style={styles.appliedRow}>
-          <TagBadge label={`${checkout.promoCode} applied: you save ${formatMoney(checkout.discount)}`} colour={palette.rewardGreen} icon="tag" />
+          <TagBadge label={`${checkout.promoCode} applied: you save ${formatMoney(checkout.discount)}`} colour={named.rewardGreen} icon="tag" />
           {checkout.paidAmount > 0 ? null : (
             <Button compact onPress={() => void payment.applyPromo(true)} disabled={payment.busy}>
               Remove
@@ -145,12 +150,13 @@ function PromoCard({ payment, checkout }: { payment: Payment; checkout: Checkout
 }
 
 function WalletCard({ payment, checkout }: { payment: Payment; checkout: CheckoutView }) {
-  const theme = useAppTheme();
+  const { named, surfaces } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { wallet } = checkout;
   return (
     <Panel testID="wallet-card">
       <View style={styles.headerRow}>
-        <MaterialCommunityIcons name="wallet" size={20} color={theme.dark ? palette.white : palette.navy} />
+        <MaterialCommunityIcons name="wallet" size={20} color={surfaces.strong} />
         <Text style={[styles.cardTitle, styles.walletTitle]}>Wallet</Text>
         <Text>{`Balance ${formatMoney(wallet.balance)}`}</Text>
       </View>
@@ -158,7 +164,7 @@ function WalletCard({ payment, checkout }: { payment: Payment; checkout: Checkou
         <GradientButton
           label={`Pay ${formatMoney(checkout.balance)} from wallet`}
           icon="wallet"
-          gradient={WALLET_GRADIENT}
+          gradient={[named.rewardGreen, named.walletGreenDeep]}
           busy={payment.busy}
           onPress={() => void payment.payFromWallet(false)}
           style={styles.walletButton}
@@ -175,6 +181,7 @@ function WalletCard({ payment, checkout }: { payment: Payment; checkout: Checkou
 }
 
 function GatewayCard({ payment, checkout }: { payment: Payment; checkout: CheckoutView }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Panel title={checkout.isTopUp ? 'Add money by card / UPI' : 'Pay by card / UPI / net banking'} testID="gateway-card">
       {checkout.gateways.length === 0 ? <Text style={styles.note}>No payment method is switched on right now. Please contact support.</Text> : null}
@@ -189,6 +196,7 @@ function GatewayCard({ payment, checkout }: { payment: Payment; checkout: Checko
 /** An outlined tile rather than a button label, so the gateway's name can take the free width and the price sits at the end. */
 function GatewayTile({ gateway, balance, payment }: { gateway: CheckoutGateway; balance: number; payment: Payment }) {
   const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableRipple
       onPress={() => void payment.payWithGateway(gateway)}
@@ -204,7 +212,7 @@ function GatewayTile({ gateway, balance, payment }: { gateway: CheckoutGateway; 
         <Text style={styles.gatewayLabel} testID="gateway-label">
           {gateway.label}
         </Text>
-        {gateway.isTest ? <TagBadge label="TEST" colour={palette.amber} /> : null}
+        {gateway.isTest ? <TagBadge label="TEST" colour={theme.named.amber} /> : null}
         <Text style={styles.gatewayPay}>{` Pay ${formatMoney(balance)} →`}</Text>
       </View>
     </TouchableRipple>
@@ -212,6 +220,7 @@ function GatewayTile({ gateway, balance, payment }: { gateway: CheckoutGateway; 
 }
 
 function RunningCard({ checkout }: { checkout: CheckoutView }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Panel title="Already running on this website">
       {checkout.running.map((item, index) => (
@@ -225,29 +234,30 @@ function RunningCard({ checkout }: { checkout: CheckoutView }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  subject: { color: palette.grey, fontSize: 12.5, marginBottom: 8 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  amountLabel: { flex: 1, marginRight: 8 },
-  divider: { marginVertical: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  cardTitle: { flex: 1, fontSize: 15.5, fontWeight: 'bold' },
-  walletTitle: { marginLeft: 8 },
-  appliedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
-  promoRow: { flexDirection: 'row', alignItems: 'center' },
-  promoField: { flex: 1 },
-  promoButton: { marginLeft: 8 },
-  walletButton: { marginTop: 4 },
-  note: { color: palette.grey, fontSize: 12.5 },
-  closingNote: { marginTop: 10 },
-  gateway: { marginTop: 8, borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
-  gatewayBusy: { opacity: 0.5 },
-  gatewayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  gatewayLabel: { flex: 1, fontWeight: '600' },
-  gatewayPay: { color: palette.brandOrange, fontWeight: 'bold' },
-  runningRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  runningLabel: { width: 120, color: palette.grey },
-  runningValue: { flex: 1, marginRight: 6 },
-  cancel: { marginTop: 16, alignSelf: 'center' },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 32 },
+    subject: { color: named.grey, fontSize: 12.5, marginBottom: 8 },
+    amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+    amountLabel: { flex: 1, marginRight: 8 },
+    divider: { marginVertical: 8 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+    cardTitle: { flex: 1, fontSize: 15.5, fontWeight: 'bold' },
+    walletTitle: { marginLeft: 8 },
+    appliedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
+    promoRow: { flexDirection: 'row', alignItems: 'center' },
+    promoField: { flex: 1 },
+    promoButton: { marginLeft: 8 },
+    walletButton: { marginTop: 4 },
+    note: { color: named.grey, fontSize: 12.5 },
+    closingNote: { marginTop: 10 },
+    gateway: { marginTop: 8, borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+    gatewayBusy: { opacity: 0.5 },
+    gatewayRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    gatewayLabel: { flex: 1, fontWeight: '600' },
+    gatewayPay: { color: named.brandOrange, fontWeight: 'bold' },
+    runningRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+    runningLabel: { width: 120, color: named.grey },
+    runningValue: { flex: 1, marginRight: 6 },
+    cancel: { marginTop: 16, alignSelf: 'center' },
+  });

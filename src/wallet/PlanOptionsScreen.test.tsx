@@ -3,7 +3,8 @@ import { pushForResult } from '../app/navigation/navigation';
 import { renderApp, signedInStore } from '../testing/renderApp';
 import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
-import { invoiceStatusColor, parseWholeNumber, planInterval, stepStorage } from './planView';
+import { invoiceStatusColour, parseWholeNumber, planInterval, stepStorage } from './planView';
+import { namedColours } from '../ui/namedColours';
 
 /** Priya's business site on the Starter plan, which can still be upgraded. */
 function planSite(service: TestService) {
@@ -47,7 +48,7 @@ describe('plan readings', () => {
 
   test('periods, status colours and storage steps', () => {
     expect([planInterval('yearly'), planInterval('monthly'), planInterval(undefined)]).toEqual(['/year', '/month', '/month']);
-    expect(['paid', 'overdue', 'partial', 'mystery'].map(invoiceStatusColor)).toEqual(['#4C8C0A', '#F44336', '#1D4ED8', '#6B7280']);
+    expect(['paid', 'overdue', 'partial', 'mystery'].map((status) => namedColours[invoiceStatusColour(status)].light)).toEqual(['#4C8C0A', '#F44336', '#1D4ED8', '#6B7280']);
     expect([stepStorage(0, -50), stepStorage(51_200, 50), stepStorage(100, 50)]).toEqual([0, 51_200, 150]);
   });
 });
@@ -109,7 +110,8 @@ describe('PlanOptionsScreen', () => {
     const quote = await screen.findByTestId('plan-quote');
     expect(quote).toHaveStyle({ backgroundColor: '#F4F6FA' });
     for (const text of ['Plan (2 pages)', 'Total']) expect(within(quote).getByText(text)).toHaveStyle({ color: '#14213D' });
-    // Lets the sheet finish sliding in before the test ends.
-    await act(() => new Promise((settle) => setTimeout(settle, 500)));
+    // Left by its button, the sheet has gone once the checkout it leads to shows: nothing moves after the test.
+    fireEvent.press(screen.getByText('Continue to payment'));
+    expect(await screen.findByTestId('payment-screen')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { asDouble, asMap, asMapList, asString, isTrue, textOf, type JsonMap } from '../api/readers';
 import type { PageProps } from '../app/navigation/navigation';
 import { settings } from '../app/settings';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import type { IconName } from '../ui/components/EmptyState';
 import { ErrorView } from '../ui/components/ErrorView';
 import { GradientButton } from '../ui/components/GradientButton';
@@ -15,6 +15,8 @@ import { Panel } from '../ui/components/Panel';
 import { SectionHeader } from '../ui/components/SectionHeader';
 import { TagBadge } from '../ui/components/TagBadge';
 import { formatDate, formatMoneyShort } from '../ui/formatters';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { planInterval } from './planView';
 import { showQuantityDialog } from './showQuantityDialog';
 import { usePlanOptions } from './usePlanOptions';
@@ -26,6 +28,7 @@ export function PlanOptionsScreen({ route }: PageProps<'PlanOptions'>) {
   const { ownerType, ownerId, ownerName } = route.params;
   const options = usePlanOptions(ownerType, ownerId, ownerName);
   const { data } = options;
+  const styles = useThemedStyles(makeStyles);
   return (
     <Page title={`Plans · ${ownerName}`} titleLines={2} testID="plan-options">
       {!data ? (
@@ -55,11 +58,13 @@ function onOff(value: unknown): string {
 }
 
 function CurrentPlan({ current }: { current: JsonMap }) {
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   if (Object.keys(current).length === 0) return null;
   return (
-    <Panel style={{ backgroundColor: withOpacity(palette.rewardGreen, 0.07) }} testID="current-plan">
+    <Panel style={styles.current} testID="current-plan">
       <View style={styles.row}>
-        <MaterialCommunityIcons name="crown" size={22} color={palette.rewardGreen} />
+        <MaterialCommunityIcons name="crown" size={22} color={named.rewardGreen} />
         <Text style={styles.cardTitle}>{`${textOf(asMap(current.plan).name)} is running`}</Text>
       </View>
       <Text style={styles.grey}>
@@ -70,8 +75,10 @@ function CurrentPlan({ current }: { current: JsonMap }) {
 }
 
 function OfferBanner() {
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   return (
-    <LinearGradient colors={['#FFF7E0', '#FFE8D6']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.offer}>
+    <LinearGradient colors={[named.offerFrom, named.offerTo]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.offer}>
       <NativeText style={styles.party}>🎉</NativeText>
       <View style={styles.flex}>
         <Text style={styles.offerTitle}>1 Month Free Website Plan!</Text>
@@ -84,6 +91,8 @@ function OfferBanner() {
 }
 
 function PlanCard({ plan, options }: { plan: JsonMap; options: Options }) {
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   const features = Array.isArray(plan.features) ? plan.features : [];
   return (
     <Panel testID="plan-card">
@@ -94,15 +103,15 @@ function PlanCard({ plan, options }: { plan: JsonMap; options: Options }) {
       </View>
       <Text style={styles.grey}>{`${formatMoneyShort(plan.total)} with ${asDouble(plan.tax_percent).toFixed(0)}% GST`}</Text>
       <View style={styles.badges}>
-        <TagBadge label={asString(plan.pages_label)} colour={palette.navy} icon="web" />
-        <TagBadge label={`${textOf(plan.storage_label)} storage`} colour={palette.verifiedBlue} icon="database" />
-        {isTrue(plan.is_custom) ? <TagBadge label="Pick your pages" colour={palette.amber} icon="tune" /> : null}
-        {isTrue(plan.verified_badge) ? <TagBadge label="Verified tick" colour={palette.rewardGreen} icon="check-decagram" /> : null}
-        {isTrue(plan.is_current) ? <TagBadge label="Current plan" colour={palette.rewardGreen} /> : null}
+        <TagBadge label={asString(plan.pages_label)} colour={named.navy} icon="web" />
+        <TagBadge label={`${textOf(plan.storage_label)} storage`} colour={named.verifiedBlue} icon="database" />
+        {isTrue(plan.is_custom) ? <TagBadge label="Pick your pages" colour={named.amber} icon="tune" /> : null}
+        {isTrue(plan.verified_badge) ? <TagBadge label="Verified tick" colour={named.rewardGreen} icon="check-decagram" /> : null}
+        {isTrue(plan.is_current) ? <TagBadge label="Current plan" colour={named.rewardGreen} /> : null}
       </View>
       {features.map((feature, index) => (
         <View key={index} style={styles.feature}>
-          <MaterialCommunityIcons name="check" size={16} color={palette.rewardGreen} />
+          <MaterialCommunityIcons name="check" size={16} color={named.rewardGreen} />
           <Text>{textOf(feature)}</Text>
         </View>
       ))}
@@ -125,6 +134,8 @@ function PlanCard({ plan, options }: { plan: JsonMap; options: Options }) {
 type Addon = { code: string; icon: IconName; title: string; line: string; ask?: { title: string; hint: string; initial: number }; label: (qty: number) => string };
 
 function Addons({ data, options }: { data: JsonMap; options: Options }) {
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   const prices = asMap(data.addons);
   const storage = asMap(data.storage);
   const perUnit = (value: unknown) => formatMoneyShort(value).replace(/Rs /g, '');
@@ -161,12 +172,12 @@ function Addons({ data, options }: { data: JsonMap; options: Options }) {
         <Pressable key={addon.code} onPress={() => void start(addon)} disabled={options.busy} accessibilityRole="button" testID={`addon-${addon.code}`}>
           <Panel style={styles.addon}>
             <View style={styles.row}>
-              <MaterialCommunityIcons name={addon.icon} size={22} color={palette.brandOrange} />
+              <MaterialCommunityIcons name={addon.icon} size={22} color={named.brandOrange} />
               <View style={styles.addonText}>
                 <Text style={styles.bold}>{addon.title}</Text>
                 <Text style={styles.grey}>{addon.line}</Text>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
+              <MaterialCommunityIcons name="chevron-right" size={22} color={named.grey} />
             </View>
           </Panel>
         </Pressable>
@@ -175,22 +186,24 @@ function Addons({ data, options }: { data: JsonMap; options: Options }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  note: { color: palette.grey, fontSize: 12.5, marginHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  flex: { flex: 1 },
-  bold: { fontWeight: 'bold' },
-  cardTitle: { flex: 1, fontSize: 15.5, fontWeight: 'bold' },
-  grey: { color: palette.grey, fontSize: 12.5 },
-  price: { color: palette.brandOrange, fontWeight: 'bold', fontSize: 16 },
-  offer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 12, borderWidth: 1.2, borderColor: palette.amber },
-  party: { fontSize: 26 },
-  offerTitle: { color: '#92400E', fontSize: 13.5, fontWeight: '800' },
-  offerText: { color: '#78350F', fontSize: 12.5 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 8 },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
-  buy: { marginTop: 10 },
-  addon: { marginTop: 8, paddingVertical: 10 },
-  addonText: { flex: 1, marginLeft: 8 },
-});
+const makeStyles = ({ named }: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 32 },
+    current: { backgroundColor: withOpacity(named.rewardGreen, 0.07) },
+    note: { color: named.grey, fontSize: 12.5, marginHorizontal: 16 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    flex: { flex: 1 },
+    bold: { fontWeight: 'bold' },
+    cardTitle: { flex: 1, fontSize: 15.5, fontWeight: 'bold' },
+    grey: { color: named.grey, fontSize: 12.5 },
+    price: { color: named.brandOrange, fontWeight: 'bold', fontSize: 16 },
+    offer: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 12, borderWidth: 1.2, borderColor: named.amber },
+    party: { fontSize: 26 },
+    offerTitle: { color: named.offerTitle, fontSize: 13.5, fontWeight: '800' },
+    offerText: { color: named.offerText, fontSize: 12.5 },
+    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 8 },
+    feature: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
+    buy: { marginTop: 10 },
+    addon: { marginTop: 8, paddingVertical: 10 },
+    addonText: { flex: 1, marginLeft: 8 },
+  });

@@ -2,21 +2,24 @@ import icon from '../../assets/icon.png';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { asString, type JsonMap } from '../api/readers';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { formatDateTime, formatMoney } from '../ui/formatters';
-import { useAppTheme } from '../ui/theme';
+import type { ColourName } from '../ui/namedColours';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { sheetReceiptNumber, type WalletEntry } from './walletView';
 
-const CREDIT = { colour: '#16A34A', text: '#15803D', title: 'Money Added (Credit)' };
-const DEBIT = { colour: '#DC2626', text: '#B91C1C', title: 'Money Deducted (Debit)' };
-const SAFFRON = '#FF9933';
+type Tone = { colour: ColourName; text: ColourName; tint: ColourName; title: string };
 
+const CREDIT: Tone = { colour: 'creditGreen', text: 'creditText', tint: 'creditTint', title: 'Money Added (Credit)' };
+const DEBIT: Tone = { colour: 'debitRed', text: 'debitText', tint: 'debitTint', title: 'Money Deducted (Debit)' };
 
 type Props = { entry: WalletEntry; user: JsonMap | null; onPrint: () => void; onClose: () => void };
 
 /** A printable receipt of one wallet movement. */
 export function ReceiptSheet({ entry, user, onPrint, onClose }: Props) {
-  const theme = useAppTheme();
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const tone = entry.isCredit ? CREDIT : DEBIT;
   const name = user ? asString(user.name) : '';
   const rows: { label: string; value: string; strong?: boolean; highlight?: boolean; divider?: boolean }[] = [
@@ -28,8 +31,8 @@ export function ReceiptSheet({ entry, user, onPrint, onClose }: Props) {
     { label: 'Wallet Balance After', value: formatMoney(entry.balanceAfter), highlight: true, divider: true },
   ];
   return (
-    <View style={[styles.panel, { backgroundColor: theme.surfaces.cardBackground }]} testID="receipt-sheet">
-      <View style={[styles.handle, { backgroundColor: theme.surfaces.divider }]} />
+    <View style={styles.panel} testID="receipt-sheet">
+      <View style={styles.handle} />
       <View style={styles.header}>
         <Image source={icon} style={styles.icon} />
         <View style={styles.headerText}>
@@ -38,12 +41,12 @@ export function ReceiptSheet({ entry, user, onPrint, onClose }: Props) {
         </View>
         <Text style={styles.completed}>✓ Completed</Text>
       </View>
-      <View style={[styles.banner, { backgroundColor: withOpacity(tone.colour, 0.1) }]}>
-        <Text style={[styles.bannerTitle, { color: tone.text }]}>{tone.title}</Text>
-        <Text style={[styles.bannerAmount, { color: tone.colour }]}>{`${entry.isCredit ? '+ ' : '- '}${formatMoney(entry.amount)}`}</Text>
+      <View style={[styles.banner, { backgroundColor: named[tone.tint] }]}>
+        <Text style={[styles.bannerTitle, { color: named[tone.text] }]}>{tone.title}</Text>
+        <Text style={[styles.bannerAmount, { color: named[tone.colour] }]}>{`${entry.isCredit ? '+ ' : '- '}${formatMoney(entry.amount)}`}</Text>
         <Text style={styles.grey}>{formatDateTime(entry.createdAt)}</Text>
       </View>
-      <View style={[styles.details, { backgroundColor: withOpacity(palette.grey, 0.08) }]}>
+      <View style={styles.details}>
         {rows.map((row) => (
           <View key={row.label}>
             {row.divider ? <Divider style={styles.divider} /> : null}
@@ -53,7 +56,7 @@ export function ReceiptSheet({ entry, user, onPrint, onClose }: Props) {
                 style={[
                   styles.detailValue,
                   row.strong ? styles.bold : null,
-                  row.highlight ? { color: SAFFRON, fontSize: 16, fontWeight: 'bold' } : null,
+                  row.highlight ? styles.highlight : null,
                 ]}
               >
                 {row.value}
@@ -66,7 +69,7 @@ export function ReceiptSheet({ entry, user, onPrint, onClose }: Props) {
         <Button mode="outlined" icon="close" onPress={onClose} style={styles.half}>
           Close
         </Button>
-        <Button mode="contained" icon="printer" buttonColor={SAFFRON} textColor={palette.white} labelStyle={styles.bold} onPress={onPrint} style={styles.half}>
+        <Button mode="contained" icon="printer" buttonColor={named.saffron} textColor={named.white} labelStyle={styles.bold} onPress={onPrint} style={styles.half}>
           Print / PDF
         </Button>
       </View>
@@ -74,25 +77,26 @@ export function ReceiptSheet({ entry, user, onPrint, onClose }: Props) {
   );
 }
 
-
-const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 24 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 34, height: 34, borderRadius: 8 },
-  headerText: { flex: 1, marginLeft: 10 },
-  brand: { fontWeight: 'bold', fontSize: 15 },
-  grey: { color: palette.grey, fontSize: 12.5 },
-  completed: { color: '#15803D', backgroundColor: '#DCFCE7', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, fontWeight: 'bold' },
-  banner: { borderRadius: 12, padding: 14, marginTop: 14, alignItems: 'center' },
-  bannerTitle: { fontWeight: 'bold', letterSpacing: 0.5 },
-  bannerAmount: { fontSize: 32, fontWeight: '800', marginVertical: 4 },
-  details: { borderRadius: 12, padding: 12, marginTop: 12 },
-  divider: { marginVertical: 6 },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  detailLabel: { color: palette.grey, marginRight: 12 },
-  detailValue: { flex: 1, textAlign: 'right', fontWeight: '600' },
-  bold: { fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
-  half: { flex: 1 },
-});
+const makeStyles = ({ named, surfaces }: AppTheme) =>
+  StyleSheet.create({
+    panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 24, backgroundColor: surfaces.cardBackground },
+    handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12, backgroundColor: surfaces.divider },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    icon: { width: 34, height: 34, borderRadius: 8 },
+    headerText: { flex: 1, marginLeft: 10 },
+    brand: { fontWeight: 'bold', fontSize: 15 },
+    grey: { color: named.grey, fontSize: 12.5 },
+    completed: { color: named.creditText, backgroundColor: named.completedChip, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, fontSize: 12, fontWeight: 'bold' },
+    banner: { borderRadius: 12, padding: 14, marginTop: 14, alignItems: 'center' },
+    bannerTitle: { fontWeight: 'bold', letterSpacing: 0.5 },
+    bannerAmount: { fontSize: 32, fontWeight: '800', marginVertical: 4 },
+    details: { borderRadius: 12, padding: 12, marginTop: 12, backgroundColor: withOpacity(named.grey, 0.08) },
+    divider: { marginVertical: 6 },
+    detailRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    detailLabel: { color: named.grey, marginRight: 12 },
+    detailValue: { flex: 1, textAlign: 'right', fontWeight: '600' },
+    highlight: { color: named.saffron, fontSize: 16, fontWeight: 'bold' },
+    bold: { fontWeight: 'bold' },
+    buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
+    half: { flex: 1 },
+  });

@@ -8,7 +8,7 @@ import { showApiError } from '../ui/snack';
 import { useAppStateRef } from '../app/AppScope';
 import { safeWebUrl } from '../platform/externalLinks';
 import { launchExternal } from '../platform/urlLauncher';
-import { palette, withOpacity } from '../ui/colors';
+import { withOpacity } from '../ui/colors';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import { Page } from '../ui/components/Page';
@@ -16,20 +16,18 @@ import { Panel } from '../ui/components/Panel';
 import { SectionHeader } from '../ui/components/SectionHeader';
 import { formatDate, formatDateTime, formatMoney, formatMoneyShort } from '../ui/formatters';
 import { openSheet } from '../ui/overlays';
-import { useAppTheme } from '../ui/theme';
+import { useAppTheme, type AppTheme } from '../ui/theme';
+import { useThemedStyles } from '../ui/useThemedStyles';
 import { ReceiptSheet } from './ReceiptSheet';
 import { useWallet } from './useWallet';
 import { rowReceiptNumber, type AutoDebit, type WalletEntry } from './walletView';
-
-const CREDIT_GREEN = '#16A34A';
-const DEBIT_RED = '#DC2626';
-const LINK_BLUE = '#2563EB';
-const BALANCE_TEXT = '#CFD6EA';
 
 /** The signed-in user's wallet: balance and add money, auto debit, transactions with receipts. */
 export function WalletScreen() {
   const { wallet, error, refreshing, load, refresh, busy, topUp, setAutoDebit } = useWallet();
   const state = useAppStateRef();
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
 
   const showReceipt = (entry: WalletEntry) => {
     // The receipt page belongs to the web site and shows only to its owner, so
@@ -61,7 +59,7 @@ export function WalletScreen() {
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandOrange]} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[named.brandOrange]} />}
         >
           <BalanceCard balance={wallet.balance} busy={busy} onAddMoney={() => void topUp()} />
           {wallet.autoDebits.length > 0 ? (
@@ -84,16 +82,18 @@ export function WalletScreen() {
 }
 
 function BalanceCard({ balance, busy, onAddMoney }: { balance: number; busy: boolean; onAddMoney: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const { named } = useAppTheme();
   return (
-    <LinearGradient colors={[palette.navy, palette.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.balanceCard}>
+    <LinearGradient colors={[named.navy, named.navyLight]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.balanceCard}>
       <View style={styles.balanceText}>
-        <Text style={{ color: BALANCE_TEXT }}>Wallet balance</Text>
+        <Text style={styles.balanceLabel}>Wallet balance</Text>
         <Text style={styles.balance} testID="wallet-balance">
           {formatMoney(balance)}
         </Text>
-        <Text style={[styles.small, { color: BALANCE_TEXT }]}>Pay plans and add-ons in one tap. Auto debit renewals.</Text>
+        <Text style={[styles.small, styles.balanceLabel]}>Pay plans and add-ons in one tap. Auto debit renewals.</Text>
       </View>
-      <Button mode="elevated" icon="plus" buttonColor={palette.white} textColor={palette.navy} onPress={onAddMoney} disabled={busy} testID="add-money">
+      <Button mode="elevated" icon="plus" buttonColor={named.white} textColor={named.navy} onPress={onAddMoney} disabled={busy} testID="add-money">
         Add money
       </Button>
     </LinearGradient>
@@ -101,6 +101,7 @@ function BalanceCard({ balance, busy, onAddMoney }: { balance: number; busy: boo
 }
 
 function AutoDebitTile({ item, onChange }: { item: AutoDebit; onChange: (on: boolean) => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Panel style={styles.tileCard}>
       <View style={styles.switchRow}>
@@ -115,8 +116,9 @@ function AutoDebitTile({ item, onChange }: { item: AutoDebit; onChange: (on: boo
 }
 
 function TransactionTile({ entry, onPress }: { entry: WalletEntry; onPress: () => void }) {
-  const theme = useAppTheme();
-  const colour = entry.isCredit ? CREDIT_GREEN : DEBIT_RED;
+  const { named } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const colour = entry.isCredit ? named.creditGreen : named.debitRed;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={`transaction-${entry.id}`}>
       <Panel style={styles.tileCard}>
@@ -129,7 +131,7 @@ function TransactionTile({ entry, onPress }: { entry: WalletEntry; onPress: () =
               <Text style={styles.bold} numberOfLines={1}>
                 {entry.kindLabel}
               </Text>
-              <Text style={[styles.receiptChip, { backgroundColor: theme.surfaces.chipBackground }]}>{rowReceiptNumber(entry)}</Text>
+              <Text style={styles.receiptChip}>{rowReceiptNumber(entry)}</Text>
             </View>
             {entry.note !== '' ? (
               <Text style={styles.greySmall} numberOfLines={1}>
@@ -142,8 +144,8 @@ function TransactionTile({ entry, onPress }: { entry: WalletEntry; onPress: () =
             <Text style={[styles.bold, { color: colour }]}>{`${entry.isCredit ? '+ ' : '- '}${formatMoney(entry.amount)}`}</Text>
             <Text style={styles.greySmall}>{`Bal ${formatMoneyShort(entry.balanceAfter)}`}</Text>
             <View style={styles.receiptLink}>
-              <Text style={{ color: LINK_BLUE, fontSize: 12.5 }}>Receipt</Text>
-              <MaterialCommunityIcons name="chevron-right" size={14} color={LINK_BLUE} />
+              <Text style={styles.receiptLinkText}>Receipt</Text>
+              <MaterialCommunityIcons name="chevron-right" size={14} color={named.receiptLink} />
             </View>
           </View>
         </View>
@@ -152,23 +154,26 @@ function TransactionTile({ entry, onPress }: { entry: WalletEntry; onPress: () =
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  balanceCard: { margin: 12, borderRadius: 16, padding: 16, flexDirection: 'row', alignItems: 'center' },
-  balanceText: { flex: 1, marginRight: 8 },
-  balance: { color: palette.white, fontSize: 28, fontWeight: '800', marginVertical: 4 },
-  small: { fontSize: 12 },
-  empty: { textAlign: 'center', color: palette.grey, marginTop: 12 },
-  tileCard: { marginTop: 8, padding: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center' },
-  switchText: { flex: 1, marginRight: 8 },
-  bold: { fontWeight: 'bold' },
-  greySmall: { color: palette.grey, fontSize: 12.5, marginTop: 2 },
-  txRow: { flexDirection: 'row', alignItems: 'center' },
-  txIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  txMiddle: { flex: 1, marginHorizontal: 10 },
-  txTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  receiptChip: { fontFamily: 'monospace', fontSize: 11, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6, overflow: 'hidden' },
-  txEnd: { alignItems: 'flex-end' },
-  receiptLink: { flexDirection: 'row', alignItems: 'center' },
-});
+const makeStyles = ({ named, surfaces }: AppTheme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 32 },
+    balanceCard: { margin: 12, borderRadius: 16, padding: 16, flexDirection: 'row', alignItems: 'center' },
+    balanceText: { flex: 1, marginRight: 8 },
+    balance: { color: named.white, fontSize: 28, fontWeight: '800', marginVertical: 4 },
+    small: { fontSize: 12 },
+    balanceLabel: { color: named.balanceLabel },
+    empty: { textAlign: 'center', color: named.grey, marginTop: 12 },
+    tileCard: { marginTop: 8, padding: 12 },
+    switchRow: { flexDirection: 'row', alignItems: 'center' },
+    switchText: { flex: 1, marginRight: 8 },
+    bold: { fontWeight: 'bold' },
+    greySmall: { color: named.grey, fontSize: 12.5, marginTop: 2 },
+    txRow: { flexDirection: 'row', alignItems: 'center' },
+    txIcon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+    txMiddle: { flex: 1, marginHorizontal: 10 },
+    txTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+    receiptChip: { fontFamily: 'monospace', fontSize: 11, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: surfaces.chipBackground },
+    txEnd: { alignItems: 'flex-end' },
+    receiptLink: { flexDirection: 'row', alignItems: 'center' },
+    receiptLinkText: { color: named.receiptLink, fontSize: 12.5 },
+  });

@@ -1,12 +1,13 @@
 import { asString, textOf, type JsonMap } from '../api/readers';
+import type { ColourName } from '../ui/namedColours';
 
 /** The review chip of an ad by its "status_raw"; any other value shows the service's own "status". */
-export function adStatusChip(ad: JsonMap): { text: string; background: string; colour: string } {
+export function adStatusChip(ad: JsonMap): { text: string; background: ColourName; colour: ColourName } {
   const raw = ad.status_raw === undefined || ad.status_raw === null ? 'pending' : asString(ad.status_raw);
-  if (raw === 'pending') return { text: 'Pending Review', background: '#FFECB3', colour: '#FF6F00' };
-  if (raw === 'approved') return { text: 'Live & Active', background: '#C8E6C9', colour: '#2E7D32' };
-  if (raw === 'rejected') return { text: 'Rejected (Refunded)', background: '#FFCDD2', colour: '#C62828' };
-  return { text: asString(ad.status, 'pending') || 'pending', background: '#EEEEEE', colour: '#616161' };
+  if (raw === 'pending') return { text: 'Pending Review', background: 'adPendingTint', colour: 'adPending' };
+  if (raw === 'approved') return { text: 'Live & Active', background: 'adLiveTint', colour: 'adLive' };
+  if (raw === 'rejected') return { text: 'Rejected (Refunded)', background: 'adRejectedTint', colour: 'adRejected' };
+  return { text: asString(ad.status, 'pending') || 'pending', background: 'adOtherTint', colour: 'adOther' };
 }
 
 const PLACEMENT_LABELS: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { palette } from '../ui/colors';
+import type { ColourName } from '../ui/namedColours';
 
 /** A quantity typed by the owner: digits only after trimming; anything else is no number. */
 export function parseWholeNumber(text: string): number | null {
@@ -10,17 +10,18 @@ export function planInterval(interval: unknown): string {
   return interval === 'yearly' ? '/year' : '/month';
 }
 
-const STATUS_COLOURS: Record<string, string> = {
-  paid: palette.rewardGreen,
-  pending: palette.amber,
-  partial: palette.verifiedBlue,
-  failed: '#F44336',
-  overdue: '#F44336',
-  cancelled: palette.grey,
+const STATUS_COLOURS: Record<string, ColourName> = {
+  paid: 'rewardGreen',
+  pending: 'amber',
+  partial: 'verifiedBlue',
+  failed: 'alertRed',
+  overdue: 'alertRed',
+  cancelled: 'grey',
 };
 
-export function invoiceStatusColor(status: string): string {
-  return STATUS_COLOURS[status] ?? palette.grey;
+/** The theme colour of an invoice's status badge. */
+export function invoiceStatusColour(status: string): ColourName {
+  return STATUS_COLOURS[status] ?? 'grey';
 }
 
 /** The extra storage of a custom plan, in steps of 50 MB and kept within 0 to 51200. */

@@ -46,12 +46,24 @@ describe('settlePurchase', () => {
     { name: 'a reply naming no invoice', reply: { message: 'ok' }, options: {} },
     { name: 'a null invoice id', reply: { invoice_id: null }, options: {} },
     { name: 'an invoice map without an id', reply: { invoice: {} }, options: { invoiceKey: 'invoice' as const } },
+    { name: 'an invoice id of 0', reply: { invoice_id: 0 }, options: {} },
+    { name: 'an invoice map with a negative id', reply: { invoice: { id: -3 } }, options: { invoiceKey: 'invoice' as const } },
     { name: 'a buying screen that has closed', reply: { invoice_id: 4 }, options: { isShown: () => false } },
   ])('does nothing for $name', async ({ reply, options }) => {
     const run = setup({ method: 'online', ...options });
     expect(await run.settle(reply)).toBeNull();
     expect(checkout).not.toHaveBeenCalled();
     expect(run.reloads).toEqual([]);
+  });
+
+  it.each([
+    { name: 'no invoice map', reply: {} },
+    { name: 'an invoice map with id 0', reply: { invoice: { id: 0 } } },
+  ])('when asked, still opens the checkout for invoice 0 on $name', async ({ reply }) => {
+    const run = setup({ invoiceKey: 'invoice', noInvoice: 'checkoutZero' });
+    expect(await run.settle(reply)).toBe(true);
+    expect(checkout.mock.calls).toEqual([[0]]);
+    expect(run.reloads).toEqual([true]);
   });
 
   it('without waiting, answers as the checkout opens and reloads once it closes', async () => {

@@ -19,12 +19,18 @@ export type SettleOptions = {
   /** The checkout is only opened while this answers true (the buying screen is still shown). */
   isShown?: () => boolean;
   snack?: (text: string) => void;
+  /**
+   * A reply naming no invoice: `stop` opens nothing (the default); `checkoutZero` still opens the
+   * checkout, for invoice 0, whose load then shows the service's refusal.
+   */
+  noInvoice?: 'stop' | 'checkoutZero';
 };
 
-/** The invoice a purchase reply names under `key`; null when it names none. */
+/** The invoice a purchase reply names under `key`; null when it names none (no id, or none above 0). */
 function invoiceOf(reply: JsonMap, key: SettleOptions['invoiceKey']): number | null {
   const value = key === 'invoice' ? asMap(reply.invoice).id : reply.invoice_id;
-  return value === undefined || value === null ? null : asInt(value);
+  const id = value === undefined || value === null ? 0 : asInt(value);
+  return id > 0 ? id : null;
 }
 
 /**
@@ -34,13 +40,13 @@ function invoiceOf(reply: JsonMap, key: SettleOptions['invoiceKey']): number | n
  * the checkout was left running, null when nothing was to pay.
  */
 export async function settlePurchase(reply: JsonMap, options: SettleOptions): Promise<PurchaseEnd | 'opened' | null> {
-  const { method, walletText, invoiceKey, reload, wait = true, isShown = () => true, snack = showSnack } = options;
+  const { method, walletText, invoiceKey, reload, wait = true, isShown = () => true, snack = showSnack, noInvoice = 'stop' } = options;
   if (method === 'wallet') {
     snack(walletText ?? asString(reply.message));
     await reload?.('wallet');
     return 'wallet';
   }
-  const invoiceId = invoiceOf(reply, invoiceKey);
+  const invoiceId = invoiceOf(reply, invoiceKey) ?? (noInvoice === 'checkoutZero' ? 0 : null);
   if (invoiceId === null || !isShown()) return null;
   const checkout = openCheckout(invoiceId).then(async (paid) => {
     await reload?.(paid);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { seg } from '../api/paths';
 import { asString, isTrue, type JsonMap } from '../api/readers';
 import { useAppStateRef } from '../app/AppScope';
@@ -8,7 +8,8 @@ import { formatMoney } from '../ui/formatters';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
+import { useBusyAction } from '../ui/useBusyAction';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { gatewayPageTitle, readCheckout, unpaidGatewayText, type CheckoutGateway } from './checkoutView';
 import { showPaymentSuccessDialog, showPlanActivatedDialog } from './paymentDialogs';
 
@@ -17,32 +18,14 @@ export function usePayment(invoiceId: number) {
   const state = useAppStateRef();
   const api = state.api;
   const base = `/dashboard/payment/${seg(invoiceId)}`;
-  const { data, error, load } = useLoad(() => api.get(base));
+  const { data, error, load } = useLoadOnOpen(() => api.get(base));
   const checkout = useMemo(() => (data ? readCheckout(data) : null), [data]);
-  const [busy, setBusy] = useState(false);
+  // One money action at a time; any failure is shown and the screen stays as it was.
+  const { busy, run: runBusy } = useBusyAction();
   const [promoText, setPromoText] = useState('');
   const close = usePopWithResult<'Payment'>();
   const isMounted = useIsMounted();
   const { showSnack, showApiError } = useSnack();
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  /** Runs one money action with `busy` set; any failure is shown and the screen stays as it was. */
-  const runBusy = useCallback(
-    async (action: () => Promise<void>) => {
-      setBusy(true);
-      try {
-        await action();
-      } catch (failure) {
-        showApiError(failure);
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
-    },
-    [isMounted, showApiError],
-  );
 
   // Money moved: the wallet balance shown everywhere follows, without holding up the checkout.
   const refreshBalance = useCallback(() => void state.refreshMe().catch(() => undefined), [state]);

@@ -1,29 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { seg } from '../api/paths';
 import { asDouble, asMapList, textOf, type JsonMap } from '../api/readers';
 import { useApi } from '../app/AppScope';
 import { usePopWithResult } from '../app/navigation/navigation';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
-import { useSnack } from '../ui/snack';
+import { useBusyAction } from '../ui/useBusyAction';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
-import { invoiceIdOf, openCheckout } from './checkout';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { showCustomPlanSetup } from './CustomPlanSetupSheet';
+import { settlePurchase, type PurchaseEnd } from './settlePurchase';
 import type { SiteOwnerType } from '../studio/routes';
 
 /** One owner's plans and add-ons, and their purchases through the checkout. */
 export function usePlanOptions(ownerType: SiteOwnerType, ownerId: number, ownerName: string) {
   const api = useApi();
   const isMounted = useIsMounted();
-  const { showApiError } = useSnack();
   const owner = `${seg(ownerType)}/${seg(ownerId)}`;
-  const { data, error, load } = useLoad(() => api.get(`/dashboard/billing/options/${owner}`));
-  const [busy, setBusy] = useState(false);
+  const { data, error, load } = useLoadOnOpen(() => api.get(`/dashboard/billing/options/${owner}`));
+  const { busy, run } = useBusyAction();
   const close = usePopWithResult<'PlanOptions'>();
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  /** The purchase's invoice at the checkout; a reply naming none still opens it, for invoice 0. */
+  const payInvoice = useCallback(
+    (reply: JsonMap, reload: (end: PurchaseEnd) => unknown) =>
+      settlePurchase(reply, { invoiceKey: 'invoice', noInvoice: 'checkoutZero', isShown: isMounted, reload }),
+    [isMounted],
+  );
 
   const buyPlan = useCallback(
     async (plan: JsonMap) => {
@@ -33,39 +35,29 @@ export function usePlanOptions(ownerType: SiteOwnerType, ownerId: number, ownerN
         if (!choice) return;
         body = choice;
       }
-      setBusy(true);
-      try {
+      await run(async () => {
         const reply = await api.post(`/dashboard/billing/buy/${owner}/${seg(textOf(plan.id))}`, body);
-        if (!isMounted()) return;
         // A paid plan closes the plans screen too; anything else shows the plans again.
-        if ((await openCheckout(invoiceIdOf({ invoice: reply.invoice }))) === true && isMounted()) close(true);
-        else if (isMounted()) await load();
-      } catch (failure) {
-        showApiError(failure);
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
+        await payInvoice(reply, async (end) => {
+          if (!isMounted()) return;
+          if (end === true) close(true);
+          else await load();
+        });
+      });
     },
-    [api, close, data, isMounted, load, owner, showApiError],
+    [api, close, data, isMounted, load, owner, payInvoice, run],
   );
 
   const buyAddon = useCallback(
     async (addon: string, qty: number, label: string) => {
       const confirmed = await showConfirmDialog({ title: 'Buy add-on', message: `${label} for ${ownerName}?`, confirmLabel: 'Continue' });
       if (!confirmed || !isMounted()) return;
-      setBusy(true);
-      try {
+      await run(async () => {
         const reply = await api.post(`/dashboard/billing/addon/${owner}`, { addon, qty });
-        if (!isMounted()) return;
-        await openCheckout(invoiceIdOf({ invoice: reply.invoice }));
-        if (isMounted()) await load();
-      } catch (failure) {
-        showApiError(failure);
-      } finally {
-        if (isMounted()) setBusy(false);
-      }
+        await payInvoice(reply, () => (isMounted() ? load() : undefined));
+      });
     },
-    [api, isMounted, load, owner, ownerName, showApiError],
+    [api, isMounted, load, owner, ownerName, payInvoice, run],
   );
 
   return { data, error, load, busy, buyPlan, buyAddon };

@@ -3,10 +3,11 @@ import { Animated, Easing, Platform } from 'react-native';
 import { ApiException } from '../api/ApiException';
 import { asDouble, asInt, isTrue, type JsonMap } from '../api/readers';
 import { useAppState } from '../app/AppScope';
-import { push } from '../app/navigation/navigation';
+import { signedInOrOpenSignIn, signedInOrStop } from '../account/signInGates';
 import { apiErrorText } from '../ui/errors';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadOnOpen } from '../ui/useLoad';
 import { showSpinResultDialog } from './showSpinResultDialog';
 import { countdownText, spinTarget } from './spinGeometry';
 
@@ -20,37 +21,24 @@ type Turn = { from: number; to: number };
 export function useSpin() {
   const state = useAppState();
   const isLoggedIn = state.isLoggedIn();
+  const isMounted = useIsMounted();
+  // Only the first load shows the spinner; later ones update the cards in place.
   const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState<JsonMap | null>(null);
+  // Failures are silent: the last status stays, and the play reply decides. Loads at open, and again after a
+  // sign-in here, so the cards and the spin state are the account's own.
+  const { data: status, load: loadStatus, patch } = useLoadOnOpen<JsonMap | null>(() => {
+    if (!signedInOrStop(state)) return Promise.resolve(null);
+    return state.api.get('/spin/status').finally(() => {
+      if (isMounted()) setLoading(false);
+    });
+  }, isLoggedIn);
   const [spinning, setSpinning] = useState(false);
   const [countdown, setCountdown] = useState(() => countdownText(new Date()));
   const [turn, setTurn] = useState<Turn>({ from: 0, to: 0 });
   const [progress] = useState(() => new Animated.Value(0));
   const angle = useRef(0);
   const spinningRef = useRef(false);
-  const isMounted = useIsMounted();
   const { showSnack } = useSnack();
-
-  // Failures are silent: the last status stays, and the play reply decides.
-  const loadStatus = useCallback((): Promise<void> => {
-    if (!state.isLoggedIn()) return Promise.resolve();
-    return state.api
-      .get('/spin/status')
-      .then(
-        (reply) => {
-          if (isMounted()) setStatus(reply);
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        if (isMounted()) setLoading(false);
-      });
-  }, [isMounted, state]);
-
-  // Loads at open, and again after a sign-in here, so the cards and the spin state are the account's own.
-  useEffect(() => {
-    void loadStatus();
-  }, [isLoggedIn, loadStatus]);
 
   useEffect(() => {
     const timer = setInterval(() => setCountdown(countdownText(new Date())), 1_000);
@@ -65,7 +53,7 @@ export function useSpin() {
       angle.current = ((target % 360) + 360) % 360;
       spinningRef.current = false;
       setSpinning(false);
-      setStatus((shown) => {
+      patch((shown) => {
         if (!shown) return shown;
         const next: JsonMap = { ...shown, today_spun: true };
         if (play.wallet_balance !== undefined && play.wallet_balance !== null) next.wallet_balance = play.wallet_balance;
@@ -77,15 +65,12 @@ export function useSpin() {
       });
       void state.refreshMe().catch(() => undefined);
     },
-    [isMounted, loadStatus, state],
+    [isMounted, loadStatus, patch, state],
   );
 
   const spin = useCallback(async () => {
     if (spinningRef.current) return;
-    if (!state.isLoggedIn()) {
-      push('Auth', { initialTab: 0 });
-      return;
-    }
+    if (!signedInOrOpenSignIn(state)) return;
     if (isTrue(status?.today_spun)) {
       showSnack('You have completed your daily spin. Next spin opens tomorrow at midnight.');
       return;

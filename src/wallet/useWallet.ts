@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { seg } from '../api/paths';
+import { replyMessage } from '../api/replyMessage';
 import { useAppStateRef } from '../app/AppScope';
 import { useSnack } from '../ui/snack';
 import { useIsMounted } from '../ui/useIsMounted';
-import { useLoad } from '../ui/useLoad';
-import { invoiceIdOf, openCheckout } from './checkout';
+import { useBusyAction } from '../ui/useBusyAction';
+import { useLoadOnOpen } from '../ui/useLoad';
+import { settlePurchase } from './settlePurchase';
 import { showAddMoneyDialog } from './showAddMoneyDialog';
 import { MIN_TOP_UP, parseTopUpAmount, readWallet, type AutoDebit } from './walletView';
 
@@ -14,18 +16,14 @@ export function useWallet() {
   const api = state.api;
   const isMounted = useIsMounted();
   const { showSnack, showApiError } = useSnack();
-  const { data, error, refreshing, load, refresh } = useLoad(async () => {
+  const { data, error, refreshing, load, refresh } = useLoadOnOpen(async () => {
     const reply = await api.get('/dashboard/wallet');
     // The cached user carries the balance that ad creation and the drawer show.
     void state.refreshMe().catch(() => undefined);
     return reply;
   });
   const wallet = useMemo(() => (data ? readWallet(data) : null), [data]);
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { busy, run } = useBusyAction();
 
   const topUp = useCallback(async () => {
     const text = await showAddMoneyDialog();
@@ -35,23 +33,14 @@ export function useWallet() {
       showSnack('Minimum is Rs 50.', true);
       return;
     }
-    setBusy(true);
-    try {
+    // Busy from the request until the checkout has closed, however it closed.
+    await run(async () => {
       const reply = await api.post('/dashboard/wallet/topup', { amount });
-      const invoiceId = invoiceIdOf({ invoice: reply.invoice });
-      if (invoiceId <= 0) {
-        showSnack(typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'Could not start the payment.', true);
-        return;
-      }
-      if (!isMounted()) return;
-      await openCheckout(invoiceId);
-      if (isMounted()) void load();
-    } catch (failure) {
-      showApiError(failure);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  }, [api, isMounted, load, showApiError, showSnack]);
+      const end = await settlePurchase(reply, { invoiceKey: 'invoice', isShown: isMounted, reload: () => void load() });
+      // A reply naming no invoice has nothing to pay: told rather than a checkout for invoice 0.
+      if (end === null && isMounted()) showSnack(replyMessage(reply, 'Could not start the payment.'), true);
+    });
+  }, [api, isMounted, load, run, showSnack]);
 
   const setAutoDebit = useCallback(
     async (item: AutoDebit, on: boolean) => {
