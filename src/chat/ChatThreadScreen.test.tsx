@@ -15,15 +15,15 @@ async function openThread(
   peer: ChatPeer = RAHUL,
   userId = 1,
   prepare?: (service: TestService, watched: WatchedTransport) => void,
-  fakeTimers = false,
 ) {
   const service = await startTestService();
   const watched = watchedTransport(service);
   prepare?.(service, watched);
   const app = await renderApp({ service, stored: signedInStore(service, userId), deps: { transport: watched.transport } });
   const outcome = { closed: false };
-  // The poll timer starts with the screen, so a test that drives it fakes the clock first.
-  if (fakeTimers) jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  // The poll timer starts with the screen, so the clock is faked first; on fake time the lists'
+  // deferred cell updates also stay inside the test that made them.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   act(() => {
     void pushForResult('ChatThread', { conversationId, peer }).then(() => {
       outcome.closed = true;
@@ -57,7 +57,7 @@ describe('ChatThreadScreen', () => {
   });
 
   test('with an id there is no start request; polls go out every 5 s without waiting for each other', async () => {
-    const { watched } = await openThread(1, RAHUL, 1, undefined, true);
+    const { watched } = await openThread(1, RAHUL, 1);
     expect(await screen.findByText('Hi! Do you know a good place nearby?')).toBeTruthy();
     expect(requestsTo(watched, '/chat/start/2')).toHaveLength(0);
     const loads = requestsTo(watched, '/chat/conversations/1').length;
@@ -72,12 +72,14 @@ describe('ChatThreadScreen', () => {
     expect(requestsTo(watched, '/chat/conversations/1')).toHaveLength(loads + 3);
     expect(watched.heldCount()).toBe(3);
     watched.hold(null);
-    jest.useRealTimers();
-    for (let n = 0; n < 3; n += 1) watched.releaseOldest();
+    await act(async () => {
+      for (let n = 0; n < 3; n += 1) watched.releaseOldest();
+      await new Promise((resolve) => setImmediate(resolve));
+    });
   });
 
   test('a poll reply that was asked for before a send never hides the message just sent', async () => {
-    const { watched, service } = await openThread(1, RAHUL, 1, undefined, true);
+    const { watched, service } = await openThread(1, RAHUL, 1);
     await screen.findByText('Hi! Do you know a good place nearby?');
     // The poll's reply is the list as it was before the send.
     const before = await service.app.inject({ method: 'GET', url: '/api/v1/chat/conversations/1', headers: { authorization: 'Bearer test-session-1' } });
@@ -88,12 +90,12 @@ describe('ChatThreadScreen', () => {
     });
     expect(watched.heldCount()).toBe(1);
     watched.hold(null);
-    jest.useRealTimers();
     await typeAndSend('On my way');
     expect(await screen.findByText('On my way')).toBeTruthy();
     await act(async () => {
       watched.releaseOldest();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Once the queued replies have been handled.
+      await new Promise((resolve) => setImmediate(resolve));
     });
     expect(screen.getByText('On my way')).toBeTruthy();
     expect(screen.getAllByTestId('chat-bubble')).toHaveLength(2);
@@ -142,7 +144,9 @@ describe('ChatThreadScreen', () => {
     await screen.findByText('Hi! Do you know a good place nearby?');
     fireEvent.press(screen.getByLabelText('More'));
     // The menu opens with an animation; let it end before looking.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
     const colourOf = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { color?: string }).color;
     const rowColour = (label: string) => (StyleSheet.flatten(screen.getByText(label).props.style as object) as { color?: string }).color;
     expect([colourOf('menu-icon-block-helper'), colourOf('menu-icon-flag-outline')]).toEqual(['#F44336', '#FF5252']);

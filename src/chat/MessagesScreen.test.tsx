@@ -6,6 +6,10 @@ import { startTestService, type TestService } from '../testing/testService';
 import { watchedTransport, type WatchedTransport } from '../testing/watchedTransport';
 import { filterConversations } from './conversationFilter';
 
+// On fake time, the lists' deferred cell updates stay inside the test that made them.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 async function openMessages(userId = 1, prepare?: (service: TestService) => void) {
   const service = await startTestService();
   prepare?.(service);

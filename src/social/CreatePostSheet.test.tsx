@@ -27,11 +27,16 @@ async function pickFromGallery(sheet: Awaited<ReturnType<typeof screen.findByTes
 }
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.mocked(fileSize).mockResolvedValue(1000);
 });
+afterEach(() => jest.useRealTimers());
 
-/** Lets the sheet's and the snack bar's entrance animations end inside the test. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+/** Lets the sheet's and the snack bar's entrance animations end inside the test, on fake time. */
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(400);
+  });
 
 describe('create post', () => {
   test('a picked photo is shrunk to at most 1200 by 1200, also when the picker reports no size', async () => {

@@ -6,6 +6,9 @@ import { watchedTransport, type WatchedTransport } from '../testing/watchedTrans
 import { namedColoursFor } from '../ui/namedColours';
 import { notificationColor, notificationIcon } from './notificationLook';
 
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 async function openNotifications(userId: number, prepare?: (service: TestService) => void) {
   const service = await startTestService();
   prepare?.(service);
@@ -90,7 +93,9 @@ describe('notifications', () => {
       await waitFor(() => expect(unreadAfter()).toBeLessThan(unreadAtStart));
       await waitFor(() => expect(state.unreadNotifications).toBe(unreadAfter()));
       // The shell's own animations after the page has gone end inside the test.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
     });
   });
 

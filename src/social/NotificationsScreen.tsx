@@ -65,7 +65,7 @@ function NotificationRow({ item, notifications }: { item: JsonMap; notifications
   const background = read ? named.notificationRead : named.notificationUnread;
   return (
     <Pressable onPress={() => notifications.open(item)} style={[styles.row, { backgroundColor: background }]} accessibilityRole="button" testID={read ? 'notification-read' : 'notification-unread'}>
-      <View style={[styles.icon, { backgroundColor: withOpacity(colour === named.navy && theme.dark ? named.white : colour, 0.12) }]}>
+      <View style={[styles.icon, { backgroundColor: withOpacity(colour === named.navy ? named.notificationNavyTint : colour, 0.12) }]}>
         <MaterialCommunityIcons name={notificationIcon(type)} size={20} color={colour} />
       </View>
       <View style={styles.text}>

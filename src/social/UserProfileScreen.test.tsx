@@ -12,12 +12,18 @@ jest.mock('../platform/fileSize', () => ({ fileSize: jest.fn(async () => 1000) }
 jest.mock('../platform/imageResize', () => ({ shrinkImage: jest.fn(async (image: unknown) => image) }));
 jest.mock('../platform/urlLauncher', () => jest.requireActual<DeviceFakes>('../testing/deviceFakes').fakeUrlLauncher);
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   deviceFakes.state.galleryImages = [{ uri: 'file:///photos/chai.png', name: 'chai.png', type: 'image/png', base64: null }];
   deviceFakes.state.cameraPhoto = null;
 });
 
-/** Lets snack bars and dialogs finish their entrance animations inside the test. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+afterEach(() => jest.useRealTimers());
+
+/** Lets snack bars and dialogs finish their entrance animations inside the test, on fake time. */
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(400);
+  });
 
 async function openProfile(username: string, userId: number | null = 1, prepare?: (service: TestService, watched: WatchedTransport) => void) {
   const service = await startTestService();

@@ -320,6 +320,8 @@ const social = {
   storyPanel: fixed('#1E293B'),
   notificationUnread: { light: '#FFFBF5', dark: '#1E2638' },
   notificationRead: { light: '#FFFFFF', dark: '#141923' },
+  /** What a navy notification icon's circle is tinted from: navy would vanish on the dark theme's rows. */
+  notificationNavyTint: { light: '#14213D', dark: '#FFFFFF' },
   /** The lighter grey of a notification's time. */
   timeGrey: fixed('#9E9E9E'),
 } as const;
