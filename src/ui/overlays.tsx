@@ -171,6 +171,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => dismissable !== false && onClose(undefined)}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="sheet-backdrop"
       />
