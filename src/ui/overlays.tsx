@@ -173,6 +173,7 @@ function SheetFrame({ entry, onClose }: { entry: Entry; onClose: (value: unknown
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.named.scrim }]}
         onPress={() => dismissable !== false && onClose(undefined)}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="sheet-backdrop"
       />
