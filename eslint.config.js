@@ -1,7 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const noColourLiteral = require('./eslint/rules/no-colour-literal');
-const pendingColourFiles = require('./eslint/pendingColourFiles');
 
 const fetchMessage = 'Requests go through the ApiClient or a transport; only src/platform/ reaches fetch.';
 
@@ -66,7 +65,6 @@ module.exports = defineConfig([
       'src/testing/**',
       '**/*.test.ts',
       '**/*.test.tsx',
-      ...pendingColourFiles,
     ],
     plugins: { local: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'local/no-colour-literal': 'error' },

@@ -195,7 +195,7 @@ const makeStyles = ({ named }: AppTheme) =>
     tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     tile: { width: 70, height: 70, borderRadius: 8 },
     remove: { position: 'absolute', top: 2, right: 2, width: 20, height: 20, borderRadius: 10, backgroundColor: named.alertRed, alignItems: 'center', justifyContent: 'center' },
-    addTile: { backgroundColor: named.paleGrey, borderColor: named.tileBorder, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+    addTile: { backgroundColor: named.paleGrey, borderColor: named.studioTileBorder, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
     addText: { fontSize: 11, color: named.grey, marginTop: 2 },
     save: { marginTop: 20 },
   });

@@ -2,7 +2,7 @@ import { namedColours } from './namedColours';
 
 /**
  * @internal The theme's own shorthand for the light values of a few named colours. Screens read
- * `useAppTheme().named` instead; this goes once the last screens outside src/ui have moved over.
+ * `useAppTheme().named` instead; tests use this to name the colours they expect.
  */
 export const palette = {
   brandOrange: namedColours.brandOrange.light,
@@ -26,9 +26,6 @@ export const palette = {
   /** The custom plan's quote box, in both themes. */
   quoteBox: namedColours.quoteBox.light,
 } as const;
-
-/** @internal The brand gradient for the few places that paint it outside a theme; read `theme.gradients.brand`. */
-export const BRAND_GRADIENT = [namedColours.brandOrange.light, namedColours.amber.light] as const;
 
 /** `#RRGGBB` with an opacity from 0 to 1, as `rgba(...)`. */
 export function withOpacity(hex: string, opacity: number): string {

@@ -55,6 +55,7 @@ const shared = {
   paleSlate: fixed('#F1F5F9'),
   /** The text of a field whose fill stays pale in both themes. */
   paleFieldText: fixed('rgba(0, 0, 0, 0.87)'),
+  deepOrange: fixed('#FF5722'),
 } as const;
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -147,7 +148,6 @@ const discovery = {
 // ---------------------------------------------------------------------------------------------------------------
 const business = {
   /** The enquiries chip and entry of a business card. */
-  deepOrange: fixed('#FF5722'),
   /** The "Profile Website" badge of a lead. */
   profileIndigo: fixed('#3F51B5'),
   /** The empty part of a business card's website progress bar. */
@@ -182,7 +182,6 @@ const jobs = {
 // ---------------------------------------------------------------------------------------------------------------
 const studio = {
   /** The deep orange of pending states: the "Pending DNS" badge, the e-mail verify action. */
-  deepOrange: fixed('#FF5722'),
   /** Thin card and swatch borders. */
   hairline: fixed('rgba(0, 0, 0, 0.12)'),
   /** The busy layer over the studio's tabs, and the colour circles' ring. */
@@ -190,7 +189,7 @@ const studio = {
   /** Tiles and boxes that wait for a picture, and their soft borders. */
   lightGrey: fixed('#EEEEEE'),
   paleGrey: fixed('#F5F5F5'),
-  tileBorder: fixed('#E0E0E0'),
+  studioTileBorder: fixed('#E0E0E0'),
   softBox: fixed('#FAFAFA'),
   /** Greyed marks: an empty count, an open step, a plan button that cannot be used. */
   mutedGrey: fixed('#BDBDBD'),

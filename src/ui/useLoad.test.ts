@@ -88,7 +88,7 @@ describe('useLoad onLanded', () => {
   test('is told of the newest reply only, an unchanged one again, and never of a failure', async () => {
     const { fetch, calls } = controlledFetch();
     const landed: object[] = [];
-    const { result } = renderHook(() => useLoad(fetch, false, (reply) => landed.push(reply)));
+    const { result } = renderHook(() => useLoad(fetch, false, { onLanded: (reply) => landed.push(reply) }));
     act(() => {
       void result.current.load();
       void result.current.load();
