@@ -196,7 +196,7 @@ function ResultsArea({ results, rows, onRetry, onLoadMore, onClearFilters }: Are
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         initialNumToRender={5}
-        maxToRenderPerBatch={1}
+        maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={16}
         windowSize={5}
         contentContainerStyle={styles.list}
