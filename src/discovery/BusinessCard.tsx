@@ -24,8 +24,7 @@ type Props = {
 /** A business in a list: logo, name with its ticks, rating, category and place; the full form adds contact buttons. */
 export const BusinessCard = memo(function BusinessCard({ business, compact = false }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const theme = useAppTheme();
-  const { named } = theme;
+  const { named } = useAppTheme();
   const view = useMemo(() => businessCardView(business), [business]);
   const contact = useContactBusiness();
   const openEnquiry = useOpenEnquirySheet();
@@ -36,21 +35,21 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
 
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.surfaces.cardBackground, borderColor: theme.surfaces.cardBorder }]}
+      style={styles.card}
       testID="business-card"
     >
       <Pressable
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={view.name}
-        style={({ pressed }) => [styles.opener, { opacity: pressed ? 0.85 : 1 }]}
+        style={openerStyle}
         testID="business-card-open"
       >
         <View style={styles.top}>
           <LogoAvatar url={view.logo} name={view.name} size={compact ? 50 : 62} radius={10} />
           <View style={styles.details}>
             <View style={styles.nameRow}>
-              <Text style={[styles.name, { color: theme.surfaces.strong }]} numberOfLines={1} testID="business-card-name">
+              <Text style={styles.name} numberOfLines={1} testID="business-card-name">
                 {view.name}
               </Text>
               <BusinessTicks business={business} size={18} />
@@ -66,7 +65,7 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
               {view.isFeatured ? <TagBadge label="Featured" colour={named.amber} /> : null}
             </View>
             {view.categoryName !== '' ? (
-              <Text style={[styles.category, { color: named.cardCategory }]} numberOfLines={1}>
+              <Text style={styles.category} numberOfLines={1}>
                 {view.categoryName}
               </Text>
             ) : null}
@@ -114,18 +113,23 @@ export const BusinessCard = memo(function BusinessCard({ business, compact = fal
   );
 });
 
-const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
+// Every card shares these: a style worked out per render would be resolved again for each card as the list scrolls.
+const openerStyles = StyleSheet.create({ idle: { padding: 12 }, pressed: { padding: 12, opacity: 0.85 } });
+const openerStyle = ({ pressed }: { pressed: boolean }) => (pressed ? openerStyles.pressed : openerStyles.idle);
+
+const makeStyles = ({ named, surfaces }: AppTheme) => StyleSheet.create({
   card: {
+    backgroundColor: surfaces.cardBackground,
+    borderColor: surfaces.cardBorder,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
     boxShadow: `0px 1px 4px ${withOpacity(named.black, 0.08)}`,
   },
-  opener: { padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1, marginLeft: 12, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontWeight: '700', fontSize: 15.5 },
+  name: { flexShrink: 1, color: surfaces.strong, fontWeight: '700', fontSize: 15.5 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   ratingPill: {
     flexDirection: 'row',
@@ -139,7 +143,7 @@ const makeStyles = ({ named }: AppTheme) => StyleSheet.create({
   ratingFigure: { color: named.white, fontWeight: 'bold', fontSize: 12 },
   ratingCaption: { flexShrink: 1, color: named.grey, fontSize: 12 },
   newCaption: { fontWeight: '600' },
-  category: { fontSize: 12.5, marginTop: 3 },
+  category: { color: named.cardCategory, fontSize: 12.5, marginTop: 3 },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3, gap: 2 },
   place: { flexShrink: 1, color: named.grey, fontSize: 12 },
   distance: { color: named.verifiedBlue, fontWeight: '600', fontSize: 12, marginLeft: 4 },

@@ -6,20 +6,42 @@ type Props = { icon: ReactNode; label: string; colour: string; onPress: () => vo
 
 /** An outlined action in one colour; business cards put three side by side, so it takes an equal share of its row. */
 export function PillActionButton({ icon, label, colour, onPress, style, testID }: Props) {
+  const coloured = stylesFor(colour);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.pill, { borderColor: withOpacity(colour, 0.5), opacity: pressed ? 0.7 : 1 }, style]}
+      style={({ pressed }) => [pressed ? coloured.pressed : coloured.idle, style]}
     >
       {icon}
-      <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+      <Text style={coloured.label} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
   );
+}
+
+// Made once per colour: lists of cards draw many pills in the same few colours.
+const byColour = new Map<string, ReturnType<typeof makeColouredStyles>>();
+
+function stylesFor(colour: string) {
+  let made = byColour.get(colour);
+  if (!made) {
+    made = makeColouredStyles(colour);
+    byColour.set(colour, made);
+  }
+  return made;
+}
+
+function makeColouredStyles(colour: string) {
+  const border = withOpacity(colour, 0.5);
+  return StyleSheet.create({
+    idle: { ...styles.pill, borderColor: border },
+    pressed: { ...styles.pill, borderColor: border, opacity: 0.7 },
+    label: { ...styles.label, color: colour },
+  });
 }
 
 const styles = StyleSheet.create({
