@@ -51,14 +51,15 @@ export const JobCard = memo(function JobCard({ job }: { job: JsonMap }) {
           <TagBadge label={asString(job.experience) || 'Fresher'} colour={named.grey} icon="chart-timeline-variant" />
           {benefits > 0 ? <TagBadge label={`${benefits} Benefits`} colour={named.rewardGreen} icon="star-circle" /> : null}
         </View>
+        <View style={styles.footer}>
+          <Text style={styles.posted}>{`Posted ${asString(job.created_at) || 'Recently'}`}</Text>
+          {/* "Apply Now" opens the job like the rest of the card, so it is part of the card's one button. */}
+          <View style={styles.apply}>
+            <Text style={styles.applyText}>Apply Now</Text>
+            <MaterialCommunityIcons name="send" size={15} color={named.brandOrange} />
+          </View>
+        </View>
       </Pressable>
-      <View style={styles.footer}>
-        <Text style={styles.posted}>{`Posted ${asString(job.created_at) || 'Recently'}`}</Text>
-        <Pressable onPress={open} accessibilityRole="button" style={styles.apply} hitSlop={8}>
-          <Text style={styles.applyText}>Apply Now</Text>
-          <MaterialCommunityIcons name="send" size={15} color={named.brandOrange} />
-        </Pressable>
-      </View>
     </View>
   );
 });
